@@ -1,0 +1,60 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
+const webPort = process.env.E2E_WEB_PORT ?? '8080';
+
+// Nothing may leave the machine: every host but loopback fails to resolve.
+const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+const context = {
+  timezoneId: 'Asia/Bangkok',
+  locale: 'th-TH',
+  geolocation: { latitude: 13.7563, longitude: 100.5018 },
+  permissions: ['geolocation'],
+  baseURL: `http://127.0.0.1:${webPort}`,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: true,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'dist/e2e-report.json' }]],
+  timeout: 60_000,
+  use: {
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { ...devices['Pixel 7'], ...context, viewport: { width: 412, height: 915 } },
+    },
+    {
+      name: 'tablet',
+      use: { ...devices['Galaxy Tab S4'], ...context, viewport: { width: 800, height: 1280 } },
+    },
+  ],
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx sample-service/main.ts --port ${servicePort}`,
+      url: `http://127.0.0.1:${servicePort}/api2/vapora/standard_aqi`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve-static.mjs dist/web ${webPort}`,
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});
