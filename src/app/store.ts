@@ -1,5 +1,4 @@
 import { configureStore, type Action, type Reducer } from '@reduxjs/toolkit';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { rootReducer, type RootState } from '../store';
 import { restoreState, startSaving, type KeyValueStorage } from './persistence';
 
@@ -26,10 +25,7 @@ export function createAppStore() {
 export type AppStore = ReturnType<typeof createAppStore>;
 
 /** Restores the saved state into the store once, then saves every later change. */
-export async function restoreAndPersist(
-  store: AppStore,
-  storage: KeyValueStorage = AsyncStorage,
-): Promise<void> {
+export async function restoreAndPersist(store: AppStore, storage: KeyValueStorage): Promise<void> {
   const { state, canSave } = await restoreState(storage, store.getState());
   store.dispatch({ type: RESTORE_STATE, payload: state });
   if (canSave) startSaving(store, storage);

@@ -1,0 +1,78 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { Log } from '../app/log';
+import { en, type TranslationKey } from './en';
+import { th } from './th';
+
+export type { TranslationKey } from './en';
+export type LanguageCode = 'th' | 'en';
+
+export const LANGUAGE_CODES: readonly LanguageCode[] = ['th', 'en'];
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    resources: { translation: typeof en };
+    keySeparator: false;
+    nsSeparator: false;
+  }
+}
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'th' || value === 'en';
+}
+
+export const i18n = i18next.createInstance();
+
+// Synchronous init with inline tables: labels can be read during start-up. No detector and
+// nothing persisted, so every run starts in Thai whatever the device language is.
+void i18n.use(initReactI18next).init({
+  resources: { th: { translation: th }, en: { translation: en } },
+  lng: 'th',
+  fallbackLng: 'th',
+  supportedLngs: LANGUAGE_CODES,
+  initAsync: false,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+});
+
+export function translate(key: TranslationKey): string {
+  return i18n.t(key);
+}
+
+export function currentLanguage(): LanguageCode {
+  return i18n.language === 'en' ? 'en' : 'th';
+}
+
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  if (!isLanguageCode(code)) {
+    Log.warn('changeLanguage: unknown language code', code);
+    return;
+  }
+  // i18next itself announces languageChanged even when the code does not change.
+  if (code === currentLanguage()) return;
+  await i18n.changeLanguage(code);
+}
+
+export type LanguageChangedHandler = (code: LanguageCode) => void;
+
+export function onLanguageChanged(handler: LanguageChangedHandler): () => void {
+  // A fresh listener per subscription: i18next's off() drops every registration of a function,
+  // and one failing subscriber must not keep the others from hearing about the change.
+  const listener = (lng: string): void => {
+    try {
+      handler(lng === 'en' ? 'en' : 'th');
+    } catch (error) {
+      Log.error('languageChanged handler failed', error);
+    }
+  };
+  i18n.on('languageChanged', listener);
+  let subscribed = true;
+  return () => {
+    if (!subscribed) return;
+    subscribed = false;
+    i18n.off('languageChanged', listener);
+  };
+}
