@@ -1,0 +1,42 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { forecastPath, type Identifier } from '../api/endpoints';
+import {
+  addFetchCases,
+  fetchActions,
+  fetchOperation,
+  type Bookkeeping,
+  type FetchOperation,
+} from './fetchOperation';
+import { wholeRecord } from './payloadRules';
+import type { ForecastRecord } from './records';
+
+export interface ForecastState extends Bookkeeping {
+  forecast: ForecastRecord | null;
+}
+
+export const forecastInitialState: ForecastState = {
+  forecast: null,
+  success: false,
+  isLoading: false,
+  error: ' ',
+};
+
+const forecastFetch = fetchActions<ForecastRecord>(
+  'Forecast/FETCH_FORECAST_REQUEST',
+  'Forecast/FETCH_FORECAST_SUCCESS',
+  'Forecast/FETCH_FORECAST_FAILED',
+);
+
+export const forecastReducer = createReducer(forecastInitialState, (builder) => {
+  addFetchCases(builder, forecastFetch, (state, forecast) => {
+    state.forecast = forecast;
+  });
+});
+
+export const fetchForecast = (stationId: Identifier): FetchOperation =>
+  fetchOperation({
+    name: 'fetchForecast',
+    actions: forecastFetch,
+    address: () => forecastPath(stationId),
+    payload: wholeRecord,
+  });

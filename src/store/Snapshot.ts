@@ -1,0 +1,107 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { acceptStatusBelow500 } from '../api/ApiClient';
+import { ENDPOINTS, snapshotByStationPath, type Identifier } from '../api/endpoints';
+import { SnapshotService } from '../services/SnapshotService';
+import {
+  addFetchCases,
+  fetchActions,
+  fetchOperation,
+  type Bookkeeping,
+  type FetchOperation,
+} from './fetchOperation';
+import { isRecord, UnusableBodyError, wholeList } from './payloadRules';
+import type {
+  SnapshotPictureRecord,
+  SnapshotStationRecord,
+  TranslatedSnapshotStation,
+} from './records';
+
+export interface SnapshotState extends Bookkeeping {
+  snapshots: SnapshotStationRecord[];
+  translatedData: TranslatedSnapshotStation[];
+  /** the pictures of one station and day */
+  selectedSnapshot: SnapshotPictureRecord[];
+  /** true while those pictures are being fetched */
+  isLoadData: boolean;
+}
+
+export const snapshotInitialState: SnapshotState = {
+  snapshots: [],
+  translatedData: [],
+  selectedSnapshot: [],
+  isLoadData: false,
+  success: false,
+  isLoading: false,
+  error: '',
+};
+
+const snapshotListFetch = fetchActions<SnapshotStationRecord[]>(
+  'Snapshot/FETCH_SNAPSHOT_REQUEST',
+  'Snapshot/FETCH_SNAPSHOT_SUCCESS',
+  'Snapshot/FETCH_SNAPSHOT_FAILURE',
+);
+
+const snapshotByQueryFetch = fetchActions<SnapshotPictureRecord[]>(
+  'Snapshot/FETCH_SNAPSHOT_BY_QUERY_REQUEST',
+  'Snapshot/FETCH_SNAPSHOT_BY_QUERY_SUCCESS',
+  'Snapshot/FETCH_SNAPSHOT_BY_QUERY_FAILURE',
+);
+
+export const setSnapshotLanguageData = createAction(
+  'Snapshot/SET_CURRENT_LANGUAGE',
+  (list: unknown, lang: string) => ({
+    payload: SnapshotService.getSnapshotDataByLanguage(list, lang),
+  }),
+);
+
+export const resetSnaphotData = createAction('Snapshot/RESET_SNAPSHOT_DATA');
+
+export const snapshotReducer = createReducer(snapshotInitialState, (builder) => {
+  addFetchCases(builder, snapshotListFetch, (state, snapshots) => {
+    state.snapshots = snapshots;
+  });
+  addFetchCases(
+    builder,
+    snapshotByQueryFetch,
+    (state, selectedSnapshot) => {
+      state.selectedSnapshot = selectedSnapshot;
+    },
+    'isLoadData',
+  );
+  builder
+    .addCase(setSnapshotLanguageData, (state, action) => {
+      state.translatedData = action.payload;
+    })
+    .addCase(resetSnaphotData, () => snapshotInitialState);
+});
+
+export const fetchSnapshot = (): FetchOperation =>
+  fetchOperation({
+    name: 'fetchSnapshot',
+    actions: snapshotListFetch,
+    address: () => ENDPOINTS.SNAPSHOT,
+    acceptStatus: acceptStatusBelow500,
+    payload: wholeList,
+    logLevel: 'error',
+    logClientFailure: true,
+  });
+
+/** The `snapshots` list of the body's first element; no pictures when the list is empty. */
+function picturesOfFirst(body: unknown): SnapshotPictureRecord[] {
+  const days = wholeList<unknown>(body);
+  if (days.length === 0) return [];
+  const first = days[0];
+  if (!isRecord(first) || !Array.isArray(first.snapshots)) {
+    throw new UnusableBodyError('a first element with a `snapshots` list', first);
+  }
+  return first.snapshots as SnapshotPictureRecord[];
+}
+
+export const fetchSnapshotByStationId = (stationId: Identifier = '', date = ''): FetchOperation =>
+  fetchOperation({
+    name: 'fetchSnapshotByStationId',
+    actions: snapshotByQueryFetch,
+    address: () => snapshotByStationPath(stationId, date),
+    payload: picturesOfFirst,
+    logClientFailure: true,
+  });

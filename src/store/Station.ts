@@ -1,0 +1,82 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { acceptStatusBelow500 } from '../api/ApiClient';
+import { ENDPOINTS, stationNearbyUserLocationPath } from '../api/endpoints';
+import {
+  addFetchCases,
+  fetchActions,
+  fetchOperation,
+  type Bookkeeping,
+  type FetchOperation,
+} from './fetchOperation';
+import { wholeList, wholeRecord } from './payloadRules';
+import type { StationRecord } from './records';
+
+export interface StationState extends Bookkeeping {
+  stations: StationRecord[];
+  /** the station that the service picked for the user's position; empty until then */
+  station: Partial<StationRecord>;
+  selectedStation?: StationRecord;
+}
+
+export const stationInitialState: StationState = {
+  stations: [],
+  station: {},
+  success: false,
+  isLoading: false,
+  error: '',
+};
+
+const stationsFetch = fetchActions<StationRecord[]>(
+  'Station/FETCH_STATIONS_REQUEST',
+  'Station/FETCH_STATIONS_SUCCESS',
+  'Station/FETCH_STATIONS_FAILURE',
+);
+
+const userLocationFetch = fetchActions<Partial<StationRecord>>(
+  'Station/FETCH_STATION_NEARBY_USER_LOCATION_REQUEST',
+  'Station/FETCH_STATION_NEARBY_USER_LOCATION_SUCCESS',
+  'Station/FETCH_STATION_NEARBY_USER_LOCATION_FAILURE',
+);
+
+export const setSelectedStation = createAction<StationRecord>('Station/SET_SELECTED_STATION');
+
+/** Returns the whole slice, station list included, to its initial value. */
+export const resetSelectedStation = createAction('Station/RESET_SELECTED_STATION');
+
+export const stationReducer = createReducer(stationInitialState, (builder) => {
+  addFetchCases(builder, stationsFetch, (state, stations) => {
+    state.stations = stations;
+  });
+  addFetchCases(builder, userLocationFetch, (state, station) => {
+    state.station = station;
+  });
+  builder
+    .addCase(setSelectedStation, (state, action) => {
+      state.selectedStation = action.payload;
+    })
+    .addCase(resetSelectedStation, () => stationInitialState);
+});
+
+export const fetchStations = (): FetchOperation =>
+  fetchOperation({
+    name: 'fetchStations',
+    actions: stationsFetch,
+    address: () => ENDPOINTS.STATION_LIST,
+    acceptStatus: acceptStatusBelow500,
+    payload: wholeList,
+    logLevel: 'error',
+    logClientFailure: true,
+  });
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export const fetchStationNearbyUserLocation = ({ latitude, longitude }: Position): FetchOperation =>
+  fetchOperation({
+    name: 'fetchStationNearbyUserLocation',
+    actions: userLocationFetch,
+    address: () => stationNearbyUserLocationPath(latitude, longitude),
+    payload: wholeRecord,
+  });

@@ -1,0 +1,56 @@
+import {
+  combineReducers,
+  type ThunkAction,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { aqiStandardReducer } from './AqiStandard';
+import { dailyReducer } from './Daily';
+import { forecastReducer } from './Forecast';
+import { hourlyReducer } from './Hourly';
+import { hotSpotReducer } from './HotSpot';
+import { nearbyReducer } from './Nearby';
+import { provinceReducer } from './Province';
+import { regionReducer } from './Region';
+import { snapshotReducer } from './Snapshot';
+import { stationReducer } from './Station';
+
+export const rootReducer = combineReducers({
+  Station: stationReducer,
+  AqiStandard: aqiStandardReducer,
+  Nearby: nearbyReducer,
+  Region: regionReducer,
+  Snapshot: snapshotReducer,
+  Hourly: hourlyReducer,
+  Daily: dailyReducer,
+  Forecast: forecastReducer,
+  HotSpot: hotSpotReducer,
+  Province: provinceReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppThunkDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+
+export type { FetchOperation } from './fetchOperation';
+export { fetchAqiStandard } from './AqiStandard';
+export { fetchDailyStations } from './Daily';
+export { fetchForecast } from './Forecast';
+export { fetchHotSpot } from './HotSpot';
+export { fetchHourlyRankingStations } from './Hourly';
+export { fetchNearbyStations } from './Nearby';
+export { fetchProvinces } from './Province';
+export { fetchRegions } from './Region';
+export {
+  fetchSnapshot,
+  fetchSnapshotByStationId,
+  resetSnaphotData,
+  setSnapshotLanguageData,
+} from './Snapshot';
+export {
+  fetchStationNearbyUserLocation,
+  fetchStations,
+  resetSelectedStation,
+  setSelectedStation,
+  type Position,
+} from './Station';

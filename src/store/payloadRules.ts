@@ -1,0 +1,55 @@
+// Payload rules: each takes the payload from a decoded body or throws when the body cannot serve,
+// which ends the fetch in its failure action. axios hands an HTML page, truncated JSON or an empty
+// body over as a string, so nothing here trusts the body's form.
+
+import type { Identifier } from './records';
+
+export class UnusableBodyError extends Error {
+  constructor(expected: string, body: unknown) {
+    super(`Unusable response body: expected ${expected}, got ${kindOf(body)}`);
+    this.name = 'UnusableBodyError';
+  }
+}
+
+function kindOf(body: unknown): string {
+  if (isAbsent(body)) return 'no body';
+  if (Array.isArray(body)) return 'a list';
+  if (body === null) return 'null';
+  return typeof body === 'object' ? 'a record' : `a ${typeof body}`;
+}
+
+/** A plain JSON object: not a list, not null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isAbsent(body: unknown): boolean {
+  return body === undefined || (typeof body === 'string' && body.trim() === '');
+}
+
+export function wholeList<T>(body: unknown): T[] {
+  if (!Array.isArray(body)) throw new UnusableBodyError('a list', body);
+  return body as T[];
+}
+
+export function wholeRecord<T>(body: unknown): T {
+  if (!isRecord(body)) throw new UnusableBodyError('a record', body);
+  return body as T;
+}
+
+/** Kept as received, whatever its form. */
+export const asReceived = <T>(body: unknown): T => body as T;
+
+/**
+ * Ranking bodies: the whole country is a list; one province is a record whose `stations` member is
+ * the list. A province record without `stations` gives an absent list.
+ */
+export function rankingStations<T>(provinceId: Identifier) {
+  return (body: unknown): T[] | undefined => {
+    if (provinceId === '') return wholeList<T>(body);
+    const { stations } = wholeRecord<Record<string, unknown>>(body);
+    if (stations === undefined || stations === null) return undefined;
+    if (!Array.isArray(stations)) throw new UnusableBodyError('a `stations` list', stations);
+    return stations as T[];
+  };
+}
