@@ -46,7 +46,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs,cjs}', 'scripts/**', 'sample-service/**', 'e2e/**', 'bench/**'],
-    languageOptions: { globals: { ...globals.node } },
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,13 +1,21 @@
 import { createElement } from 'react';
+import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { APP } from './src/app/app';
 import { createAppStore, restoreAndPersist } from './src/app/store';
-import { AppRoot } from './src/app/AppRoot';
+import { loadFonts } from './src/app/fonts';
 import './src/i18n';
+import { AppRoot } from './src/app/AppRoot';
 
 void SplashScreen.preventAutoHideAsync();
+
 const store = createAppStore();
 const restoring = restoreAndPersist(store, AsyncStorage);
+const ready = Promise.all([restoring, loadFonts()]);
 
-registerRootComponent(() => createElement(AppRoot, { store, restoring }));
+const Root = () => createElement(AppRoot, { store, ready });
+// Expo's native shells and its web entry start the component registered as "main".
+registerRootComponent(Root);
+if (Platform.OS !== 'web') AppRegistry.registerComponent(APP.name, () => Root);

@@ -12,4 +12,7 @@ const rows = Object.entries(results).map(([name, { value, goal, unit }]) => ({
   met: value <= goal ? 'yes' : 'NO',
 }));
 console.table(rows);
-writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify(results, null, 2)}\n`);
+writeFileSync(
+  new URL('results.json', import.meta.url).pathname,
+  `${JSON.stringify(results, null, 2)}\n`,
+);

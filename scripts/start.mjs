@@ -13,7 +13,7 @@ const children = [
     cwd: root,
     stdio: 'inherit',
   }),
-  spawn(bin('expo'), ['start', '--web', '--localhost', '--port', webPort], {
+  spawn(bin('expo'), ['start', '--clear', '--web', '--localhost', '--port', webPort], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

@@ -37,7 +37,7 @@ const steps = [
   [
     'web bundle',
     () =>
-      run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web'], {
+      run(bin('expo'), ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'], {
         env: { ...expoEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
         quiet: true,
       }),
@@ -45,10 +45,14 @@ const steps = [
   [
     'android bundle',
     () =>
-      run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android'], {
-        env: expoEnv,
-        quiet: true,
-      }),
+      run(
+        bin('expo'),
+        ['export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
+        {
+          env: expoEnv,
+          quiet: true,
+        },
+      ),
   ],
   [
     'browser tests',
@@ -81,7 +85,9 @@ for (const [name, step] of steps) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
   const code = await step();
-  console.log(`=== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `=== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   if (code !== 0) failed.push(name);
 }
 

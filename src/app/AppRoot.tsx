@@ -1,36 +1,46 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { i18n } from '../i18n';
-import { HomeScreen } from '../screens/Home/HomeScreen';
+import { RootNavigator } from '../navigation/RootNavigator';
 import type { AppStore } from './store';
 
 interface Props {
   store: AppStore;
-  restoring: Promise<void>;
+  /** Settles once the saved state is back in the store (and the default font is in). */
+  ready: Promise<unknown>;
 }
 
-export function AppRoot({ store, restoring }: Props) {
-  const [restored, setRestored] = useState(false);
+export function AppRoot({ store, ready }: Props) {
+  const [isReady, setReady] = useState(false);
 
   useEffect(() => {
     void SplashScreen.hideAsync();
     let shown = true;
-    void restoring.then(() => {
-      if (shown) setRestored(true);
+    void ready.then(() => {
+      if (shown) setReady(true);
     });
     return () => {
       shown = false;
     };
-  }, [restoring]);
+  }, [ready]);
 
-  if (!restored) return null;
+  if (!isReady) return null;
   return (
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <HomeScreen />
-      </I18nextProvider>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <I18nextProvider i18n={i18n}>
+            <RootNavigator />
+          </I18nextProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -42,31 +42,32 @@ function sliceFits(name: string, stored: unknown, initial: SliceRecord): stored 
  * Reads a persisted record back into a state. A slice that is missing or not a record of its kind
  * keeps its initial value; the others replace theirs as a whole.
  */
-export function decodeState<S extends StateRecord>(text: string | null, initial: S): S {
-  if (text === null) return initial;
+export function decodeState<S extends object>(text: string | null, initialState: S): S {
+  if (text === null) return initialState;
+  const initial = initialState as unknown as StateRecord;
   let stored: unknown;
   try {
     stored = JSON.parse(text);
   } catch (error) {
     Log.warn('Stored state is unreadable, starting from an empty state', error);
-    return initial;
+    return initialState;
   }
   if (!isRecord(stored)) {
     Log.warn('Stored state is not a record, starting from an empty state');
-    return initial;
+    return initialState;
   }
   const state: StateRecord = { ...initial };
   for (const name of Object.keys(initial)) {
     const slice = stored[name];
     if (slice === undefined) continue;
-    const initialSlice = initial[name] as SliceRecord;
+    const initialSlice = initial[name] ?? {};
     if (sliceFits(name, slice, initialSlice)) {
       state[name] = { ...initialSlice, ...slice };
     } else {
       Log.warn(`Stored slice ${name} has the wrong shape; it starts empty`);
     }
   }
-  return state as S;
+  return state as unknown as S;
 }
 
 export interface RestoreResult<S> {
@@ -75,7 +76,7 @@ export interface RestoreResult<S> {
   canSave: boolean;
 }
 
-export async function restoreState<S extends StateRecord>(
+export async function restoreState<S extends object>(
   storage: KeyValueStorage,
   initial: S,
 ): Promise<RestoreResult<S>> {

@@ -1,22 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../store';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { fetchStations, type AppThunkDispatch, type RootState } from '../../store';
+import { DrawerHeader } from '../../widgets/DrawerHeader';
+import { Screen } from '../../widgets/Screen';
+import { Text } from '../../widgets/Text';
 
 export function HomeScreen() {
-  const { t } = useTranslation();
+  const dispatch = useDispatch<AppThunkDispatch>();
   const count = useSelector((state: RootState) =>
     Array.isArray(state.Station.stations) ? state.Station.stations.length : 0,
   );
+  useEffect(() => {
+    void dispatch(fetchStations());
+  }, [dispatch]);
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>{t('home')}</Text>
-      <Text testID="home.count">{count}</Text>
-    </View>
+    <Screen>
+      <DrawerHeader titleKey="home" />
+      <View style={styles.body}>
+        <Text testID="home.count">{count}</Text>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

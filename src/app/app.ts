@@ -1,0 +1,1 @@
+export const APP = { name: 'orva', displayName: 'ORVA ZEPH' } as const;

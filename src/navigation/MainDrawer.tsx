@@ -1,0 +1,110 @@
+import { useWindowDimensions } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { HomeScreen } from '../screens/Home/HomeScreen';
+import { SearchStations } from '../screens/SearchStations/SearchStations';
+import { ForecastScreen } from '../screens/Forecast/ForecastScreen';
+import { HourlyScreen } from '../screens/Hourly/HourlyScreen';
+import { DailyScreen } from '../screens/Daily/DailyScreen';
+import { HotSpotScreen } from '../screens/HotSpot/HotSpotScreen';
+import { SearchProvince } from '../screens/SearchProvince/SearchProvince';
+import { NearbyScreen } from '../screens/Nearby/NearbyScreen';
+import { SnapshotScreen } from '../screens/Snapshot/SnapshotScreen';
+import { ContactScreen } from '../screens/Contact/ContactScreen';
+import { SideMenu } from './SideMenu';
+import type {
+  DailyStackParamList,
+  DrawerParamList,
+  HomeStackParamList,
+  HotSpotStackParamList,
+  HourlyStackParamList,
+} from './types';
+
+const TABLET_MIN_SIDE = 600;
+
+export function isTablet(width: number, height: number): boolean {
+  return Math.min(width, height) >= TABLET_MIN_SIDE;
+}
+
+/** 65 % of the window on phones, 40 % on tablets, and so never over 80 %. */
+export function drawerWidth(width: number, height: number): number {
+  return width * (isTablet(width, height) ? 0.4 : 0.65);
+}
+
+// Screens draw their own headers; an opened screen slides in from the right over a dimmed one
+// and can be swiped back from the left edge.
+export const stackOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  cardOverlayEnabled: true,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+
+const HomeStackNav = createStackNavigator<HomeStackParamList>();
+const HourlyStackNav = createStackNavigator<HourlyStackParamList>();
+const DailyStackNav = createStackNavigator<DailyStackParamList>();
+const HotSpotStackNav = createStackNavigator<HotSpotStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function HomeStack() {
+  return (
+    <HomeStackNav.Navigator screenOptions={stackOptions}>
+      <HomeStackNav.Screen name="HomeScreen" component={HomeScreen} />
+      <HomeStackNav.Screen name="SearchStations" component={SearchStations} />
+      <HomeStackNav.Screen name="ForecastScreen" component={ForecastScreen} />
+    </HomeStackNav.Navigator>
+  );
+}
+
+function HourlyStack() {
+  return (
+    <HourlyStackNav.Navigator screenOptions={stackOptions}>
+      <HourlyStackNav.Screen name="HourlyScreen" component={HourlyScreen} />
+      <HourlyStackNav.Screen name="SearchProvince" component={SearchProvince} />
+    </HourlyStackNav.Navigator>
+  );
+}
+
+function DailyStack() {
+  return (
+    <DailyStackNav.Navigator screenOptions={stackOptions}>
+      <DailyStackNav.Screen name="DailyScreen" component={DailyScreen} />
+      <DailyStackNav.Screen name="SearchProvince" component={SearchProvince} />
+    </DailyStackNav.Navigator>
+  );
+}
+
+function HotSpotStack() {
+  return (
+    <HotSpotStackNav.Navigator screenOptions={stackOptions}>
+      <HotSpotStackNav.Screen name="HotSpotScreen" component={HotSpotScreen} />
+      <HotSpotStackNav.Screen name="SearchProvince" component={SearchProvince} />
+    </HotSpotStackNav.Navigator>
+  );
+}
+
+export function MainDrawer() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        drawerType: 'front',
+        drawerStyle: { width: drawerWidth(width, height) },
+      }}
+    >
+      <Drawer.Screen name="Home" component={HomeStack} />
+      <Drawer.Screen name="Nearby" component={NearbyScreen} />
+      <Drawer.Screen name="Hourly" component={HourlyStack} />
+      <Drawer.Screen name="Daily" component={DailyStack} />
+      <Drawer.Screen name="Snapshot" component={SnapshotScreen} />
+      <Drawer.Screen name="ContactUs" component={ContactScreen} />
+      <Drawer.Screen name="HotSpot" component={HotSpotStack} />
+    </Drawer.Navigator>
+  );
+}

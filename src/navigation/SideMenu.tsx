@@ -1,0 +1,118 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
+import { Log } from '../app/log';
+import { buildWebAppUrl } from '../api/safeUrl';
+import { changeLanguage, currentLanguage, type LanguageCode, type TranslationKey } from '../i18n';
+import { openUrl } from '../platform/openUrl';
+import { Text } from '../widgets/Text';
+import { IMAGES } from '../Assets/Images';
+import type { DrawerParamList } from './types';
+
+export const MENU_GREEN = '#779223';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+interface Entry {
+  key: TranslationKey;
+  icon: IconName;
+  route?: keyof DrawerParamList;
+}
+
+// The snapshot entry opens the operator's snapshot page instead of a route.
+const ENTRIES: readonly Entry[] = [
+  { key: 'home', icon: 'home', route: 'Home' },
+  { key: 'nearby', icon: 'location', route: 'Nearby' },
+  { key: 'hourly', icon: 'time', route: 'Hourly' },
+  { key: 'daily', icon: 'calendar', route: 'Daily' },
+  { key: 'snapshot', icon: 'camera' },
+  { key: 'hotSpot', icon: 'flame', route: 'HotSpot' },
+  { key: 'contactUs', icon: 'id-card', route: 'ContactUs' },
+];
+
+const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string }> = [
+  { code: 'th', label: 'ไทย' },
+  { code: 'en', label: 'Eng' },
+];
+
+export async function selectLanguage(code: LanguageCode): Promise<void> {
+  if (code === currentLanguage()) return;
+  await changeLanguage(code);
+  Log.info('Selected Language : ' + code);
+}
+
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+
+  const press = (entry: Entry) => {
+    if (!entry.route) {
+      openUrl(buildWebAppUrl('snapshot'));
+      return;
+    }
+    navigation.navigate(entry.route);
+    navigation.closeDrawer();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.root}>
+      <Image
+        source={IMAGES.menuLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.languages}>
+        <Ionicons name="language" size={26} color={MENU_GREEN} />
+        {LANGUAGES.map(({ code, label }) => {
+          const selected = code === language;
+          return (
+            <Pressable
+              key={code}
+              testID={`sideMenu.lang.${code}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => void selectLanguage(code)}
+              style={[styles.language, selected ? styles.languageOn : styles.languageOff]}
+            >
+              <Text style={styles.languageLabel}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.key}
+          testID={`sideMenu.${entry.key}`}
+          accessibilityRole={entry.route ? 'button' : 'link'}
+          onPress={() => press(entry)}
+          style={styles.entry}
+        >
+          <Ionicons name={entry.icon} size={24} color={MENU_GREEN} style={styles.entryIcon} />
+          <Text style={styles.entryLabel}>{t(entry.key)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingVertical: 24, paddingHorizontal: 16 },
+  logo: { width: 110, height: 36, alignSelf: 'center', marginBottom: 16 },
+  languages: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 8 },
+  language: {
+    minWidth: 56,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  languageOn: { backgroundColor: MENU_GREEN },
+  languageOff: { backgroundColor: '#9e9e9e' },
+  languageLabel: { color: '#ffffff', fontSize: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  entryIcon: { width: 32 },
+  entryLabel: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,61 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { AqiType, MarkerRecord, ProvinceChoice } from '../services/records';
+
+export type OnSelectedLocation = (
+  stationId: unknown,
+  latitude: number,
+  longitude: number,
+  aqiType: AqiType,
+) => void;
+
+/** Handed to the province picker by each screen that opens it. */
+export interface SearchProvinceParams {
+  onSelectProvinceCallBack?: (province: ProvinceChoice) => void;
+  onRefreshProvincesCallBack?: () => void;
+}
+
+// Handlers and records are optional: a reloaded web page restores the route without them.
+export type HomeStackParamList = {
+  HomeScreen: undefined;
+  SearchStations:
+    { onSelectedLocationCallBack?: OnSelectedLocation; aqiType?: AqiType } | undefined;
+  ForecastScreen: { data?: MarkerRecord } | undefined;
+};
+
+export type HourlyStackParamList = {
+  HourlyScreen: undefined;
+  SearchProvince: SearchProvinceParams | undefined;
+};
+
+export type DailyStackParamList = {
+  DailyScreen: undefined;
+  SearchProvince: SearchProvinceParams | undefined;
+};
+
+export type HotSpotStackParamList = {
+  HotSpotScreen: undefined;
+  SearchProvince: SearchProvinceParams | undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Nearby: undefined;
+  Hourly: NavigatorScreenParams<HourlyStackParamList> | undefined;
+  Daily: NavigatorScreenParams<DailyStackParamList> | undefined;
+  Snapshot: undefined;
+  ContactUs: undefined;
+  HotSpot: NavigatorScreenParams<HotSpotStackParamList> | undefined;
+};
+
+export type RootParamList = {
+  Main: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListType {}
+  }
+}
+type RootParamListType = RootParamList;

@@ -1,0 +1,44 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IMAGES } from '../../Assets/Images';
+import { DrawerHeader } from '../../widgets/DrawerHeader';
+import { Screen } from '../../widgets/Screen';
+import { Text } from '../../widgets/Text';
+import { CONTACT_INFO } from './contactInfo';
+
+export function ContactScreen() {
+  const { height } = useWindowDimensions();
+  const logoHeight = height * 0.3;
+  return (
+    <Screen>
+      <DrawerHeader titleKey="contactUs" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.logos}>
+          {[IMAGES.orvaLogo, IMAGES.orva5g].map((source, index) => (
+            <Image
+              key={index}
+              source={source}
+              style={[styles.logo, { height: logoHeight }]}
+              resizeMode="contain"
+            />
+          ))}
+        </View>
+        {CONTACT_INFO.lines.map((line, index) => (
+          <Text
+            key={index}
+            testID={`contact.line${index + 1}`}
+            style={[styles.line, index === 0 && { fontSize: height * 0.03 }]}
+          >
+            {line}
+          </Text>
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  logos: { flexDirection: 'row', marginBottom: 16 },
+  logo: { flex: 1 },
+  line: { textAlign: 'center', fontSize: 16, color: '#333333', marginBottom: 6 },
+});
