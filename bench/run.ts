@@ -2,17 +2,21 @@ import { writeFileSync } from 'node:fs';
 import { persistBench } from './persist';
 import type { Result } from './measure';
 
-const results: Record<string, Result> = { ...(await persistBench()) };
+async function main(): Promise<void> {
+  const results: Record<string, Result> = { ...(await persistBench()) };
 
-const rows = Object.entries(results).map(([name, { value, goal, unit }]) => ({
-  measure: name,
-  value: Number(value.toFixed(3)),
-  goal: `<= ${goal}`,
-  unit,
-  met: value <= goal ? 'yes' : 'NO',
-}));
-console.table(rows);
-writeFileSync(
-  new URL('results.json', import.meta.url).pathname,
-  `${JSON.stringify(results, null, 2)}\n`,
-);
+  const rows = Object.entries(results).map(([name, { value, goal, unit }]) => ({
+    measure: name,
+    value: Number(value.toFixed(3)),
+    goal: `<= ${goal}`,
+    unit,
+    met: value <= goal ? 'yes' : 'NO',
+  }));
+  console.table(rows);
+  writeFileSync(
+    new URL('results.json', import.meta.url).pathname,
+    `${JSON.stringify(results, null, 2)}\n`,
+  );
+}
+
+void main();

@@ -1,5 +1,5 @@
 // Every check of the project, in the order a fault is cheapest to see.
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { bin, ensureDeps, expoEnv, findChromium, freePort, root, run } from './lib.mjs';
 
 ensureDeps();
@@ -9,6 +9,7 @@ const servicePort = await freePort();
 const webPort = await freePort();
 const siteUrl = `http://127.0.0.1:${servicePort}`;
 
+mkdirSync(`${root}dist`, { recursive: true });
 const jestReport = `${root}dist/jest-report.json`;
 const counts = { passed: 0, failed: 0 };
 
