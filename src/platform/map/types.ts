@@ -1,0 +1,58 @@
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export interface Coordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** A map region: a centre and the spans in degrees. */
+export interface Region extends Coordinate {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/**
+ * One labelled disc on the map (a station, a hot spot). The web form draws all of them on one
+ * canvas layer; the native form draws each as a marker view.
+ */
+export interface MapDisc {
+  key: string;
+  coordinate: Coordinate;
+  /** fill, a CSS colour such as "rgb(0,228,0)" */
+  color: string;
+  /** across, in units */
+  diameter: number;
+  /** white ring, in units */
+  ringWidth: number;
+  /** centred white text, weight 600 */
+  label?: string;
+  labelSize?: number;
+  /** read by screen readers and keyboard users */
+  accessibilityLabel: string;
+}
+
+export interface UserMarker {
+  coordinate: Coordinate;
+  title: string;
+  image: ImageSourcePropType;
+  /** in units; the picture keeps its proportions */
+  width: number;
+}
+
+export interface MapViewHandle {
+  /** Animated camera move to a centre and spans. */
+  animateToRegion(region: Region, durationMs?: number): void;
+}
+
+export interface MapViewProps {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  initialRegion: Region;
+  discs: readonly MapDisc[];
+  onDiscPress?: (key: string) => void;
+  /** Native marker views redraw only while this is on. */
+  tracksViewChanges?: boolean;
+  userMarker?: UserMarker;
+  /** Opens the user marker's title bubble once the map is laid out. */
+  showUserTitle?: boolean;
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+interface Props {
+  visible: boolean;
+  /** Called by a tap on the darkened backdrop. */
+  onClose: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A modal card over the screen, darkened at 85 %; a tap beside the card closes it. */
+export function PopupModal({ visible, onClose, testID, children }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          testID={testID ? `${testID}.backdrop` : undefined}
+        />
+        <View testID={testID} style={styles.card} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.85)' },
+  card: { width: '100%', maxWidth: 480 },
+});
