@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const webPort = process.env.E2E_WEB_PORT ?? '8080';
+const webDir = process.env.E2E_WEB_DIR ?? 'dist/web';
 
 // Nothing may leave the machine: every host but loopback fails to resolve.
 const chromiumArgs = [
@@ -52,7 +53,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node scripts/serve-static.mjs dist/web ${webPort}`,
+      command: `node scripts/serve-static.mjs ${webDir} ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
     },

@@ -1,7 +1,7 @@
 // Serves the exported web build on loopback; unknown paths get index.html so every route reloads.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +40,6 @@ export function serveStatic(dir, port) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist/web', port = '8080'] = process.argv.slice(2);
-  const root = new URL(`../${dir}/`, import.meta.url).pathname;
-  await serveStatic(root, Number(port));
+  await serveStatic(`${resolve(dir)}/`, Number(port));
   console.log(`web build on http://127.0.0.1:${port}`);
 }
