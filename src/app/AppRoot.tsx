@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { i18n } from '../i18n';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { Log } from './log';
 import type { AppStore } from './store';
 
 interface Props {
@@ -21,8 +22,13 @@ export function AppRoot({ store, ready }: Props) {
   useEffect(() => {
     void SplashScreen.hideAsync();
     let shown = true;
-    void ready.then(() => {
+    const show = () => {
       if (shown) setReady(true);
+    };
+    // A failed restoration or font load still opens the app, on whatever the store holds.
+    ready.then(show, (error: unknown) => {
+      Log.error('Start-up work failed', error);
+      show();
     });
     return () => {
       shown = false;

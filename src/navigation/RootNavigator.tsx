@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { MainDrawer } from './MainDrawer';
 import { linking } from './linking';
@@ -6,9 +6,12 @@ import type { RootParamList } from './types';
 
 const Root = createStackNavigator<RootParamList>();
 
+/** The navigator's state and actions from outside any screen. */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
 export function RootNavigator() {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={MainDrawer} />
       </Root.Navigator>

@@ -46,17 +46,15 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
 
+  // Every choice closes the menu; the snapshot page opens outside the app, which stays where it was.
   const press = (entry: Entry) => {
-    if (!entry.route) {
-      openUrl(buildWebAppUrl('snapshot'));
-      return;
-    }
-    navigation.navigate(entry.route);
+    if (entry.route) navigation.navigate(entry.route);
+    else openUrl(buildWebAppUrl('snapshot'));
     navigation.closeDrawer();
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.root}>
+    <ScrollView testID="sideMenu" contentContainerStyle={styles.root}>
       <Image
         source={IMAGES.menuLogo}
         style={styles.logo}

@@ -16,6 +16,7 @@ export function ContactScreen() {
           {[IMAGES.orvaLogo, IMAGES.orva5g].map((source, index) => (
             <Image
               key={index}
+              testID="contact.logo"
               source={source}
               style={[styles.logo, { height: logoHeight }]}
               resizeMode="contain"

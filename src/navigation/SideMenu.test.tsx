@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { Linking } from 'react-native';
+import { Config } from '../api/Config';
+import { Log } from '../app/log';
+import {
+  changeLanguage,
+  i18n,
+  onLanguageChanged,
+  type LanguageCode,
+  type TranslationKey,
+} from '../i18n';
+import { en } from '../i18n/en';
+import { th } from '../i18n/th';
+import {
+  drawerStatus,
+  goTo,
+  navigateAndSettle,
+  renderApp,
+  shownDrawerRoute,
+} from '../testing/renderApp';
+import { MENU_GREEN } from './SideMenu';
+import { navigationRef } from './RootNavigator';
+import type { DrawerParamList } from './types';
+
+jest.useFakeTimers();
+
+const ENTRY_KEYS: TranslationKey[] = [
+  'home',
+  'nearby',
+  'hourly',
+  'daily',
+  'snapshot',
+  'hotSpot',
+  'contactUs',
+];
+
+/** The entry shows its label as one text of its own, beside the icon. */
+const expectLabel = (key: TranslationKey, label: string) =>
+  expect(within(screen.getByTestId(`sideMenu.${key}`)).getByText(label)).toBeOnTheScreen();
+
+/** Presses a language button and lets the change of language complete. */
+const pressLanguage = (code: LanguageCode) =>
+  act(async () => fireEvent.press(screen.getByTestId(`sideMenu.lang.${code}`)));
+
+const switchLanguage = (code: LanguageCode) => act(() => changeLanguage(code));
+
+const openMenu = () => navigateAndSettle(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+const press = (testID: string) =>
+  navigateAndSettle(() => fireEvent.press(screen.getByTestId(testID)));
+
+let info: jest.SpyInstance;
+beforeEach(async () => {
+  info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  await renderApp();
+  openMenu();
+});
+
+afterEach(async () => {
+  info.mockRestore();
+  await switchLanguage('th');
+});
+
+describe('language buttons', () => {
+  it('changes to English, relabels the menu and the shown screen, marks the button, then logs', async () => {
+    const announced = jest.fn();
+    const unsubscribe = onLanguageChanged(announced);
+    const languageWhenLogged: string[] = [];
+    info.mockImplementation(() => languageWhenLogged.push(i18n.language));
+
+    await pressLanguage('en');
+
+    expect(info.mock.calls).toEqual([['Selected Language : en']]);
+    expect(languageWhenLogged).toEqual(['en']);
+    expect(announced.mock.calls).toEqual([['en']]);
+    expectLabel('home', en.home);
+    expect(screen.getByRole('header', { name: en.home })).toBeOnTheScreen();
+    expect(screen.getByTestId('sideMenu.lang.en')).toHaveStyle({ backgroundColor: MENU_GREEN });
+    expect(screen.getByTestId('sideMenu.lang.th')).not.toHaveStyle({ backgroundColor: MENU_GREEN });
+    unsubscribe();
+  });
+
+  it.each(['th', 'en'] as const)(
+    'pressing the button of the current language (%s) changes and announces nothing',
+    async (code) => {
+      await switchLanguage(code);
+      info.mockClear();
+      const announced = jest.fn();
+      const unsubscribe = onLanguageChanged(announced);
+
+      await pressLanguage(code);
+
+      expect(i18n.language).toBe(code);
+      expect(announced).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalled();
+      unsubscribe();
+    },
+  );
+});
+
+describe('menu entries', () => {
+  it.each([
+    ['th', th],
+    ['en', en],
+  ] as const)('lists the seven entries in order, labelled in %s', async (code, table) => {
+    await switchLanguage(code);
+    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.)/);
+    expect(entries.map((entry) => entry.props.testID)).toEqual(
+      ENTRY_KEYS.map((key) => `sideMenu.${key}`),
+    );
+    for (const key of ENTRY_KEYS) expectLabel(key, table[key]);
+  });
+
+  it.each<[TranslationKey, keyof DrawerParamList]>([
+    ['home', 'Home'],
+    ['nearby', 'Nearby'],
+    ['hourly', 'Hourly'],
+    ['daily', 'Daily'],
+    ['hotSpot', 'HotSpot'],
+    ['contactUs', 'ContactUs'],
+  ])('%s goes to route %s and closes the menu', (key, route) => {
+    const start = route === 'Home' ? 'ContactUs' : 'Home';
+    goTo(start);
+    openMenu();
+
+    press(`sideMenu.${key}`);
+
+    expect(shownDrawerRoute()).toBe(route);
+    expect(drawerStatus()).toBe('closed');
+  });
+
+  it('snapshot opens the snapshot page in the browser and leaves the shown screen as it was', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    goTo('Hourly');
+    openMenu();
+    const before = navigationRef.getCurrentRoute();
+
+    press('sideMenu.snapshot');
+
+    expect(openURL.mock.calls).toEqual([[`${Config.WEB_APP_URL}/snapshot`]]);
+    expect(navigationRef.getCurrentRoute()).toEqual(before);
+    expect(shownDrawerRoute()).toBe('Hourly');
+    expect(drawerStatus()).toBe('closed');
+    openURL.mockRestore();
+  });
+});

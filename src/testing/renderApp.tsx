@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import type {
+  DrawerNavigationState,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { ApiClient } from '../api/ApiClient';
+import { AppRoot } from '../app/AppRoot';
+import { createAppStore } from '../app/store';
+import { navigationRef } from '../navigation/RootNavigator';
+import type { DrawerParamList } from '../navigation/types';
+
+type Answer = (config: InternalAxiosRequestConfig) => { status: number; data: unknown };
+
+/**
+ * Answers every request of the app's HTTP client in place of the network (an empty list unless
+ * told otherwise) and returns the list of requested paths.
+ */
+export function answerRequests(answer: Answer = () => ({ status: 200, data: [] })): string[] {
+  const paths: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    paths.push(config.url ?? '');
+    const { status, data } = answer(config);
+    const response = { status, statusText: '', data, headers: {}, config };
+    // What axios's own adapters do with the client's accepted statuses.
+    if (config.validateStatus && !config.validateStatus(status)) {
+      throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    }
+    return response;
+  };
+  ApiClient.defaults.adapter = adapter;
+  return paths;
+}
+
+/** The whole app after start-up, with nothing stored and every request answered. */
+export async function renderApp() {
+  const requests = answerRequests();
+  const store = createAppStore();
+  render(<AppRoot store={store} ready={Promise.resolve()} />);
+  await screen.findByTestId('header.menu');
+  return { store, requests };
+}
+
+export function rootState(): NavigationState {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) throw new Error('the navigator is not ready');
+  return state;
+}
+
+function drawerState(): DrawerNavigationState<ParamListBase> {
+  const state = rootState().routes[0]?.state;
+  if (!state) throw new Error('the drawer has no state yet');
+  return state as DrawerNavigationState<ParamListBase>;
+}
+
+/** The drawer route shown (the stack, not the screen on top of it). */
+export function shownDrawerRoute(): string | undefined {
+  const state = drawerState();
+  return state.routes[state.index]?.name;
+}
+
+export function drawerStatus(): 'open' | 'closed' {
+  return getDrawerStatusFromState(drawerState());
+}
+
+/**
+ * Runs a navigation and lets its transition end. Needs Jest's fake timers, which keep the stacks'
+ * and the drawer's animations from updating the tree after the test has moved on.
+ */
+export function navigateAndSettle(navigate: () => void): void {
+  act(navigate);
+  act(() => jest.runAllTimers());
+}
+
+export function goTo(route: keyof DrawerParamList): void {
+  navigateAndSettle(() => navigationRef.navigate('Main', { screen: route }));
+}
