@@ -1,10 +1,79 @@
-import { Screen } from '../../widgets/Screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useTranslation } from 'react-i18next';
+import type { Identifier } from '../../api/endpoints';
+import { currentLanguage, onLanguageChanged } from '../../i18n';
+import {
+  fetchSnapshot,
+  fetchSnapshotByStationId,
+  resetSnaphotData,
+  setSnapshotLanguageData,
+  type AppThunkDispatch,
+  type RootState,
+} from '../../store';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { Screen } from '../../widgets/Screen';
+import { SnapshotCarousel } from './SnapshotCarousel';
+import { SnapshotSelector } from './SnapshotSelector';
+
+interface Showing {
+  shown: boolean;
+}
+
+const isEmptyList = (value: unknown) => !Array.isArray(value) || value.length === 0;
 
 export function SnapshotScreen() {
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const store = useStore<RootState>();
+  const { t } = useTranslation();
+  const translatedData = useSelector((state: RootState) => state.Snapshot.translatedData);
+  const selectedSnapshot = useSelector((state: RootState) => state.Snapshot.selectedSnapshot);
+  const isLoadData = useSelector((state: RootState) => state.Snapshot.isLoadData);
+  const showing = useRef<Showing>({ shown: false });
+
+  useEffect(() => {
+    const visit: Showing = { shown: true };
+    showing.current = visit;
+
+    const firstShowing = async () => {
+      dispatch(resetSnaphotData());
+      await dispatch(fetchSnapshot());
+      if (!visit.shown) return;
+      dispatch(setSnapshotLanguageData(store.getState().Snapshot.snapshots, currentLanguage()));
+    };
+    void firstShowing();
+
+    const unsubscribe = onLanguageChanged((lang) => {
+      const { snapshots } = store.getState().Snapshot;
+      if (!isEmptyList(snapshots)) dispatch(setSnapshotLanguageData(snapshots, lang));
+    });
+    return () => {
+      visit.shown = false;
+      unsubscribe();
+    };
+  }, [dispatch, store]);
+
+  const onSelect = useCallback(
+    (stationId: Identifier, date: string) => {
+      void dispatch(fetchSnapshotByStationId(stationId, date));
+    },
+    [dispatch],
+  );
+
   return (
     <Screen>
       <DrawerHeader titleKey="snapshot" />
+      {/* The overlay covers the body only: the header's menu button stays reachable while the
+          station list is missing, so the user can always leave. */}
+      <View style={styles.body}>
+        <SnapshotSelector stations={translatedData} onSelect={onSelect} t={t} />
+        <SnapshotCarousel pictures={selectedSnapshot} isLoadData={isLoadData} />
+        <LoadingOverlay visible={isEmptyList(translatedData)} />
+      </View>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
+import { Text } from '../../widgets/Text';
+
+/** The day written "YYYY-MM-DD": the chosen one, or today while none is chosen. */
+export function fieldText(value: Date | undefined): string {
+  return formatDate(value ?? new Date(), DATE_FORMAT_YYYY_MM_DD);
+}
+
+/** What both forms of the field draw: the day and a calendar icon beside it. */
+export function DateFieldFace({ text }: { text: string }) {
+  return (
+    <View style={styles.face} pointerEvents="none">
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      <Ionicons name="calendar-outline" size={22} color="#333333" />
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+  },
+});
+
+const styles = StyleSheet.create({
+  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  text: { flex: 1, fontSize: 16, color: '#000000', marginRight: 8 },
+});

@@ -1,0 +1,34 @@
+// Jest helpers for the date picker field: a stand-in for the native picker module and the acts of
+// a user on the iOS form (the default platform under jest-expo).
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+/** For jest.mock('@react-native-community/datetimepicker', ...): a plain view with the props. */
+export function datePickerModuleMock() {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement(View, props),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+}
+
+/** Opens the field's picker, turns it to `date` and confirms. */
+export function pickDate(testID: string, date: Date): void {
+  fireEvent.press(screen.getByTestId(testID));
+  const picker = screen.getByTestId(`${testID}.picker`);
+  act(() =>
+    (picker.props as { onValueChange: (e: unknown, d: Date) => void }).onValueChange({}, date),
+  );
+  fireEvent.press(screen.getByTestId(`${testID}.confirm`));
+}
+
+/** Opens the field's picker, turns it to `date` and closes it without confirming. */
+export function dismissDate(testID: string, date: Date): void {
+  fireEvent.press(screen.getByTestId(testID));
+  const picker = screen.getByTestId(`${testID}.picker`);
+  act(() =>
+    (picker.props as { onValueChange: (e: unknown, d: Date) => void }).onValueChange({}, date),
+  );
+  fireEvent.press(screen.getByTestId(`${testID}.dismiss`));
+}
