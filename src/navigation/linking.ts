@@ -1,9 +1,38 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type { RootParamList } from './types';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// Handlers and records travel between screens as parameters; they have no place in an address.
+function plainParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  return Object.fromEntries(
+    Object.entries(params).filter(
+      ([, value]) => value === null || (typeof value !== 'object' && typeof value !== 'function'),
+    ),
+  );
+}
+
+function withoutHandlers<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: plainParams(route.params),
+      state: route.state && withoutHandlers(route.state),
+    })),
+  } as S;
+}
 
 // One web address per route, so that a reload or the browser's back button lands where it should.
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
+  getPathFromState: (state, options) => getPathFromState(withoutHandlers(state), options),
   config: {
     screens: {
       Main: {
