@@ -1,10 +1,111 @@
-import { Screen } from '../../widgets/Screen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import type { Identifier } from '../../api/endpoints';
+import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
+import type { HomeStackParamList } from '../../navigation/types';
+import {
+  ForecastService,
+  isForecastData,
+  type EmptyForecastData,
+} from '../../services/ForecastService';
+import { isMarkerRecord } from '../../services/MapService';
+import type { AqiType, ForecastData, ForecastDay, MarkerRecord } from '../../services/records';
+import { fetchForecast, type AppThunkDispatch, type RootState } from '../../store';
 import { BackHeader } from '../../widgets/BackHeader';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { Screen } from '../../widgets/Screen';
+import { Text } from '../../widgets/Text';
+import { ForecastDayCard } from './ForecastDayCard';
 
-export function ForecastScreen() {
+type Props = StackScreenProps<HomeStackParamList, 'ForecastScreen'>;
+
+const isEmptyRecord = (value: unknown): boolean =>
+  typeof value !== 'object' || value === null || Object.keys(value).length === 0;
+
+export function ForecastScreen({ route }: Props) {
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const store = useStore<RootState>();
+  const { t } = useTranslation();
+
+  // The first showing's parameter; a reloaded web page has none, or a text in its place.
+  const [opened] = useState(() => {
+    const data: unknown = route.params?.data;
+    return isMarkerRecord(data) ? data : undefined;
+  });
+  const [aqiType] = useState<AqiType>(opened?.aqiType === 'us' ? 'us' : 'th');
+  const [forecastData, setForecastData] = useState<ForecastData | EmptyForecastData>({});
+  const [forecastDays, setForecastDays] = useState<ForecastDay[] | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+
+    const loadForecast = async (stationId: unknown, type: AqiType, language: LanguageCode) => {
+      setLoading(true);
+      // An identifier the request cannot carry ends the fetch as a failure, like any other.
+      await dispatch(fetchForecast(stationId as Identifier));
+      if (!shown.current) return;
+      const forecast = store.getState().Forecast.forecast;
+      if (!isEmptyRecord(forecast)) {
+        const shaped = ForecastService.getForecastData(forecast, type, language);
+        setForecastData(shaped);
+        setForecastDays(isForecastData(shaped) ? shaped.forecastDays : []);
+      }
+      setLoading(false);
+    };
+
+    // The station and its type are those of the opening record for the screen's whole life.
+    const station: MarkerRecord | undefined = opened;
+    if (station) void loadForecast(station.id, aqiType, currentLanguage());
+
+    const unsubscribe = onLanguageChanged((language) => {
+      if (!shown.current || !station || isEmptyRecord(store.getState().Forecast.forecast)) return;
+      void loadForecast(station.id, aqiType, language);
+    });
+
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [dispatch, store, opened, aqiType]);
+
+  const empty = !isForecastData(forecastData);
   return (
     <Screen>
       <BackHeader titleKey="forecast" />
+      {empty || forecastData.isDisplayForecast ? (
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {empty ? null : (
+              <Text testID="forecast.stationName" style={styles.stationName}>
+                {forecastData.stationName}
+              </Text>
+            )}
+            {(forecastDays ?? []).map((day, index) => (
+              <ForecastDayCard key={index} data={day} aqiType={aqiType} />
+            ))}
+          </ScrollView>
+          <LoadingOverlay visible={loading} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text testID="forecast.noData" style={styles.noData}>
+            {t('noForecastData')}
+          </Text>
+        </ScrollView>
+      )}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingVertical: 10 },
+  stationName: { textAlign: 'center', fontSize: 18, color: '#333333', marginBottom: 10 },
+  noData: { textAlign: 'center', fontSize: 18, color: '#333333', marginTop: 10 },
+});

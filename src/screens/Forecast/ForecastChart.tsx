@@ -1,0 +1,364 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import {
+  ChartService,
+  type BarChartSettings,
+  type XAxisSettings,
+  type YAxisSettings,
+} from '../../services/ChartService';
+import type { ForecastHourPoint } from '../../services/records';
+import { Cubed } from '../../widgets/Cubed';
+import { Text } from '../../widgets/Text';
+
+export const CHART_ANIMATION_MS = 2000;
+
+const AXIS_WIDTH = 30;
+const LABEL_SPACE = 34;
+const TOP_SPACE = 18;
+const RIGHT_SPACE = 8;
+const LABEL_FONT_SIZE = 9;
+const TICKS = 4;
+const AXIS_COLOR = '#666666';
+const GRID_COLOR = '#e3e3e3';
+const LABEL_COLOR = '#333333';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+interface Bar {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  color: string;
+  value: number;
+}
+
+interface Geometry {
+  plot: { left: number; top: number; right: number; bottom: number };
+  yTicks: { y: number; label: string }[];
+  xLabels: { x: number; label: string }[];
+  /** by position, 1 to n; a point without a number has no bar */
+  bars: (Bar | undefined)[];
+  /** the touch area of each position, a whole slot wide */
+  slots: { position: number; left: number; width: number }[];
+  rotation: number;
+  fontFamily: string;
+}
+
+// A step of 1, 2, 2.5 or 5 times a power of ten, so that about TICKS lines cover the range.
+function niceStep(range: number): number {
+  const rough = range / TICKS;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const step = [1, 2, 2.5, 5, 10].find((f) => f * power >= rough) ?? 10;
+  return step * power;
+}
+
+const tickLabel = (value: number): string => String(Number(value.toFixed(2)));
+
+function geometry(
+  xAxis: XAxisSettings,
+  yAxis: YAxisSettings,
+  data: BarChartSettings,
+  { width, height }: Size,
+): Geometry {
+  const plot = {
+    left: AXIS_WIDTH,
+    top: TOP_SPACE,
+    right: Math.max(AXIS_WIDTH, width - RIGHT_SPACE),
+    bottom: Math.max(TOP_SPACE, height - LABEL_SPACE),
+  };
+  const entries = data.dataSets.flatMap((set) =>
+    set.values.map((entry, index) => ({ entry, set, index })),
+  );
+  const xs = entries.map(({ entry }) => entry.x).filter(Number.isFinite);
+  // Slots of one unit centred on the bars' positions, as many as there are points.
+  const minX = xs.length > 0 ? Math.min(...xs) - 0.5 : 0.5;
+  const maxX = xs.length > 0 ? Math.max(...xs) + 0.5 : 1.5;
+  const slot = (plot.right - plot.left) / (maxX - minX);
+  const toX = (x: number) => plot.left + (x - minX) * slot;
+
+  const minY = yAxis.left.axisMinimum;
+  const ys = entries.map(({ entry }) => entry.y).filter(Number.isFinite);
+  const highest = Math.max(minY, ...ys);
+  // A little room above the highest bar; an empty chart still shows a scale.
+  const range = highest > minY ? (highest - minY) * 1.05 : 10;
+  const step = niceStep(range);
+  const maxY = minY + Math.ceil(range / step) * step;
+  const toY = (y: number) =>
+    plot.bottom - ((Math.min(y, maxY) - minY) / (maxY - minY)) * (plot.bottom - plot.top);
+
+  const yTicks: Geometry['yTicks'] = [];
+  for (let value = minY; value <= maxY + step / 1000; value += step) {
+    yTicks.push({ y: toY(value), label: tickLabel(value) });
+  }
+
+  const xLabels: Geometry['xLabels'] = [];
+  const every = Math.max(
+    xAxis.granularityEnabled ? xAxis.granularity : 0,
+    Math.ceil((maxX - minX) / Math.max(1, xAxis.labelCount)),
+    1,
+  );
+  for (let x = Math.ceil(minX); x <= maxX; x += every) {
+    xLabels.push({ x: toX(x), label: xAxis.valueFormatter[x] ?? '' });
+  }
+
+  const barWidth = slot * data.config.barWidth;
+  const bars: Geometry['bars'] = [];
+  for (const { entry, set, index } of entries) {
+    if (!Number.isFinite(entry.x) || !Number.isFinite(entry.y) || entry.y < minY) continue;
+    const colors = set.config.colors;
+    const top = toY(entry.y);
+    bars[entry.x] = {
+      x: toX(entry.x) - barWidth / 2,
+      y: top,
+      width: barWidth,
+      height: plot.bottom - top,
+      color: colors.length > 0 ? (colors[index % colors.length] ?? '') : '',
+      value: entry.y,
+    };
+  }
+
+  return {
+    plot,
+    yTicks,
+    xLabels,
+    bars,
+    slots: Array.from({ length: Math.round(maxX - minX) }, (_, k) => ({
+      position: Math.round(minX + 0.5) + k,
+      left: plot.left + k * slot,
+      width: slot,
+    })),
+    rotation: xAxis.labelRotationAngle,
+    fontFamily: xAxis.fontFamily,
+  };
+}
+
+/** The highlight arrow: a small triangle pointing down at the bar's top. */
+function arrow({ x, y, width }: Bar): string {
+  const mid = x + width / 2;
+  return `${mid},${y - 2} ${mid - 4},${y - 7} ${mid + 4},${y - 7}`;
+}
+
+// react-native-svg hands testID to the DOM as an unknown attribute, which React warns about.
+const svgTestID = (id: string): string | undefined => (Platform.OS === 'web' ? undefined : id);
+
+/** A day's hourly bar chart under the unit label, 20 % of the screen high. */
+export function ForecastChart({ points }: { points: readonly ForecastHourPoint[] }) {
+  const settings = useMemo(
+    () => ({
+      xAxis: ChartService.getXAxis(points),
+      yAxis: ChartService.getYAxis(points),
+      data: ChartService.getDataSets(points),
+    }),
+    [points],
+  );
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  // Kept with the settings it was made on, so that new points drop it.
+  const [highlight, setHighlight] = useState<{ on: typeof settings; position: number }>();
+  const [reveal] = useState(() => new Animated.Value(0));
+
+  const drawn = size !== undefined;
+  useEffect(() => {
+    if (!drawn) return;
+    reveal.setValue(0);
+    const animation = Animated.timing(reveal, {
+      toValue: 1,
+      duration: CHART_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [settings, drawn, reveal]);
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const shape = size && geometry(settings.xAxis, settings.yAxis, settings.data, size);
+  const highlighted = highlight?.on === settings ? highlight.position : undefined;
+  const chosen = shape && highlighted !== undefined ? shape.bars[highlighted] : undefined;
+
+  // A tap beside the bars, or on the highlighted one, clears the highlight.
+  const onPress = (position: number) =>
+    setHighlight(
+      shape?.bars[position] === undefined || highlighted === position
+        ? undefined
+        : { on: settings, position },
+    );
+
+  return (
+    <View style={[styles.box, { height: Dimensions.get('screen').height * 0.2 }]}>
+      <Text style={styles.unit}>
+        {' μg/m'}
+        <Cubed />
+      </Text>
+      <View style={styles.chart} onLayout={onLayout} testID="forecast.chart">
+        {shape && size ? (
+          <>
+            <Svg width={size.width} height={size.height} style={[styles.layer]}>
+              <Rect
+                x={shape.plot.left}
+                y={shape.plot.top}
+                width={shape.plot.right - shape.plot.left}
+                height={shape.plot.bottom - shape.plot.top}
+                fill="#ffffff"
+              />
+              {shape.yTicks.map((tick) => (
+                <G key={tick.label}>
+                  <Line
+                    x1={shape.plot.left}
+                    x2={shape.plot.right}
+                    y1={tick.y}
+                    y2={tick.y}
+                    stroke={GRID_COLOR}
+                    strokeWidth={1}
+                  />
+                  <SvgText
+                    testID={svgTestID('forecast.tick')}
+                    x={shape.plot.left - 4}
+                    y={tick.y + 3}
+                    fontSize={LABEL_FONT_SIZE}
+                    fontFamily={shape.fontFamily}
+                    fill={LABEL_COLOR}
+                    textAnchor="end"
+                  >
+                    {tick.label}
+                  </SvgText>
+                </G>
+              ))}
+              <Line
+                x1={shape.plot.left}
+                x2={shape.plot.left}
+                y1={shape.plot.top}
+                y2={shape.plot.bottom}
+                stroke={AXIS_COLOR}
+                strokeWidth={1}
+              />
+              <Line
+                x1={shape.plot.left}
+                x2={shape.plot.right}
+                y1={shape.plot.bottom}
+                y2={shape.plot.bottom}
+                stroke={AXIS_COLOR}
+                strokeWidth={1}
+              />
+              {shape.xLabels.map(({ x, label }, index) => (
+                <SvgText
+                  key={index}
+                  testID={svgTestID('forecast.label')}
+                  x={x}
+                  y={shape.plot.bottom + 8}
+                  fontSize={LABEL_FONT_SIZE}
+                  fontFamily={shape.fontFamily}
+                  fill={LABEL_COLOR}
+                  textAnchor="end"
+                  transform={`rotate(${shape.rotation} ${x} ${shape.plot.bottom + 8})`}
+                >
+                  {label}
+                </SvgText>
+              ))}
+            </Svg>
+            <Animated.View
+              testID="forecast.reveal"
+              style={[
+                styles.reveal,
+                {
+                  width: reveal.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [shape.plot.left, shape.plot.right],
+                  }),
+                },
+              ]}
+            >
+              <Svg width={size.width} height={size.height}>
+                {shape.bars.map((bar, position) =>
+                  bar ? (
+                    <Rect
+                      key={position}
+                      testID={svgTestID('forecast.bar')}
+                      x={bar.x}
+                      y={bar.y}
+                      width={bar.width}
+                      height={bar.height}
+                      fill={bar.color}
+                    />
+                  ) : null,
+                )}
+              </Svg>
+            </Animated.View>
+            {chosen ? (
+              <View testID="forecast.highlight" style={styles.layer}>
+                <Svg width={size.width} height={size.height}>
+                  <Rect
+                    x={chosen.x}
+                    y={chosen.y}
+                    width={chosen.width}
+                    height={chosen.height}
+                    fill="none"
+                    stroke={LABEL_COLOR}
+                    strokeWidth={2}
+                  />
+                  <Polygon points={arrow(chosen)} fill={LABEL_COLOR} />
+                  <SvgText
+                    x={Math.min(
+                      Math.max(chosen.x + chosen.width / 2, shape.plot.left + 12),
+                      shape.plot.right - 12,
+                    )}
+                    y={Math.max(chosen.y - 9, 10)}
+                    fontSize={11}
+                    fontWeight="bold"
+                    fontFamily={shape.fontFamily}
+                    fill={LABEL_COLOR}
+                    textAnchor="middle"
+                  >
+                    {String(chosen.value)}
+                  </SvgText>
+                </Svg>
+              </View>
+            ) : null}
+            {shape.slots.map(({ position, left, width }) => (
+              <Pressable
+                key={position}
+                testID="forecast.slot"
+                onPress={() => onPress(position)}
+                style={[
+                  styles.touch,
+                  {
+                    left,
+                    width,
+                    top: shape.plot.top,
+                    height: shape.plot.bottom - shape.plot.top,
+                  },
+                ]}
+              />
+            ))}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff' },
+  unit: { textAlign: 'center', color: '#333333', fontSize: 12 },
+  chart: { flex: 1 },
+  reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  touch: { position: 'absolute' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+});
