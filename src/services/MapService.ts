@@ -1,0 +1,72 @@
+import type { AqiType, MarkerRecord } from './records';
+
+/** What `getMarkerByStationId` gives for a station that is not in the list. */
+export type EmptyRecord = Record<string, never>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A marker record rather than an empty record, an absent one or anything else. */
+export function isMarkerRecord(value: unknown): value is MarkerRecord {
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
+// parseFloat reads the leading number of a text ("13.75abc" is 13.75); anything else is no
+// coordinate, and the map leaves such a station out.
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseFloat(value);
+  return NaN;
+}
+
+const colorText = (components: unknown): string =>
+  `rgb(${typeof components === 'string' ? components : ''})`;
+
+function toMarker(station: Record<string, unknown>, lang: unknown, aqiType: unknown): MarkerRecord {
+  const thai = lang === 'th';
+  const type: AqiType = aqiType === 'th' ? 'th' : 'us';
+  return {
+    id: station.id,
+    aqiType: type,
+    name: thai ? station.vapora_name : station.vapora_name_en,
+    title: thai ? station.th_title : station.th_title_en,
+    coordinates: {
+      latitude: coordinate(station.vapora_lat),
+      longitude: coordinate(station.vapora_lon),
+    },
+    datetime: station.log_datetime,
+    temp: station.temp,
+    humid: station.humid,
+    pm25: station.pm25,
+    vaporaUri: station.vapora_uri,
+    icon: type === 'th' ? station.th_vapora_icon : station.us_vapora_icon,
+    color: colorText(type === 'th' ? station.th_color : station.us_color),
+  };
+}
+
+/** One marker record per station record, in the list's order; elements that are no record are left out. */
+function getMarkersInfo(stations: unknown, lang: unknown, aqiType: unknown): MarkerRecord[] {
+  if (!Array.isArray(stations)) return [];
+  const markers: MarkerRecord[] = [];
+  for (const station of stations as unknown[]) {
+    if (isRecord(station)) markers.push(toMarker(station, lang, aqiType));
+  }
+  return markers;
+}
+
+/** The marker record of the first station whose `id` is `stationId` (same kind), else `{}`. */
+function getMarkerByStationId(
+  stations: unknown,
+  stationId: unknown,
+  lang: unknown,
+  aqiType: unknown,
+): MarkerRecord | EmptyRecord {
+  // A record lacking `id` must not match a caller that has no identifier either.
+  if (!Array.isArray(stations) || stationId === undefined) return {};
+  const station: unknown = (stations as unknown[]).find(
+    (item) => isRecord(item) && item.id === stationId,
+  );
+  return isRecord(station) ? toMarker(station, lang, aqiType) : {};
+}
+
+export const MapService = { getMarkersInfo, getMarkerByStationId } as const;
