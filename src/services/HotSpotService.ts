@@ -1,0 +1,76 @@
+// Hot-spot discs from the service's record, which the slice keeps exactly as received: it may be
+// a list, a text or a record with blocks of any form.
+
+/** Either instrument; any code other than `modis` reads the VIIRS block. */
+export type SatelliteCode = 'modis' | 'virrs';
+
+/** One hot spot on the map. The texts are kept as sent; a field the point lacks stays absent. */
+export interface HotSpotPoint {
+  latitude: number;
+  longitude: number;
+  datetime?: unknown;
+  district?: unknown;
+  subDistrict?: unknown;
+  landUse?: unknown;
+  /** "rgb(" + the point's `landuse_color` + ")" */
+  color?: string;
+  weight: unknown;
+}
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Own members only: a record must not find `modis_points` or `latitude` on Object.prototype.
+const get = (record: Fields, name: string): unknown =>
+  Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+
+/** The longest leading decimal number of a text; a number passes through, anything else is NaN. */
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
+}
+
+/** Stands for "no hot spots": the point list is never empty, and 0 never moves the camera. */
+export const placeholderPoint = (): HotSpotPoint => ({ latitude: 0, longitude: 0, weight: 0 });
+
+export function isPlaceholderPoint(point: HotSpotPoint): boolean {
+  return point.latitude === 0 && point.longitude === 0 && point.color === undefined;
+}
+
+/** The block of the instrument, or undefined when the record has none of a usable form. */
+export function selectedBlock(record: unknown, satellite: unknown): Fields | undefined {
+  if (!isRecord(record)) return undefined;
+  const block = get(record, satellite === 'modis' ? 'modis_points' : 'virrs_points');
+  return isRecord(block) ? block : undefined;
+}
+
+function buildPoint(point: Fields): HotSpotPoint {
+  const built: HotSpotPoint = {
+    latitude: coordinate(get(point, 'latitude')),
+    longitude: coordinate(get(point, 'longtitude')),
+    weight: get(point, 'weight'),
+  };
+  // Absent stays absent: the pop-up leaves out the lines of fields the service did not send.
+  const copy = (from: string, to: 'datetime' | 'district' | 'subDistrict' | 'landUse') => {
+    const value = get(point, from);
+    if (value !== undefined) built[to] = value;
+  };
+  copy('datetime', 'datetime');
+  copy('district', 'district');
+  copy('sub_district', 'subDistrict');
+  copy('landuse', 'landUse');
+  const landUseColor = get(point, 'landuse_color');
+  if (typeof landUseColor === 'string') built.color = `rgb(${landUseColor})`;
+  return built;
+}
+
+/** One point per record of the instrument's `point_detail`, in list order; never an empty list. */
+function getPoints(record: unknown, satellite: unknown): HotSpotPoint[] {
+  const detail = get(selectedBlock(record, satellite) ?? {}, 'point_detail');
+  const points = Array.isArray(detail) ? detail.filter(isRecord).map(buildPoint) : [];
+  return points.length > 0 ? points : [placeholderPoint()];
+}
+
+export const HotSpotService = { getPoints } as const;
