@@ -1,10 +1,179 @@
-import { Screen } from '../../widgets/Screen';
-import { BackHeader } from '../../widgets/BackHeader';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import { Log } from '../../app/log';
+import { currentLanguage } from '../../i18n';
+import type { SearchProvinceParams } from '../../navigation/types';
+import { RegionService } from '../../services/RegionService';
+import type { RegionProvince, RegionZone } from '../../services/records';
+import { fetchProvinces, type AppThunkDispatch, type RootState } from '../../store';
+import { CollapsibleSection } from '../../widgets/CollapsibleSection';
+import { Text } from '../../widgets/Text';
+import { PICKER_BAR_COLOR, ProvinceSearchHeader } from './ProvinceSearchHeader';
+import { flatProvinces, provinceChoice, searchProvinces } from './searchProvinces';
 
-export function SearchProvince() {
+// The same route in the hourly, daily and hot-spot stacks.
+type PickerRoute = RouteProp<
+  { SearchProvince: SearchProvinceParams | undefined },
+  'SearchProvince'
+>;
+
+interface Built {
+  /** the slice's list that the zones were built from */
+  source: unknown;
+  zones: RegionZone[];
+  provinces: RegionProvince[];
+}
+
+const isNonEmptyList = (value: unknown): value is unknown[] =>
+  Array.isArray(value) && value.length > 0;
+
+function build(source: unknown): Built {
+  const zones = RegionService.buildRegions(source, currentLanguage());
+  return { source, zones, provinces: flatProvinces(zones) };
+}
+
+const NOTHING_BUILT: Built = { source: undefined, zones: [], provinces: [] };
+
+function ProvinceRow({
+  province,
+  onPress,
+}: {
+  province: RegionProvince;
+  onPress: (province: RegionProvince) => void;
+}) {
   return (
-    <Screen>
-      <BackHeader titleKey="searchResult" />
-    </Screen>
+    <Pressable
+      testID="provincePicker.province"
+      accessibilityRole="button"
+      onPress={() => onPress(province)}
+      style={styles.row}
+    >
+      <Text testID="provincePicker.province.name" style={styles.rowName}>
+        {province.provinceName}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color="#777777" />
+    </Pressable>
   );
 }
+
+/** Picks one province and hands it back to the screen that opened the picker. */
+export function SearchProvince() {
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const navigation = useNavigation();
+  const route = useRoute<PickerRoute>();
+  const { t } = useTranslation();
+
+  const provinces = useSelector((state: RootState) => state.Province.provinces);
+  const [built, setBuilt] = useState<Built>(() =>
+    isNonEmptyList(provinces) ? build(provinces) : NOTHING_BUILT,
+  );
+  // An empty list (or a body of another form) never replaces the zones already built.
+  if (isNonEmptyList(provinces) && provinces !== built.source) setBuilt(build(provinces));
+
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<RegionProvince[]>([]);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    void dispatch(fetchProvinces());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (built !== NOTHING_BUILT) Log.info('buildTranslatedProvinces');
+  }, [built]);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    // From the list held now; a later rebuild does not redo the search.
+    setResults(searchProvinces(built.provinces, next));
+  };
+
+  const choose = (province: RegionProvince) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const handler = route.params?.onSelectProvinceCallBack;
+    if (typeof handler === 'function') handler(provinceChoice(province));
+    navigation.goBack();
+  };
+
+  // Only this arrow reports an empty search box; the system back and the swipe report nothing.
+  const onBack = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const handler = route.params?.onRefreshProvincesCallBack;
+    if (text === '' && typeof handler === 'function') handler();
+    navigation.goBack();
+  };
+
+  const rows = (list: readonly RegionProvince[]) =>
+    list.map((province, index) => (
+      <Fragment key={index}>
+        {index > 0 ? <View style={styles.divider} /> : null}
+        <ProvinceRow province={province} onPress={choose} />
+      </Fragment>
+    ));
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+      <ProvinceSearchHeader text={text} onChangeText={onChangeText} onBack={onBack} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CollapsibleSection
+          testID="provincePicker.result"
+          title={' ' + t('searchResult')}
+          initiallyOpen
+          style={styles.card}
+          titleStyle={styles.cardTitle}
+        >
+          {() => rows(results)}
+        </CollapsibleSection>
+        {built.zones.map((zone, index) => (
+          <CollapsibleSection
+            key={index}
+            testID="provincePicker.zone"
+            title={' ' + zone.zoneName}
+            toggleIcon
+            iconColor={PICKER_BAR_COLOR}
+            style={styles.card}
+            titleStyle={styles.cardTitle}
+          >
+            {() => rows(zone.provinces)}
+          </CollapsibleSection>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PICKER_BAR_COLOR },
+  body: { flex: 1, backgroundColor: '#eef0f5' },
+  content: { padding: 8, paddingBottom: 24 },
+  card: {
+    marginBottom: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d5d8e0',
+  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingLeft: 20,
+    paddingRight: 12,
+    backgroundColor: '#f7f8fb',
+  },
+  rowName: { flex: 1, fontSize: 15, color: '#333333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+});

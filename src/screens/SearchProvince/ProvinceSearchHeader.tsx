@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DEFAULT_FONT_FAMILY } from '../../widgets/Text';
+
+export const PICKER_BAR_COLOR = '#35499E';
+
+interface Props {
+  text: string;
+  onChangeText: (text: string) => void;
+  onBack: () => void;
+}
+
+/** The back arrow and the search field on the dark-blue bar. */
+export function ProvinceSearchHeader({ text, onChangeText, onBack }: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="header.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.back}
+        hitSlop={8}
+      >
+        <Ionicons name="arrow-back" size={26} color="#ffffff" />
+      </Pressable>
+      <View style={[styles.field, focused && styles.focused]}>
+        <Ionicons name="search" size={18} color="#777777" />
+        <TextInput
+          testID="provincePicker.input"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search"
+          placeholderTextColor="#999999"
+          // The search is case-sensitive: the keyboard must not capitalise or correct.
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingRight: 12,
+    backgroundColor: PICKER_BAR_COLOR,
+  },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#ffffff',
+  },
+  focused: { borderColor: '#f5b400' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: 6,
+    paddingVertical: 0,
+    fontSize: 14,
+    fontFamily: DEFAULT_FONT_FAMILY,
+    color: '#222222',
+    outlineColor: 'transparent',
+    backgroundColor: 'transparent',
+  },
+});

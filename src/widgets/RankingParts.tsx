@@ -1,0 +1,127 @@
+// Pieces that the hourly and daily rankings draw alike.
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import type { SortDirection } from '../services/records';
+import { Cubed } from './Cubed';
+import { headerStyles } from './Header';
+import { Text } from './Text';
+
+/** The magnifier at the right of a ranking's header bar. */
+export function SearchButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="header.search"
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      onPress={onPress}
+      style={headerStyles.button}
+      hitSlop={8}
+    >
+      <Ionicons name="search" size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** Which provinces the list ranks: all of them, or the one named. */
+export function ProvinceLine({ provinceName, testID }: { provinceName: string; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <Text testID={testID} style={styles.provinceLine}>
+      {provinceName === '' ? (
+        t('allProvinceRanking')
+      ) : (
+        <>
+          {t('labelProvinceRanking')}
+          <Text style={styles.provinceName}>{` ${provinceName}`}</Text>
+        </>
+      )}
+    </Text>
+  );
+}
+
+export const otherDirection = (direction: SortDirection): SortDirection =>
+  direction === 'asc' ? 'desc' : 'asc';
+
+/** Up for lowest first, down otherwise; its testID ends in ".up" or ".down". */
+export function SortArrow({ direction, testID }: { direction: SortDirection; testID: string }) {
+  const up = direction === 'asc';
+  return (
+    <Ionicons
+      name={up ? 'arrow-up' : 'arrow-down'}
+      size={12}
+      color="#000000"
+      testID={`${testID}.${up ? 'up' : 'down'}`}
+    />
+  );
+}
+
+interface SortHeadingProps {
+  testID: string;
+  direction: SortDirection;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  /** Default: "PM2.5" above " (μg/m³) ". */
+  label?: string;
+}
+
+/** A column heading that reverses its column's order when tapped. */
+export function SortHeading({ testID, direction, onPress, style, label }: SortHeadingProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[style, styles.sortHeading]}
+    >
+      {label === undefined ? (
+        <View>
+          <Text style={styles.heading}>PM2.5</Text>
+          <Text style={styles.unit}>
+            {' (μg/m'}
+            <Cubed />
+            {') '}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.heading}>{label}</Text>
+      )}
+      <SortArrow direction={direction} testID={testID} />
+    </Pressable>
+  );
+}
+
+export const rankingStyles = StyleSheet.create({
+  dateLine: { textAlign: 'center', fontSize: 14, color: '#333333', marginVertical: 4 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: '#f2f2f2',
+  },
+  heading: { fontSize: 14, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  left: { textAlign: 'left' },
+  list: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  place: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  name: { fontSize: 16, color: '#333333', textAlign: 'left' },
+  value: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  box: { borderRadius: 4, paddingVertical: 4, paddingHorizontal: 2, alignItems: 'center' },
+  boxed: { fontSize: 16, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  provinceLine: { textAlign: 'center', fontSize: 16, color: '#000000', marginTop: 6 },
+  provinceName: { fontSize: 18, fontWeight: 'bold' },
+  sortHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  heading: rankingStyles.heading,
+  unit: { fontSize: 11, color: '#000000', textAlign: 'center' },
+});
