@@ -1,10 +1,227 @@
-import { Screen } from '../../widgets/Screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useStore } from 'react-redux';
+import { Log } from '../../app/log';
+import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { getCurrentPosition } from '../../platform/location';
+import { AQIStandardService } from '../../services/AQIStandardService';
+import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
+import {
+  isNearbyRow,
+  NearbyService,
+  type NearbyListRow,
+  type NearbyRow,
+  type NearbySortField,
+  type SortDirection,
+} from '../../services/NearbyService';
+import type { AqiType, RankingChoice } from '../../services/records';
+import {
+  fetchAqiStandard,
+  fetchNearbyStations,
+  type AppThunkDispatch,
+  type RootState,
+} from '../../store';
+import type { AqiLevelTable } from '../../store/records';
+import { AqiLegend } from '../../widgets/AqiLegend';
+import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { RankingFilter } from '../../widgets/RankingFilter';
+import { RankingStationPopup } from '../../widgets/RankingStationPopup';
+import { Screen } from '../../widgets/Screen';
+import { Text } from '../../widgets/Text';
+import { NearbyList } from './NearbyList';
+import { NearbyListHeader } from './NearbyListHeader';
+
+/** High accuracy off; a fix up to 2 s old will do. */
+export const NEARBY_POSITION_OPTIONS = { timeout: 200000, maximumAge: 2000 } as const;
+export const NO_POSITION = 'Location unavailable';
+
+interface Showing {
+  shown: boolean;
+}
+
+/** The platform's own description of a location failure, where it gives one. */
+function locationErrorText(error: unknown): string {
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
+  return typeof message === 'string' && message.trim() !== '' ? message : NO_POSITION;
+}
 
 export function NearbyScreen() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const store = useStore<RootState>();
+
+  const [distance, setDistance] = useState<RankingChoice>(10);
+  const [distanceSort, setDistanceSort] = useState<SortDirection>('asc');
+  const [pm25Sort, setPm25Sort] = useState<SortDirection>('desc');
+  const [aqiType, setAqiType] = useState<AqiType>('th');
+  const [displayData, setDisplayData] = useState<NearbyListRow[]>();
+  const [displayAqi, setDisplayAqi] = useState<AqiLevelTable>();
+  const [selectedStation, setSelectedStation] = useState<NearbyRow>();
+  const [logTime, setLogTime] = useState<unknown>(() => new Date());
+  const [loading, setLoading] = useState(true);
+
+  const showing = useRef<Showing>({ shown: false });
+  // Rebuilds run right after a choice changes, before React has drawn the new state.
+  const distanceRef = useRef<RankingChoice>(10);
+  const distanceSortRef = useRef<SortDirection>('asc');
+  const aqiTypeRef = useRef<AqiType>('th');
+
+  const generateAQIStandardData = useCallback(() => {
+    setDisplayAqi(
+      AQIStandardService.getAQIStandardByType(
+        store.getState().AqiStandard.aqiStandard,
+        aqiTypeRef.current,
+      ),
+    );
+  }, [store]);
+
+  const generateNearbyData = useCallback(
+    (field: NearbySortField, direction: SortDirection, lang: LanguageCode) => {
+      if (!showing.current.shown) return;
+      const stations: unknown = store.getState().Nearby.nearbyStations;
+      if (!Array.isArray(stations) || stations.length === 0) return;
+      setDateLanguage(lang);
+      const { getNearbyData, filterNearbyData, sortNearbyData } = NearbyService;
+      const rows = sortNearbyData(
+        filterNearbyData(getNearbyData(stations, lang, aqiTypeRef.current), distanceRef.current),
+        field,
+        direction,
+      );
+      setDisplayData(rows);
+      const first = rows[0];
+      // An empty row has no time to show; the line keeps the one it has.
+      if (isNearbyRow(first)) setLogTime(first.datetime);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    const visit: Showing = { shown: true };
+    showing.current = visit;
+    const unsubscribe = onLanguageChanged((lang) => {
+      if (visit.shown) generateNearbyData('distance', distanceSortRef.current, lang);
+    });
+
+    const getCurrentLocation = async () => {
+      let latitude: number;
+      let longitude: number;
+      try {
+        ({ latitude, longitude } = await getCurrentPosition(NEARBY_POSITION_OPTIONS));
+        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+          throw new Error(`unusable position ${String(latitude)}, ${String(longitude)}`);
+        }
+      } catch (error) {
+        Log.warn('Locating the user failed', error);
+        if (!visit.shown) return;
+        setLoading(false);
+        showAlert(locationErrorText(error));
+        return;
+      }
+      if (!visit.shown) return;
+      await dispatch(fetchNearbyStations(latitude, longitude));
+      if (!visit.shown) return;
+      generateNearbyData('distance', distanceSortRef.current, currentLanguage());
+      setLoading(false);
+    };
+
+    // `loading` starts out true, so the overlay is up from the first frame.
+    const fetchData = async () => {
+      try {
+        await dispatch(fetchAqiStandard());
+        if (!visit.shown) return;
+        generateAQIStandardData();
+        await getCurrentLocation();
+      } catch (error) {
+        // Fetches complete in every case; this is only so that the overlay can never stay up.
+        Log.error('Nearby first load failed', error);
+        if (visit.shown) setLoading(false);
+      }
+    };
+
+    void fetchData();
+    return () => {
+      visit.shown = false;
+      unsubscribe();
+    };
+  }, [dispatch, generateAQIStandardData, generateNearbyData]);
+
+  const handleSelectDistance = (radius: RankingChoice) => {
+    if (!showing.current.shown) return;
+    distanceRef.current = radius;
+    distanceSortRef.current = 'asc';
+    setDistance(radius);
+    setDistanceSort('asc');
+    generateNearbyData('distance', 'asc', currentLanguage());
+  };
+
+  const handleTabSelect = (type: AqiType) => {
+    if (!showing.current.shown) return;
+    aqiTypeRef.current = type;
+    distanceSortRef.current = 'asc';
+    setAqiType(type);
+    setDistanceSort('asc');
+    generateAQIStandardData();
+    generateNearbyData('distance', 'asc', currentLanguage());
+  };
+
+  const handleDistanceSort = (direction: SortDirection) => {
+    if (!showing.current.shown) return;
+    distanceSortRef.current = direction;
+    setDistanceSort(direction);
+    generateNearbyData('distance', direction, currentLanguage());
+  };
+
+  const handlePM25Sort = (direction: SortDirection) => {
+    if (!showing.current.shown) return;
+    setPm25Sort(direction);
+    generateNearbyData('pm25', direction, currentLanguage());
+  };
+
+  const handleSelectStation = (row: NearbyListRow) => {
+    if (showing.current.shown && isNearbyRow(row)) setSelectedStation(row);
+  };
+
+  const handleCloseModal = () => {
+    if (showing.current.shown) setSelectedStation(undefined);
+  };
+
   return (
     <Screen>
       <DrawerHeader titleKey="nearby" />
+      <AqiTypeSwitch onSelectedAqiType={handleTabSelect} />
+      <Text style={styles.line}>{t('nearbyRangeLabel')}</Text>
+      <RankingFilter
+        ranking={distance}
+        onSelectRanking={handleSelectDistance}
+        rankName10={t('10km')}
+        rankName20={t('20km')}
+        rankNameAll={t('all')}
+      />
+      <Text style={styles.line} testID="nearby.date">
+        {`${t('dataFromLabel')} ${formatDate(logTime, DATE_FORMAT)}`}
+      </Text>
+      <NearbyListHeader
+        distanceSort={distanceSort}
+        pm25Sort={pm25Sort}
+        onDistanceSort={handleDistanceSort}
+        onPM25Sort={handlePM25Sort}
+      />
+      <View style={styles.list}>
+        <NearbyList data={displayData} setSelectStation={handleSelectStation} />
+      </View>
+      <AqiLegend data={displayAqi} aqiType={aqiType} form="picture" />
+      <RankingStationPopup data={selectedStation} closeModal={handleCloseModal} />
+      <LoadingOverlay visible={loading} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center', fontSize: 15, color: '#333333', paddingVertical: 4 },
+  list: { flex: 1 },
+});
