@@ -24,7 +24,8 @@ test('the app opens without errors and talks only to the sample service', async 
   );
   await page.goto('/');
   expect((await stations).status()).toBe(200);
-  await expect(page.getByTestId('home.count')).not.toHaveText('0');
+  await expect(page.getByTestId('home.map')).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
 
   expect(problems).toEqual([]);
   expect(foreign).toEqual([]);

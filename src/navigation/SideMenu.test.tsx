@@ -61,16 +61,24 @@ afterEach(async () => {
   await switchLanguage('th');
 });
 
+// Screens log their own progress lines; only the menu's concern these tests.
+const selectedLanguageLines = () =>
+  info.mock.calls
+    .map(([line]) => line)
+    .filter((line) => String(line).startsWith('Selected Language'));
+
 describe('language buttons', () => {
   it('changes to English, relabels the menu and the shown screen, marks the button, then logs', async () => {
     const announced = jest.fn();
     const unsubscribe = onLanguageChanged(announced);
     const languageWhenLogged: string[] = [];
-    info.mockImplementation(() => languageWhenLogged.push(i18n.language));
+    info.mockImplementation((line: unknown) => {
+      if (line === 'Selected Language : en') languageWhenLogged.push(i18n.language);
+    });
 
     await pressLanguage('en');
 
-    expect(info.mock.calls).toEqual([['Selected Language : en']]);
+    expect(selectedLanguageLines()).toEqual(['Selected Language : en']);
     expect(languageWhenLogged).toEqual(['en']);
     expect(announced.mock.calls).toEqual([['en']]);
     expectLabel('home', en.home);
@@ -92,7 +100,7 @@ describe('language buttons', () => {
 
       expect(i18n.language).toBe(code);
       expect(announced).not.toHaveBeenCalled();
-      expect(info).not.toHaveBeenCalled();
+      expect(selectedLanguageLines()).toEqual([]);
       unsubscribe();
     },
   );
