@@ -9,3 +9,61 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The map and the location service: stand-ins with the methods our adapters call, so screens
+// render the real MapView adapter. Methods sit on the prototypes: inspect and clear them there.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component {
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  MapView.prototype.animateToRegion = jest.fn();
+  MapView.prototype.animateCamera = jest.fn();
+  class Marker extends React.Component {
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  Marker.prototype.showCallout = jest.fn();
+  Marker.prototype.hideCallout = jest.fn();
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker,
+    MapMarker: Marker,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  getForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: {
+      latitude: 13.7563,
+      longitude: 100.5018,
+      altitude: null,
+      accuracy: 100,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: 0,
+  })),
+}));

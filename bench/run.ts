@@ -1,9 +1,10 @@
 import { writeFileSync } from 'node:fs';
+import { mapBench } from './map';
 import { persistBench } from './persist';
 import type { Result } from './measure';
 
 async function main(): Promise<void> {
-  const results: Record<string, Result> = { ...(await persistBench()) };
+  const results: Record<string, Result> = { ...(await persistBench()), ...(await mapBench()) };
 
   const rows = Object.entries(results).map(([name, { value, goal, unit }]) => ({
     measure: name,

@@ -101,3 +101,33 @@ export function buildPictureUrl(address: unknown): string | null {
   }
   return isAllowedAddress(url) && !url.username && !url.password ? url.href : null;
 }
+
+const TILE_PLACEHOLDER = /\{[^}]*\}/g;
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+/**
+ * A map tile address template such as "https://tiles.example/{z}/{x}/{y}.png": https: (http: only
+ * on loopback), no credentials, the placeholders {z}, {x} and {y} each once and no others, and
+ * all of them after the host, so tile numbers cannot choose the server. Null when unusable.
+ */
+export function buildTileTemplate(template: unknown): string | null {
+  if (!isPlainText(template)) return null;
+  const placeholders: string[] = template.match(TILE_PLACEHOLDER) ?? [];
+  if (
+    placeholders.length !== TILE_PLACEHOLDERS.length ||
+    !TILE_PLACEHOLDERS.every((name) => placeholders.includes(name)) ||
+    /[{}]/.test(template.replace(TILE_PLACEHOLDER, ''))
+  ) {
+    return null;
+  }
+  let first: URL;
+  let second: URL;
+  try {
+    first = new URL(template.replace(TILE_PLACEHOLDER, '0'));
+    second = new URL(template.replace(TILE_PLACEHOLDER, '1'));
+  } catch {
+    return null;
+  }
+  if (!isAllowedAddress(first) || first.username || first.password) return null;
+  return first.origin === second.origin ? template : null;
+}

@@ -55,4 +55,6 @@ export interface MapViewProps {
   userMarker?: UserMarker;
   /** Opens the user marker's title bubble once the map is laid out. */
   showUserTitle?: boolean;
+  /** The map's name for screen readers (web: the focusable map element). */
+  accessibilityLabel?: string;
 }

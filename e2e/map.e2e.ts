@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The web map draws every station on one canvas: the page must not gain a node per station, and
+// taps and the keyboard must still reach single stations.
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  const discs = page.locator('canvas.orva-discs');
+  await expect(discs).toHaveAttribute('data-discs', /^[1-9]\d*$/, { timeout: 30_000 });
+  // The nearest station's card opens once the position is known; close it to reach the map.
+  const close = page.getByTestId('stationPopup.close');
+  await close.click({ timeout: 30_000 });
+  await expect(page.getByTestId('stationPopup')).toBeHidden();
+  // The camera flies to the user meanwhile; wait until the discs stop being redrawn.
+  const generation = () => discs.getAttribute('data-generation');
+  await expect
+    .poll(async () => {
+      const before = await generation();
+      await page.waitForTimeout(700);
+      return before === (await generation());
+    })
+    .toBe(true);
+  return discs;
+}
+
+test('stations are drawn on one canvas, with the user marker and its title', async ({ page }) => {
+  await openHome(page);
+  const map = page.getByTestId('home.map');
+  await expect(map.locator('canvas.orva-discs')).toHaveCount(1);
+  // Panes, the outline map's paths, the canvas and the user marker, however many stations.
+  expect(await map.locator('*').count()).toBeLessThan(100);
+
+  const pin = map.locator('.leaflet-marker-icon');
+  await expect(pin).toHaveCount(1);
+  expect(await pin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+    true,
+  );
+  await expect(map.locator('.leaflet-tooltip')).toHaveText('ตำแหน่งของคุณ');
+});
+
+test('the keyboard walks through the stations and a tap on a disc opens its card', async ({
+  page,
+}) => {
+  await openHome(page);
+  const map = page.getByRole('application');
+  await map.focus();
+  await page.keyboard.press('ArrowRight');
+  const live = page.getByTestId('home.map').locator('[aria-live]');
+  await expect(live).toContainText('PM2.5');
+  const first = (await live.textContent()) ?? '';
+  await page.keyboard.press('ArrowRight');
+  await expect(live).not.toHaveText(first);
+  await page.keyboard.press('ArrowLeft');
+  await expect(live).toHaveText(first);
+
+  // The focus ring sits on the announced station; Enter opens that station's card.
+  const ring = page.locator('.orva-disc-focus');
+  await expect(ring).toBeVisible();
+  const box = await ring.boundingBox();
+  await page.keyboard.press('Enter');
+  const card = page.getByTestId('stationPopup');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(first.split(',')[0] ?? '');
+  await page.getByTestId('stationPopup.close').click();
+  await expect(card).toBeHidden();
+
+  // A tap where the ring was hits a disc there (the one on top) and opens a card.
+  expect(box).not.toBeNull();
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(card).toBeVisible();
+});
+
+test('the US tab repaints the same discs without adding nodes', async ({ page }) => {
+  const discs = await openHome(page);
+  const before = await discs.evaluate((canvas: HTMLCanvasElement) => ({ ...canvas.dataset }));
+  const nodes = await page.locator('*').count();
+  await page.getByTestId('aqiSwitch.us').click();
+  await expect
+    .poll(() => discs.evaluate((canvas: HTMLCanvasElement) => Number(canvas.dataset.generation)))
+    .toBeGreaterThan(Number(before.generation));
+  await expect(discs).toHaveAttribute('data-discs', before.discs ?? '');
+  expect(await page.locator('*').count()).toBe(nodes);
+});

@@ -1,0 +1,2 @@
+/** A system alert with one OK button. */
+export type ShowAlert = (message: string) => void;

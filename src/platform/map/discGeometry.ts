@@ -1,0 +1,254 @@
+import type { Coordinate, MapDisc } from './types';
+
+// Pure geometry of the web map's disc layer: Web Mercator projection as Leaflet's EPSG:3857 does
+// it, culling, hit-testing and the keyboard order. Points are world pixels at one zoom level.
+
+export const TILE_SIZE = 256;
+const MAX_LATITUDE = 85.0511287798;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Rect {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** The coordinate on the zoom-0 world square, both axes in 0..1, y growing southwards. */
+export function projectUnit({ latitude, longitude }: Coordinate): Point {
+  const clamped = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude));
+  const sin = Math.sin((clamped * Math.PI) / 180);
+  return {
+    x: 0.5 + longitude / 360,
+    y: 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI),
+  };
+}
+
+export function worldSize(zoom: number): number {
+  return TILE_SIZE * 2 ** zoom;
+}
+
+/** World pixel positions of the discs at one zoom, in the discs' order. */
+export interface ProjectedDiscs {
+  zoom: number;
+  xs: Float64Array;
+  ys: Float64Array;
+  /** outer radius: half the diameter, ring included */
+  radii: Float64Array;
+}
+
+/**
+ * Projects once per set of discs and keeps the pixel positions per zoom level, so moves redraw
+ * without trigonometry and a zoom level seen before costs nothing.
+ */
+export class DiscIndex {
+  readonly discs: readonly MapDisc[];
+  private readonly units: Float64Array;
+  private readonly radii: Float64Array;
+  private readonly byZoom = new Map<number, ProjectedDiscs>();
+
+  constructor(discs: readonly MapDisc[]) {
+    this.discs = discs;
+    this.units = new Float64Array(discs.length * 2);
+    this.radii = new Float64Array(discs.length);
+    discs.forEach((disc, i) => {
+      const unit = projectUnit(disc.coordinate);
+      // A coordinate that is not a number must not poison the culling with NaN.
+      this.units[2 * i] = Number.isFinite(unit.x) ? unit.x : Number.NaN;
+      this.units[2 * i + 1] = Number.isFinite(unit.y) ? unit.y : Number.NaN;
+      this.radii[i] = Math.max(0, disc.diameter / 2);
+    });
+  }
+
+  at(zoom: number): ProjectedDiscs {
+    const cached = this.byZoom.get(zoom);
+    if (cached) return cached;
+    const size = worldSize(zoom);
+    const count = this.discs.length;
+    const xs = new Float64Array(count);
+    const ys = new Float64Array(count);
+    for (let i = 0; i < count; i += 1) {
+      xs[i] = (this.units[2 * i] as number) * size;
+      ys[i] = (this.units[2 * i + 1] as number) * size;
+    }
+    const projected = { zoom, xs, ys, radii: this.radii };
+    this.byZoom.set(zoom, projected);
+    return projected;
+  }
+}
+
+/** Indexes, in drawing order, of the discs that overlap the rectangle. */
+export function visibleIndexes(projected: ProjectedDiscs, view: Rect): Int32Array {
+  const { xs, ys, radii } = projected;
+  const found = new Int32Array(xs.length);
+  let count = 0;
+  for (let i = 0; i < xs.length; i += 1) {
+    const x = xs[i] as number;
+    const y = ys[i] as number;
+    const r = radii[i] as number;
+    // NaN fails every comparison, so a disc without a position is never visible.
+    if (x + r >= view.minX && x - r <= view.maxX && y + r >= view.minY && y - r <= view.maxY) {
+      found[count] = i;
+      count += 1;
+    }
+  }
+  return found.subarray(0, count);
+}
+
+/**
+ * The disc under the point: of the discs whose circle holds it, the one drawn last, which is the
+ * one on top; -1 when none does.
+ */
+export function hitTest(
+  projected: ProjectedDiscs,
+  candidates: ArrayLike<number>,
+  point: Point,
+): number {
+  const { xs, ys, radii } = projected;
+  for (let k = candidates.length - 1; k >= 0; k -= 1) {
+    const i = candidates[k] as number;
+    const dx = (xs[i] as number) - point.x;
+    const dy = (ys[i] as number) - point.y;
+    const r = radii[i] as number;
+    if (dx * dx + dy * dy <= r * r) return i;
+  }
+  return -1;
+}
+
+/** The candidates nearest the centre first; equal distances keep the drawing order. */
+export function keyboardOrder(
+  projected: ProjectedDiscs,
+  candidates: ArrayLike<number>,
+  centre: Point,
+): number[] {
+  const { xs, ys } = projected;
+  const distance = (i: number) =>
+    ((xs[i] as number) - centre.x) ** 2 + ((ys[i] as number) - centre.y) ** 2;
+  return Array.from(candidates).sort((a, b) => distance(a) - distance(b) || a - b);
+}
+
+/**
+ * The key that gets the focus after a step of +1 or -1 through the order, wrapping at both ends;
+ * with no focus yet (or a focused disc gone from the order), the first step lands on the
+ * nearest disc.
+ */
+export function stepFocus(
+  order: readonly string[],
+  focused: string | null,
+  step: 1 | -1,
+): string | null {
+  if (order.length === 0) return null;
+  const at = focused === null ? -1 : order.indexOf(focused);
+  if (at < 0) return order[0] ?? null;
+  return order[(at + step + order.length) % order.length] ?? null;
+}
+
+export interface Unoccluded {
+  /** the discs that show, in drawing order */
+  shown: Int32Array;
+  /** per shown disc, 1 when its label's box shows at least in part */
+  labelled: Uint8Array;
+}
+
+export interface OcclusionOptions {
+  /** false for a disc that lets what lies beneath show through: it hides nothing */
+  opaque?: (i: number) => boolean;
+  /** half the width and height of the disc's label box, centred on the disc; null for none */
+  labelHalf?: (i: number) => readonly [number, number] | null;
+  /** grid square, in pixels */
+  cell?: number;
+}
+
+/**
+ * The candidates (in drawing order) that show at least one pixel inside the rectangle: a disc
+ * wholly covered by opaque discs drawn after it is left out, which at a country-wide zoom is most
+ * of them, and so is the label of a disc whose middle is covered. Coverage is kept on a grid of
+ * squares; a square counts as covered only when it lies wholly inside the opaque face of a disc
+ * above (rim pixels are blended, so 1 px in), so the grid may keep a hidden disc, never drop a
+ * visible one.
+ */
+export function unoccluded(
+  projected: ProjectedDiscs,
+  candidates: ArrayLike<number>,
+  view: Rect,
+  { opaque = () => true, labelHalf = () => null, cell = 5 }: OcclusionOptions = {},
+): Unoccluded {
+  const { xs, ys, radii } = projected;
+  const columns = Math.max(1, Math.ceil((view.maxX - view.minX) / cell));
+  const rows = Math.max(1, Math.ceil((view.maxY - view.minY) / cell));
+  const covered = new Uint8Array(columns * rows);
+  const shown = new Int32Array(candidates.length);
+  const labelled = new Uint8Array(candidates.length);
+  const lastColumn = columns - 1;
+  const lastRow = rows - 1;
+  let count = 0;
+  for (let k = candidates.length - 1; k >= 0; k -= 1) {
+    const i = candidates[k] as number;
+    const cx = (xs[i] as number) - view.minX;
+    const cy = (ys[i] as number) - view.minY;
+    const radius = radii[i] as number;
+    const r2 = radius * radius;
+    const c0 = Math.max(0, Math.floor((cx - radius) / cell));
+    const c1 = Math.min(lastColumn, Math.floor((cx + radius) / cell));
+    const w0 = Math.max(0, Math.floor((cy - radius) / cell));
+    const w1 = Math.min(lastRow, Math.floor((cy + radius) / cell));
+    let shows = false;
+    for (let row = w0; row <= w1 && !shows; row += 1) {
+      // Distance from the centre to the nearest point of the square, per axis.
+      const top = row * cell;
+      const dy = cy < top ? top - cy : cy > top + cell ? cy - top - cell : 0;
+      const rest = r2 - dy * dy;
+      const base = row * columns;
+      for (let column = c0; column <= c1; column += 1) {
+        if (covered[base + column] === 1) continue;
+        const left = column * cell;
+        const dx = cx < left ? left - cx : cx > left + cell ? cx - left - cell : 0;
+        if (dx * dx < rest) {
+          shows = true;
+          break;
+        }
+      }
+    }
+    if (!shows) continue;
+    shown[count] = i;
+    const half = labelHalf(i);
+    if (half) {
+      const l0 = Math.max(0, Math.floor((cx - half[0]) / cell));
+      const l1 = Math.min(lastColumn, Math.floor((cx + half[0]) / cell));
+      const t0 = Math.max(0, Math.floor((cy - half[1]) / cell));
+      const t1 = Math.min(lastRow, Math.floor((cy + half[1]) / cell));
+      for (let row = t0; row <= t1 && labelled[count] === 0; row += 1) {
+        for (let column = l0; column <= l1; column += 1) {
+          if (covered[row * columns + column] === 0) {
+            labelled[count] = 1;
+            break;
+          }
+        }
+      }
+    }
+    count += 1;
+    if (!opaque(i)) continue;
+    const face2 = (radius - 1) * (radius - 1);
+    for (let row = w0; row <= w1; row += 1) {
+      // Distance from the centre to the farthest corner of the square, per axis.
+      const top = row * cell;
+      const dy = Math.max(Math.abs(cy - top), Math.abs(cy - top - cell));
+      const rest = face2 - dy * dy;
+      if (rest < 0) continue;
+      const base = row * columns;
+      for (let column = c0; column <= c1; column += 1) {
+        const left = column * cell;
+        const dx = Math.max(Math.abs(cx - left), Math.abs(cx - left - cell));
+        if (dx * dx <= rest) covered[base + column] = 1;
+      }
+    }
+  }
+  return {
+    shown: shown.subarray(0, count).reverse(),
+    labelled: labelled.subarray(0, count).reverse(),
+  };
+}

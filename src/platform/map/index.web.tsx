@@ -1,0 +1,219 @@
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import * as L from 'leaflet';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { buildTileTemplate } from '../../api/safeUrl';
+import { Log } from '../../app/log';
+import basemap from './basemap/basemap.json';
+import { DiscLayer } from './DiscLayer';
+import { injectLeafletStyles } from './leafletStyles';
+import { resolvePicture } from './picture';
+import type { MapViewHandle, MapViewProps, Region } from './types';
+
+export type * from './types';
+
+const INITIAL_ZOOM = 5;
+const MAX_ZOOM = 18;
+const DEFAULT_DURATION_MS = 500;
+const KEY_PAN_PX = 100;
+const SEA = '#cfe2ee';
+// The bundled outline covers this area only: the view is kept inside it so its cut edges never show.
+const AREA = L.latLngBounds([-15, 70], [45, 140]);
+const BASEMAP_STYLE: Record<string, L.PathOptions> = {
+  home: { stroke: false, fillColor: '#fbfaf6', fillOpacity: 1 },
+  land: { stroke: false, fillColor: '#ebe8df', fillOpacity: 1 },
+  border: { color: '#9a968c', weight: 1, dashArray: '4 3', fill: false },
+  coast: { color: '#9bb6c7', weight: 1, fill: false },
+};
+
+// Expo inlines EXPO_PUBLIC_* only when written out literally.
+const tileSetting = process.env.EXPO_PUBLIC_MAP_TILES;
+const TILES = tileSetting ? buildTileTemplate(tileSetting) : null;
+if (tileSetting && !TILES) Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the outline map only');
+
+function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) {
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+}
+
+function textElement(text: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
+}
+
+/** The web map: Leaflet over a bundled outline base map, with every disc on one canvas. */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
+  {
+    testID,
+    style,
+    initialRegion,
+    discs,
+    onDiscPress,
+    userMarker,
+    showUserTitle,
+    accessibilityLabel,
+  },
+  ref,
+) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const layerRef = useRef<DiscLayer | null>(null);
+  const startRef = useRef(initialRegion);
+  const onDiscPressRef = useRef(onDiscPress);
+  const [announcement, setAnnouncement] = useState('');
+
+  useEffect(() => {
+    onDiscPressRef.current = onDiscPress;
+  }, [onDiscPress]);
+
+  useEffect(() => {
+    const element = containerRef.current;
+    if (!element) return undefined;
+    injectLeafletStyles();
+    const start = startRef.current;
+    const map = L.map(element, {
+      center: [start.latitude, start.longitude],
+      zoom: INITIAL_ZOOM,
+      maxZoom: MAX_ZOOM,
+      maxBounds: AREA,
+      maxBoundsViscosity: 1,
+      zoomControl: false,
+      attributionControl: false,
+      // Arrow keys walk through the discs instead; see onKeyDown.
+      keyboard: false,
+    });
+    L.geoJSON(basemap as unknown as GeoJSON.FeatureCollection, {
+      interactive: false,
+      style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
+    }).addTo(map);
+    if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
+
+    const layer = new DiscLayer({
+      onPress: (key) => onDiscPressRef.current?.(key),
+      onFocusChange: (disc) => setAnnouncement(disc?.accessibilityLabel ?? ''),
+    });
+    layer.addTo(map);
+
+    const fitArea = () => {
+      map.invalidateSize();
+      const size = map.getSize();
+      if (size.x > 0 && size.y > 0) map.setMinZoom(map.getBoundsZoom(AREA, true));
+    };
+    fitArea();
+    const observer = new ResizeObserver(fitArea);
+    observer.observe(element);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const pan: Record<string, [number, number]> = {
+        ArrowLeft: [-KEY_PAN_PX, 0],
+        ArrowRight: [KEY_PAN_PX, 0],
+        ArrowUp: [0, -KEY_PAN_PX],
+        ArrowDown: [0, KEY_PAN_PX],
+      };
+      const offset = pan[event.key];
+      if (offset && event.shiftKey) map.panBy(offset);
+      else if (offset)
+        layer.stepFocus(event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1 : -1);
+      else if (event.key === 'Enter' || event.key === ' ') {
+        if (!layer.pressFocused()) return;
+      } else if (event.key === 'Escape') layer.setFocus(null);
+      else if (event.key === '+' || event.key === '=') map.zoomIn();
+      else if (event.key === '-') map.zoomOut();
+      else return;
+      event.preventDefault();
+    };
+    const onBlur = () => layer.setFocus(null);
+    element.addEventListener('keydown', onKeyDown);
+    element.addEventListener('blur', onBlur);
+
+    mapRef.current = map;
+    layerRef.current = layer;
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('blur', onBlur);
+      map.remove();
+      mapRef.current = null;
+      layerRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    layerRef.current?.setDiscs(discs);
+  }, [discs]);
+
+  const latitude = userMarker?.coordinate.latitude;
+  const longitude = userMarker?.coordinate.longitude;
+  const title = userMarker?.title;
+  const image = userMarker?.image;
+  const width = userMarker?.width;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || latitude === undefined || longitude === undefined || image === undefined) {
+      return undefined;
+    }
+    const picture = resolvePicture(image, width ?? 30, getAssetByID, window.devicePixelRatio || 1);
+    if (!picture) return undefined;
+    const marker = L.marker([latitude, longitude], {
+      icon: L.icon({
+        iconUrl: picture.uri,
+        iconSize: [picture.width, picture.height],
+        // The picture is a pin whose tip marks the place.
+        iconAnchor: [picture.width / 2, picture.height],
+        tooltipAnchor: [0, -picture.height],
+      }),
+      alt: title ?? '',
+      keyboard: false,
+      interactive: false,
+      zIndexOffset: 1000,
+    });
+    if (showUserTitle && title) {
+      marker.bindTooltip(textElement(title), { permanent: true, direction: 'top', opacity: 1 });
+    }
+    marker.addTo(map);
+    return () => {
+      marker.remove();
+    };
+  }, [latitude, longitude, title, image, width, showUserTitle]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, durationMs) {
+        const map = mapRef.current;
+        if (!map || !Number.isFinite(region.latitude) || !Number.isFinite(region.longitude)) return;
+        const size = map.getSize();
+        const spans = region.latitudeDelta > 0 && region.longitudeDelta > 0;
+        if (size.x === 0 || size.y === 0) {
+          map.setView([region.latitude, region.longitude], map.getZoom(), { animate: false });
+          return;
+        }
+        const duration = (durationMs ?? DEFAULT_DURATION_MS) / 1000;
+        if (spans) map.flyToBounds(regionBounds(region), { duration });
+        else map.flyTo([region.latitude, region.longitude], map.getZoom(), { duration });
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      <div
+        ref={containerRef}
+        tabIndex={0}
+        role="application"
+        aria-label={accessibilityLabel ?? 'Map'}
+        style={{ position: 'absolute', inset: 0, background: SEA }}
+      />
+      <div className="orva-visually-hidden" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </div>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

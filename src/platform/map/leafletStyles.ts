@@ -1,0 +1,59 @@
+// The rules of leaflet.css that this map needs, injected by hand: Metro does not load the
+// package's stylesheet (nor the pictures it points to), and we draw every marker ourselves.
+const RULES = `
+.leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container,
+.leaflet-pane > svg, .leaflet-pane > canvas, .leaflet-layer { position: absolute; left: 0; top: 0; }
+.leaflet-container { overflow: hidden; -webkit-tap-highlight-color: transparent; outline-offset: -3px;
+  font-family: Arial, Helvetica, sans-serif; font-size: 12px; line-height: 1.5; }
+.leaflet-container:focus-visible { outline: 3px solid #1a73e8; }
+.leaflet-tile, .leaflet-marker-icon { user-select: none; -webkit-user-select: none; -webkit-user-drag: none; }
+.leaflet-marker-icon { display: block; }
+.leaflet-container .leaflet-overlay-pane svg { max-width: none !important; max-height: none !important; }
+.leaflet-container .leaflet-marker-pane img, .leaflet-container .leaflet-tile-pane img,
+.leaflet-container .leaflet-tile { max-width: none !important; max-height: none !important; width: auto; padding: 0; }
+.leaflet-container img.leaflet-tile { mix-blend-mode: plus-lighter; }
+.leaflet-container.leaflet-touch-zoom { touch-action: pan-x pan-y; }
+.leaflet-container.leaflet-touch-drag { touch-action: pinch-zoom; }
+.leaflet-container.leaflet-touch-drag.leaflet-touch-zoom { touch-action: none; }
+.leaflet-tile { filter: inherit; visibility: hidden; }
+.leaflet-tile-loaded { visibility: inherit; }
+.leaflet-pane { z-index: 400; }
+.leaflet-tile-pane { z-index: 200; }
+.leaflet-overlay-pane { z-index: 400; }
+.leaflet-marker-pane { z-index: 600; }
+.leaflet-tooltip-pane { z-index: 650; }
+.leaflet-popup-pane { z-index: 700; }
+.leaflet-map-pane canvas { z-index: 100; }
+.leaflet-map-pane svg { z-index: 200; }
+.leaflet-zoom-animated { transform-origin: 0 0; }
+svg.leaflet-zoom-animated { will-change: transform; }
+.leaflet-zoom-anim .leaflet-zoom-animated { transition: transform 0.25s cubic-bezier(0, 0, 0.25, 1); }
+.leaflet-zoom-anim .leaflet-tile, .leaflet-pan-anim .leaflet-tile { transition: none; }
+.leaflet-zoom-anim .leaflet-zoom-hide { visibility: hidden; }
+.leaflet-interactive { cursor: pointer; }
+.leaflet-grab { cursor: grab; }
+.leaflet-dragging .leaflet-grab, .leaflet-dragging .leaflet-grab .leaflet-interactive { cursor: grabbing; }
+.leaflet-marker-icon, .leaflet-tile-container, .leaflet-pane > svg path { pointer-events: none; }
+.leaflet-marker-icon.leaflet-interactive, .leaflet-pane > svg path.leaflet-interactive { pointer-events: auto; }
+.leaflet-tooltip { position: absolute; padding: 6px 10px; background-color: #fff; border: 1px solid #fff;
+  border-radius: 3px; color: #222; white-space: nowrap; user-select: none; pointer-events: none;
+  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4); font-size: 13px; }
+.leaflet-tooltip-top { margin-top: -6px; }
+.leaflet-tooltip-top:before { position: absolute; pointer-events: none; border: 6px solid transparent;
+  background: transparent; content: ""; left: 50%; margin-left: -6px; bottom: 0; margin-bottom: -12px;
+  border-top-color: #fff; }
+.orva-disc-focus { position: absolute; z-index: 101; box-sizing: border-box; border: 3px solid #1a1a1a;
+  border-radius: 50%; box-shadow: 0 0 0 2px #fff; pointer-events: none; }
+.orva-visually-hidden { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0;
+  overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; border: 0; }
+`;
+
+const STYLE_ID = 'orva-leaflet-styles';
+
+export function injectLeafletStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = RULES;
+  document.head.appendChild(style);
+}
