@@ -8,8 +8,10 @@ import { createAppStore, restoreAndPersist } from './src/app/store';
 import { loadFonts } from './src/app/fonts';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 void SplashScreen.preventAutoHideAsync();
+registerServiceWorker();
 
 const store = createAppStore();
 const restoring = restoreAndPersist(store, AsyncStorage);

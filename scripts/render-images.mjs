@@ -14,6 +14,8 @@ const root = new URL('..', import.meta.url).pathname;
 const SRC = `${root}assets-src/`;
 const IMAGES = `${root}src/Assets/Images/`;
 const APP_ASSETS = `${root}assets/`;
+// Copied as they are into the web export, for the web app manifest.
+const WEB_ICONS = `${root}public/icons/`;
 
 const SARABUN = `${root}node_modules/@expo-google-fonts/sarabun/`;
 const FONT_FILES = ['600SemiBold', '700Bold', '800ExtraBold'].map(
@@ -207,6 +209,7 @@ const source = (name) => readFileSync(`${SRC}${name}.svg`, 'utf8');
 mkdirSync(`${SRC}mascots`, { recursive: true });
 mkdirSync(IMAGES, { recursive: true });
 mkdirSync(APP_ASSETS, { recursive: true });
+mkdirSync(WEB_ICONS, { recursive: true });
 
 for (const [name, rgb, expression] of MASCOTS) {
   const svg = mascotSvg(rgb, expression);
@@ -227,5 +230,11 @@ for (const [name, width] of [
 ]) {
   const file = `${APP_ASSETS}${name}.png`;
   const bytes = writePng(source(name), width, file);
+  console.log(`${file.slice(root.length)}  ${(bytes / 1024).toFixed(1)} KB`);
+}
+
+for (const width of [192, 512]) {
+  const file = `${WEB_ICONS}icon-${width}.png`;
+  const bytes = writePng(source('icon'), width, file);
   console.log(`${file.slice(root.length)}  ${(bytes / 1024).toFixed(1)} KB`);
 }

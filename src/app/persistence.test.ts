@@ -56,8 +56,10 @@ describe('restoring', () => {
       Daily: { ...initial.Daily, dailyStations: 'not a list' },
       Snapshot: { ...initial.Snapshot, isLoadData: 'yes' },
       Region: [1, 2],
+      AqiStandard: { ...initial.AqiStandard, aqiStandard: 'not a record' },
     };
     const state = decodeState(JSON.stringify(stored), initial);
+    expect(state.AqiStandard).toEqual(initial.AqiStandard);
     expect(state.Hourly).toEqual(initial.Hourly);
     expect(state.Daily).toEqual(initial.Daily);
     expect(state.Snapshot).toEqual(initial.Snapshot);
@@ -66,13 +68,16 @@ describe('restoring', () => {
     expect(state.Forecast).toEqual(good.Forecast);
   });
 
-  it('accepts bodies that are stored as received, and a ranking list left absent', () => {
+  it('accepts bodies that are stored as received, a ranking list left absent, and a record where null started', () => {
+    const forecast = { station_id: 7, days: [] };
     const stored = {
       HotSpot: { ...initial.HotSpot, hotSpot: '<html>' },
       Province: { ...initial.Province, provinces: { unexpected: true } },
       Hourly: { success: true, isLoading: false, error: '' },
+      Forecast: { ...initial.Forecast, forecast },
     };
     const state = decodeState(JSON.stringify(stored), initial);
+    expect(state.Forecast.forecast).toEqual(forecast);
     expect(state.HotSpot.hotSpot).toBe('<html>');
     expect(state.Province.provinces).toEqual({ unexpected: true });
     expect(state.Hourly).toEqual({ ...initial.Hourly, success: true });
@@ -92,6 +97,35 @@ describe('restoring', () => {
     await restoring;
     expect(store.getState()).toEqual(JSON.parse(stored));
     expect(storage.data.get(PERSIST_KEY)).toBe(stored);
+  });
+
+  it('waits out a read that takes 6 s: no timeout gives up on it, nothing is written meanwhile', async () => {
+    jest.useFakeTimers();
+    try {
+      const stored = JSON.stringify(savedState());
+      const storage = memoryStorage({ [PERSIST_KEY]: stored });
+      storage.getItem = jest.fn(
+        () => new Promise<string>((resolve) => setTimeout(() => resolve(stored), 6000)),
+      );
+      const store = createAppStore();
+      let restored = false;
+      const restoring = restoreAndPersist(store, storage).then(() => (restored = true));
+      store.dispatch({ type: 'Region/FETCH_REGIONS' });
+
+      await jest.advanceTimersByTimeAsync(5999);
+      expect(restored).toBe(false);
+      expect(storage.setItem).not.toHaveBeenCalled();
+
+      await jest.advanceTimersByTimeAsync(1);
+      await restoring;
+      expect(store.getState()).toEqual(JSON.parse(stored));
+      expect(storage.data.get(PERSIST_KEY)).toBe(stored);
+      store.dispatch({ type: 'Region/FETCH_REGIONS' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(storage.data.get(PERSIST_KEY) ?? '')).toEqual(store.getState());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does not save in a run whose read failed, so good data is never overwritten', async () => {

@@ -25,7 +25,9 @@ function kindOf(value: unknown): string {
 
 function fieldFits(path: string, stored: unknown, initial: unknown): boolean {
   // An absent list (a ranking answer without `stations`) is dropped by JSON; it restores as its initial value.
-  if (stored === undefined || initial === null || ANY_SHAPE_FIELDS.has(path)) return true;
+  if (stored === undefined || ANY_SHAPE_FIELDS.has(path)) return true;
+  // A field that starts empty (null) holds a record once its answer came.
+  if (initial === null) return stored === null || isRecord(stored);
   return kindOf(stored) === kindOf(initial);
 }
 

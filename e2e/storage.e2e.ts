@@ -1,0 +1,226 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
+const STATIONS_PATH = '**/api2/vapora/stations';
+
+type Station = Record<string, unknown> & { th_color: string; us_color: string };
+type StoredRecord = Record<string, Record<string, unknown>>;
+
+/** A colour the service never sends: discs in it can only come from the stored record. */
+const STORED_COLOUR = '12,34,56';
+
+/** What a faulty device store does; it holds `text` under "root" before the app loads. */
+interface Fault {
+  text: string;
+  /** reading "root" throws, as when the browser refuses the site its storage */
+  read?: 'throws';
+  /** every write of "root" throws for a full store; `once`: only the first one */
+  write?: 'full' | 'once';
+}
+
+interface Probe {
+  /** the text under "root", read past the faults */
+  storedText(): string | null;
+  /** writes of "root" that the app attempted */
+  writes: number;
+}
+
+async function withFault(page: Page, fault: Fault) {
+  await page.addInitScript((f: Fault) => {
+    const proto = Storage.prototype;
+    const { getItem, setItem } = proto;
+    setItem.call(localStorage, 'root', f.text);
+    const probe = window as unknown as Probe;
+    probe.storedText = () => getItem.call(localStorage, 'root');
+    probe.writes = 0;
+    proto.getItem = function (this: Storage, key: string) {
+      if (f.read === 'throws' && key === 'root') {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      }
+      return getItem.call(this, key);
+    };
+    proto.setItem = function (this: Storage, key: string, value: string) {
+      if (key === 'root') {
+        probe.writes += 1;
+        if (f.write === 'full' || (f.write === 'once' && probe.writes === 1)) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+      }
+      setItem.call(this, key, value);
+    };
+  }, fault);
+}
+
+const storedText = (page: Page) => page.evaluate(() => (window as unknown as Probe).storedText());
+const writes = (page: Page) => page.evaluate(() => (window as unknown as Probe).writes);
+const stored = async (page: Page) => JSON.parse((await storedText(page)) ?? 'null') as StoredRecord;
+
+async function serviceStations(request: APIRequestContext): Promise<Station[]> {
+  const response = await request.get(`${service}/api2/vapora/stations`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as Station[];
+}
+
+/** A record an earlier run left: its stations recoloured so that the map shows where they came from. */
+async function goodRecord(request: APIRequestContext): Promise<StoredRecord> {
+  const stations = (await serviceStations(request)).map((station) => ({
+    ...station,
+    th_color: STORED_COLOUR,
+    us_color: STORED_COLOUR,
+  }));
+  return {
+    Station: { stations, station: {}, success: true, isLoading: false, error: '' },
+  };
+}
+
+/** Pixels of the disc canvas painted in `colour` ("r,g,b"). */
+function pixelsOf(page: Page, colour: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '[data-testid="home.map"] canvas.orva-discs',
+    );
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context || canvas.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 255 && `${data[i]},${data[i + 1]},${data[i + 2]}` === wanted) count += 1;
+    }
+    return count;
+  }, colour);
+}
+
+/** Opens the app and checks that it started: the home map, no loading overlay, no page error. */
+async function start(page: Page): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('home.map')).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  expect(errors).toEqual([]);
+}
+
+const failStations = (page: Page) =>
+  page.route(STATIONS_PATH, (route) => route.fulfill({ status: 500, json: { error: 'down' } }));
+
+test('a corrupt record: the app starts on what the service sends and saves a good one', async ({
+  page,
+}) => {
+  await withFault(page, { text: '{"Station": {"stations": [1, 2' });
+  await start(page);
+  await expect
+    .poll(async () => ((await stored(page))?.Station?.stations as unknown[] | undefined)?.length)
+    .toBeGreaterThan(0);
+});
+
+test('one slice of the wrong shape: the others show, and stay stored', async ({
+  page,
+  request,
+}) => {
+  const good = await goodRecord(request);
+  const record = {
+    ...good,
+    Daily: { dailyStations: 'not a list', success: true, isLoading: false, error: '' },
+    Hourly: [1, 2, 3],
+  };
+  await failStations(page);
+  await withFault(page, { text: JSON.stringify(record) });
+
+  await start(page);
+
+  await expect.poll(() => pixelsOf(page, STORED_COLOUR)).toBeGreaterThan(0);
+  await expect.poll(() => writes(page)).toBeGreaterThan(0);
+  const after = await stored(page);
+  expect(after.Station?.stations).toEqual(good.Station?.stations);
+  expect(after.Daily?.dailyStations).toEqual([]);
+});
+
+test('a read that fails: the app starts on what the service sends and never writes', async ({
+  page,
+  request,
+}) => {
+  const text = JSON.stringify(await goodRecord(request));
+  const fetched = page.waitForResponse((response) => response.url().endsWith('/vapora/stations'));
+  await withFault(page, { text, read: 'throws' });
+
+  await start(page);
+  await fetched;
+
+  const colours = [...new Set((await serviceStations(request)).map((s) => s.th_color))];
+  await expect
+    .poll(async () => (await Promise.all(colours.map((c) => pixelsOf(page, c)))).some(Boolean))
+    .toBe(true);
+  expect(await writes(page)).toBe(0);
+  expect(await storedText(page)).toBe(text);
+});
+
+test('storage full: the stored stations show and the stored record is left as it was', async ({
+  page,
+  request,
+}) => {
+  const text = JSON.stringify(await goodRecord(request));
+  await failStations(page);
+  await withFault(page, { text, write: 'full' });
+
+  await start(page);
+
+  await expect.poll(() => pixelsOf(page, STORED_COLOUR)).toBeGreaterThan(0);
+  await expect.poll(() => writes(page)).toBeGreaterThan(0);
+  expect(await storedText(page)).toBe(text);
+});
+
+test('a write that fails once: the next change is saved', async ({ page, request }) => {
+  const good = await goodRecord(request);
+  await withFault(page, { text: JSON.stringify(good), write: 'once' });
+
+  await start(page);
+
+  // The stations the service sent now, not the recoloured ones stored before.
+  const ids = (await serviceStations(request)).map((station) => station.id);
+  const storedIds = async () => {
+    const stations = ((await stored(page)).Station?.stations ?? []) as Station[];
+    return stations.every((s) => s.th_color !== STORED_COLOUR) ? stations.map((s) => s.id) : [];
+  };
+  await expect.poll(storedIds).toEqual(ids);
+  expect(await writes(page)).toBeGreaterThan(1);
+});
+
+test('the device keeps the store state and nothing else: no position, no cookie, no other key', async ({
+  page,
+  context,
+}) => {
+  const position = { latitude: 13.7563, longitude: 100.5018 };
+  await context.setGeolocation(position);
+  await start(page);
+  const nearby = page.waitForResponse((r) => r.url().includes('/api2/vapora/near/'));
+  await page.goto('/nearby');
+  await nearby;
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('root')?.includes('"Nearby"')))
+    .toBe(true);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+
+  const kept = await page.evaluate(async () => ({
+    local: Object.keys(localStorage),
+    session: sessionStorage.length,
+    cookie: document.cookie,
+    databases: (await indexedDB.databases()).length,
+    root: localStorage.getItem('root') ?? '',
+  }));
+  expect(kept).toMatchObject({ local: ['root'], session: 0, cookie: '', databases: 0 });
+  expect(Object.keys(JSON.parse(kept.root) as StoredRecord).sort()).toEqual([
+    'AqiStandard',
+    'Daily',
+    'Forecast',
+    'HotSpot',
+    'Hourly',
+    'Nearby',
+    'Province',
+    'Region',
+    'Snapshot',
+    'Station',
+  ]);
+  for (const coordinate of [position.latitude, position.longitude]) {
+    expect(kept.root).not.toContain(String(coordinate));
+  }
+});
