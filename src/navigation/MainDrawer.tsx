@@ -12,6 +12,7 @@ import { SearchProvince } from '../screens/SearchProvince/SearchProvince';
 import { NearbyScreen } from '../screens/Nearby/NearbyScreen';
 import { SnapshotScreen } from '../screens/Snapshot/SnapshotScreen';
 import { ContactScreen } from '../screens/Contact/ContactScreen';
+import { isTablet } from '../widgets/device';
 import { SideMenu } from './SideMenu';
 import type {
   DailyStackParamList,
@@ -20,12 +21,6 @@ import type {
   HotSpotStackParamList,
   HourlyStackParamList,
 } from './types';
-
-const TABLET_MIN_SIDE = 600;
-
-export function isTablet(width: number, height: number): boolean {
-  return Math.min(width, height) >= TABLET_MIN_SIDE;
-}
 
 /** 65 % of the window on phones, 40 % on tablets, and so never over 80 %. */
 export function drawerWidth(width: number, height: number): number {

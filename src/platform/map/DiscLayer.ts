@@ -53,6 +53,32 @@ function drawSprite(disc: MapDisc, ratio: number): Sprite {
   return canvas;
 }
 
+function labelFont(size: number): string {
+  return `600 ${size}px ${LABEL_FONT}`;
+}
+
+/**
+ * A label drawn once, white on transparent, at most `maxWidth` wide. Labels do not depend on the
+ * disc's colour, so a change of colours reuses every label already drawn.
+ */
+function drawLabel(text: string, size: number, maxWidth: number, ratio: number): Sprite {
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return canvas;
+  ctx.font = labelFont(size);
+  const width = Math.min(maxWidth, Math.ceil(ctx.measureText(text).width) + 2);
+  const height = Math.ceil(size * 1.4);
+  canvas.width = Math.max(1, Math.ceil(width * ratio));
+  canvas.height = Math.max(1, Math.ceil(height * ratio));
+  ctx.scale(ratio, ratio);
+  ctx.font = labelFont(size);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = '#ffffff';
+  ctx.fillText(text, width / 2, height / 2, Math.max(1, width - 2));
+  return canvas;
+}
+
 export interface DiscLayerEvents {
   onPress(key: string): void;
   onFocusChange(disc: MapDisc | null): void;
@@ -69,6 +95,7 @@ export class DiscLayer extends L.Layer {
   private canvas: HTMLCanvasElement | null = null;
   private focusRing: HTMLDivElement | null = null;
   private sprites = new Map<string, Sprite>();
+  private labels = new Map<string, Sprite>();
   private frame = 0;
   // What the canvas shows: its zoom, the world pixel at its top-left corner, the discs on it.
   private drawnZoom = 0;
@@ -207,12 +234,18 @@ export class DiscLayer extends L.Layer {
 
     if (ctx) {
       if (this.sprites.size > SPRITE_CACHE_LIMIT) this.sprites.clear();
-      const { xs, ys, radii } = projected;
+      if (this.labels.size > SPRITE_CACHE_LIMIT) this.labels.clear();
+      const { xs, ys } = projected;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      ctx.fillStyle = '#ffffff';
-      let font = '';
+      const place = (image: Sprite, x: number, y: number) =>
+        // On whole device pixels and at the sprite's own size, so the bitmap is copied, not resampled.
+        ctx.drawImage(
+          image,
+          Math.round((x - image.width / ratio / 2) * ratio) / ratio,
+          Math.round((y - image.height / ratio / 2) * ratio) / ratio,
+          image.width / ratio,
+          image.height / ratio,
+        );
       for (let k = 0; k < shown.length; k += 1) {
         const i = shown[k] as number;
         const disc = discs[i] as MapDisc;
@@ -222,24 +255,19 @@ export class DiscLayer extends L.Layer {
           sprite = drawSprite(disc, ratio);
           this.sprites.set(key, sprite);
         }
-        const r = radii[i] as number;
         const x = (xs[i] as number) - origin.x;
         const y = (ys[i] as number) - origin.y;
-        // On whole device pixels and at the sprite's own size, so the bitmap is copied, not resampled.
-        ctx.drawImage(
-          sprite,
-          Math.round((x - r) * ratio) / ratio,
-          Math.round((y - r) * ratio) / ratio,
-          sprite.width / ratio,
-          sprite.height / ratio,
-        );
+        place(sprite, x, y);
         if (disc.label && labelled[k]) {
-          const next = `600 ${disc.labelSize ?? DEFAULT_LABEL_SIZE}px ${LABEL_FONT}`;
-          if (next !== font) {
-            ctx.font = next;
-            font = next;
+          const size = disc.labelSize ?? DEFAULT_LABEL_SIZE;
+          const maxWidth = Math.max(1, disc.diameter - 2 * disc.ringWidth);
+          const labelKey = `${disc.label}|${size}|${maxWidth}|${ratio}`;
+          let label = this.labels.get(labelKey);
+          if (!label) {
+            label = drawLabel(disc.label, size, maxWidth, ratio);
+            this.labels.set(labelKey, label);
           }
-          ctx.fillText(disc.label, x, y, Math.max(1, disc.diameter - 2 * disc.ringWidth));
+          place(label, x, y);
         }
       }
     }

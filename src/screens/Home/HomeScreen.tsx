@@ -1,26 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ScaledSize,
-} from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { IMAGES } from '../../Assets/Images';
 import { Log } from '../../app/log';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { MapView } from '../../platform/map';
-import type { MapViewHandle, Region, UserMarker } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
 import type { AqiType, MarkerRecord } from '../../services/records';
 import {
@@ -33,36 +23,26 @@ import {
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { MapButton, MapButtons } from '../../widgets/MapButtons';
+import {
+  DEFAULT_CENTRE,
+  goToMyLocation,
+  POSITION_OPTIONS,
+  spanAround,
+  useTracksViewChanges,
+  useUserMarker,
+} from '../../widgets/mapScreen';
 import { Screen } from '../../widgets/Screen';
-import { sameValue } from './sameValue';
 import { StationPopup } from './StationPopup';
 import { buildStationDiscs } from './stationDiscs';
 
-export const DEFAULT_CENTRE = { latitude: 13.9961688, longitude: 100.3300825 } as const;
-export const POSITION_OPTIONS = { timeout: 200000, maximumAge: 10000 } as const;
 export const PERMISSION_DENIED = 'Location permission denied';
 
-function windowRatio({ width, height }: ScaledSize): number {
-  const ratio = width / height;
-  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-}
-
-// Taken once, from the window at start; later rotations keep the spans as they were.
-const WINDOW_RATIO = windowRatio(Dimensions.get('window'));
-
 /** The user's region: a centre with spans 1 and 1 × the window ratio. */
-export const regionAround = (latitude: number, longitude: number): Region => ({
-  latitude,
-  longitude,
-  latitudeDelta: 1,
-  longitudeDelta: WINDOW_RATIO,
-});
-
-// The drawer's rule (MainDrawer's isTablet); importing it from there would import this screen back.
-const isTablet = (width: number, height: number) => Math.min(width, height) >= 600;
+export const regionAround = (latitude: number, longitude: number): Region =>
+  spanAround(latitude, longitude, 1);
 
 const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
-const MY_LOCATION_SPAN = 0.2;
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 
@@ -88,13 +68,11 @@ export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const route = useRoute();
   const { t } = useTranslation();
-  const windowSize = useWindowDimensions();
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
   const [markers, setMarkers] = useState<MarkerRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [selectedAQIType, setSelectedAQIType] = useState<AqiType>('th');
-  const [tracksViewChanges, setTracksViewChanges] = useState(true);
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
 
   const mapRef = useRef<MapViewHandle>(null);
@@ -106,33 +84,14 @@ export function HomeScreen() {
   const ios = Platform.OS === 'ios';
   const diameter = screenSize.height * (ios ? 0.05 : 0.055);
   const labelSize = screenSize.height * (ios ? 0.02 : 0.022);
-  const iconSize =
-    screenSize.height * (isTablet(windowSize.width, windowSize.height) ? 0.04 : 0.032);
 
   const stationDiscs = useMemo(
     () => buildStationDiscs(markers, { diameter, labelSize }),
     [markers, diameter, labelSize],
   );
 
-  // Native marker views are frozen once drawn: when what they show may have changed, tracking goes
-  // on for one frame so that each is drawn once more.
   const inputs = useSelector(selectInputs, shallowEqual);
-  const [seen, setSeen] = useState({ inputs, params: route.params, discs: stationDiscs });
-  if (seen.inputs !== inputs || seen.params !== route.params || seen.discs !== stationDiscs) {
-    setSeen({ inputs, params: route.params, discs: stationDiscs });
-    if (
-      seen.discs !== stationDiscs ||
-      !sameValue(seen.inputs, inputs) ||
-      !sameValue(seen.params, route.params)
-    ) {
-      setTracksViewChanges(true);
-    }
-  }
-  useEffect(() => {
-    if (!tracksViewChanges) return undefined;
-    const frame = requestAnimationFrame(() => setTracksViewChanges(false));
-    return () => cancelAnimationFrame(frame);
-  }, [tracksViewChanges]);
+  const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
   const buildMarkers = useCallback(
     (lang: LanguageCode, type: AqiType) =>
@@ -235,23 +194,6 @@ export function HomeScreen() {
     [stationDiscs],
   );
 
-  const goToMyLocation = async () => {
-    try {
-      const { latitude, longitude } = await getCurrentPosition(POSITION_OPTIONS);
-      if (!showing.current.shown || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-        return;
-      }
-      mapRef.current?.animateToRegion({
-        latitude,
-        longitude,
-        latitudeDelta: MY_LOCATION_SPAN,
-        longitudeDelta: MY_LOCATION_SPAN,
-      });
-    } catch (error) {
-      Log.warn('Locating the user failed', error);
-    }
-  };
-
   const recenter = () => mapRef.current?.animateToRegion(userLocation);
 
   const openSearch = () =>
@@ -260,18 +202,7 @@ export function HomeScreen() {
       aqiType: selectedAQIType,
     });
 
-  const title = t('yourLocation');
-  const userMarker = useMemo<UserMarker>(
-    () => ({
-      coordinate: { latitude: userLocation.latitude, longitude: userLocation.longitude },
-      title,
-      image: IMAGES.location,
-      width: 30,
-    }),
-    [userLocation, title],
-  );
-
-  const buttonColumn = { right: screenSize.width * 0.05 };
+  const userMarker = useUserMarker(userLocation, t('yourLocation'));
 
   return (
     <Screen>
@@ -289,32 +220,15 @@ export function HomeScreen() {
           userMarker={userMarker}
           showUserTitle
         />
-        <View style={[styles.buttons, buttonColumn]}>
-          <Pressable
+        <MapButtons>
+          <MapButton
             testID="home.locate"
-            accessibilityRole="button"
-            onPress={() => void goToMyLocation()}
-            style={styles.button}
-          >
-            <Ionicons name="locate" size={iconSize} color="#333333" />
-          </Pressable>
-          <Pressable
-            testID="home.recenter"
-            accessibilityRole="button"
-            onPress={recenter}
-            style={styles.button}
-          >
-            <Ionicons name="refresh" size={iconSize} color="#333333" />
-          </Pressable>
-          <Pressable
-            testID="home.search"
-            accessibilityRole="button"
-            onPress={openSearch}
-            style={styles.button}
-          >
-            <Ionicons name="search" size={iconSize} color="#333333" />
-          </Pressable>
-        </View>
+            icon="locate"
+            onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
+          />
+          <MapButton testID="home.recenter" icon="refresh" onPress={recenter} />
+          <MapButton testID="home.search" icon="search" onPress={openSearch} />
+        </MapButtons>
       </View>
       <LoadingOverlay visible={loading} />
       <StationPopup data={calloutViewData} navigation={navigation} />
@@ -324,18 +238,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  buttons: { position: 'absolute', bottom: 30 },
-  button: {
-    marginTop: 10,
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
 });

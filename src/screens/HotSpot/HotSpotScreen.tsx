@@ -1,26 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ScaledSize,
-} from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { IMAGES } from '../../Assets/Images';
 import type { Identifier } from '../../api/endpoints';
 import { Log } from '../../app/log';
 import { currentLanguage } from '../../i18n';
 import type { HotSpotStackParamList, SearchProvinceParams } from '../../navigation/types';
 import { getCurrentPosition } from '../../platform/location';
 import { MapView } from '../../platform/map';
-import type { MapViewHandle, Region, UserMarker } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../platform/map/types';
 import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
 import {
   HotSpotService,
@@ -33,37 +23,29 @@ import type { ProvinceChoice } from '../../services/records';
 import { RegionService } from '../../services/RegionService';
 import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
-import { headerStyles } from '../../widgets/Header';
+import { MapButton, MapButtons } from '../../widgets/MapButtons';
+import {
+  DEFAULT_CENTRE,
+  goToMyLocation,
+  POSITION_OPTIONS,
+  spanAround,
+  useTracksViewChanges,
+  useUserMarker,
+} from '../../widgets/mapScreen';
+import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
+import { shownText } from '../../widgets/shownText';
 import { Text } from '../../widgets/Text';
-import { sameValue } from '../Home/sameValue';
 import { HotSpotPopup } from './HotSpotPopup';
-import { buildHotSpotDiscs, discKey, shownText } from './hotSpotDiscs';
+import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';
 import { PeriodSelector } from './PeriodSelector';
 import { requestDates, type Period } from './requestDates';
 import { SatelliteSwitch } from './SatelliteSwitch';
 
-export const DEFAULT_CENTRE = { latitude: 13.9961688, longitude: 100.3300825 } as const;
-export const POSITION_OPTIONS = { timeout: 200000, maximumAge: 10000 } as const;
-
-function windowRatio({ width, height }: ScaledSize): number {
-  const ratio = width / height;
-  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-}
-
-// Taken once, from the window at start; later rotations keep the spans as they were.
-const WINDOW_RATIO = windowRatio(Dimensions.get('window'));
 const SPAN = 2;
-const MY_LOCATION_SPAN = 0.2;
-// As the drawer decides it; its module would bring every screen in with it.
-const isTablet = (width: number, height: number) => Math.min(width, height) >= 600;
 
-const regionAround = (latitude: number, longitude: number): Region => ({
-  latitude,
-  longitude,
-  latitudeDelta: SPAN,
-  longitudeDelta: SPAN * WINDOW_RATIO,
-});
+const regionAround = (latitude: number, longitude: number): Region =>
+  spanAround(latitude, longitude, SPAN);
 
 const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
 
@@ -98,14 +80,12 @@ export function HotSpotScreen() {
   const navigation = useNavigation<HotSpotNavigation>();
   const route = useRoute();
   const { t } = useTranslation();
-  const windowSize = useWindowDimensions();
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
   const [provinceName, setProvinceName] = useState('');
   const [ranking, setRanking] = useState<Period>(1);
   const [points, setPoints] = useState<HotSpotPoint[]>(() => [placeholderPoint()]);
   const [pointTotal, setPointTotal] = useState<unknown>(0);
-  const [tracksViewChanges, setTracksViewChanges] = useState(true);
   const [calloutViewData, setCalloutViewData] = useState<HotSpotPoint>();
   const [calloutKey, setCalloutKey] = useState(0);
 
@@ -120,8 +100,6 @@ export function HotSpotScreen() {
 
   const screenSize = Dimensions.get('screen');
   const diameter = screenSize.height * (Platform.OS === 'ios' ? 0.03 : 0.035);
-  const iconSize =
-    screenSize.height * (isTablet(windowSize.width, windowSize.height) ? 0.04 : 0.032);
 
   const subDistrictLabel = t('subDistrict');
   const districtLabel = t('district');
@@ -134,25 +112,13 @@ export function HotSpotScreen() {
     [points, diameter, subDistrictLabel, districtLabel],
   );
 
-  // Native marker views are frozen once drawn: when what they show may have changed, tracking goes
-  // on for one frame so that each is drawn once more.
   const inputs = useSelector(selectInputs, shallowEqual);
-  const [seen, setSeen] = useState({ inputs, params: route.params, discs });
-  if (seen.inputs !== inputs || seen.params !== route.params || seen.discs !== discs) {
-    setSeen({ inputs, params: route.params, discs });
-    if (
-      seen.discs !== discs ||
-      !sameValue(seen.inputs, inputs) ||
-      !sameValue(seen.params, route.params)
-    ) {
-      setTracksViewChanges(true);
-    }
-  }
-  useEffect(() => {
-    if (!tracksViewChanges || !firstLoadDone.current) return undefined;
-    const frame = requestAnimationFrame(() => setTracksViewChanges(false));
-    return () => cancelAnimationFrame(frame);
-  }, [tracksViewChanges]);
+  const [tracksViewChanges, setTracksViewChanges] = useTracksViewChanges(
+    inputs,
+    route.params,
+    discs,
+    firstLoadDone,
+  );
 
   const moveCameraToRegion = useCallback((latitude: number, longitude: number) => {
     const map = mapRef.current;
@@ -220,7 +186,7 @@ export function HotSpotScreen() {
     return () => {
       visit.shown = false;
     };
-  }, [store, runFetchHotSpot]);
+  }, [store, runFetchHotSpot, setTracksViewChanges]);
 
   const onSelectProvinceCallBack = useCallback(
     (province: ProvinceChoice) => {
@@ -265,50 +231,14 @@ export function HotSpotScreen() {
     if (point) onPressMarker(point);
   };
 
-  const moveToCurrentLocation = async () => {
-    try {
-      const { latitude, longitude } = await getCurrentPosition(POSITION_OPTIONS);
-      if (!showing.current.shown || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-        return;
-      }
-      mapRef.current?.animateToRegion({
-        latitude,
-        longitude,
-        latitudeDelta: MY_LOCATION_SPAN,
-        longitudeDelta: MY_LOCATION_SPAN,
-      });
-    } catch (error) {
-      Log.warn('Locating the user failed', error);
-    }
-  };
-
-  const title = t('yourLocation');
-  const userMarker = useMemo<UserMarker>(
-    () => ({
-      coordinate: { latitude: userLocation.latitude, longitude: userLocation.longitude },
-      title,
-      image: IMAGES.location,
-      width: 30,
-    }),
-    [userLocation, title],
-  );
-
-  const searchButton = (
-    <Pressable
-      testID="header.search"
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      onPress={navigateToSearchProvinceScreen}
-      style={headerStyles.button}
-      hitSlop={8}
-    >
-      <Ionicons name="search" size={24} color="#000000" />
-    </Pressable>
-  );
+  const userMarker = useUserMarker(userLocation, t('yourLocation'));
 
   return (
     <Screen>
-      <DrawerHeader titleKey="hotSpot" right={searchButton} />
+      <DrawerHeader
+        titleKey="hotSpot"
+        right={<SearchButton onPress={navigateToSearchProvinceScreen} />}
+      />
       <View style={styles.choices}>
         <SatelliteSwitch onSelectedSatellite={handleOnSelectedSatellite} />
         <Text testID="hotspot.province" style={styles.line}>
@@ -339,14 +269,13 @@ export function HotSpotScreen() {
           userMarker={userMarker}
           showUserTitle
         />
-        <Pressable
-          testID="hotspot.locate"
-          accessibilityRole="button"
-          onPress={() => void moveToCurrentLocation()}
-          style={[styles.button, { right: screenSize.width * 0.05 }]}
-        >
-          <Ionicons name="locate" size={iconSize} color="#333333" />
-        </Pressable>
+        <MapButtons>
+          <MapButton
+            testID="hotspot.locate"
+            icon="locate"
+            onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
+          />
+        </MapButtons>
       </View>
       <HotSpotPopup data={calloutViewData} calloutKey={calloutKey} />
     </Screen>
@@ -363,18 +292,4 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', fontSize: 16, color: '#000000', marginTop: 6 },
   province: { fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1 },
-  button: {
-    position: 'absolute',
-    bottom: 30,
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
 });

@@ -1,5 +1,6 @@
 import type { MapDisc } from '../../platform/map/types';
 import { isPlaceholderPoint, type HotSpotPoint } from '../../services/HotSpotService';
+import { shownText } from '../../widgets/shownText';
 
 export const RING_WIDTH = 1;
 /** For a point whose land-use colour is no "r,g,b" text. */
@@ -13,13 +14,6 @@ const RGB = /^rgb\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*\)$/;
  */
 export function shownColor(color: unknown): string {
   return typeof color === 'string' && RGB.test(color) ? color : UNKNOWN_COLOR;
-}
-
-/** A field of the point as text to draw: texts and numbers as sent, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 export const discKey = (index: number): string => `key_${index}`;

@@ -1,8 +1,7 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { Log } from '../../app/log';
@@ -11,9 +10,8 @@ import type { SearchProvinceParams } from '../../navigation/types';
 import { RegionService } from '../../services/RegionService';
 import type { RegionProvince, RegionZone } from '../../services/records';
 import { fetchProvinces, type AppThunkDispatch, type RootState } from '../../store';
-import { CollapsibleSection } from '../../widgets/CollapsibleSection';
+import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { Text } from '../../widgets/Text';
-import { PICKER_BAR_COLOR, ProvinceSearchHeader } from './ProvinceSearchHeader';
 import { flatProvinces, provinceChoice, searchProvinces } from './searchProvinces';
 
 // The same route in the hourly, daily and hot-spot stacks.
@@ -111,61 +109,25 @@ export function SearchProvince() {
   };
 
   const rows = (list: readonly RegionProvince[]) =>
-    list.map((province, index) => (
-      <Fragment key={index}>
-        {index > 0 ? <View style={styles.divider} /> : null}
-        <ProvinceRow province={province} onPress={choose} />
-      </Fragment>
-    ));
+    withDividers(list, (province) => <ProvinceRow province={province} onPress={choose} />);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-      <ProvinceSearchHeader text={text} onChangeText={onChangeText} onBack={onBack} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <CollapsibleSection
-          testID="provincePicker.result"
-          title={' ' + t('searchResult')}
-          initiallyOpen
-          style={styles.card}
-          titleStyle={styles.cardTitle}
-        >
-          {() => rows(results)}
-        </CollapsibleSection>
-        {built.zones.map((zone, index) => (
-          <CollapsibleSection
-            key={index}
-            testID="provincePicker.zone"
-            title={' ' + zone.zoneName}
-            toggleIcon
-            iconColor={PICKER_BAR_COLOR}
-            style={styles.card}
-            titleStyle={styles.cardTitle}
-          >
-            {() => rows(zone.provinces)}
-          </CollapsibleSection>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    <SearchPage
+      text={text}
+      onChangeText={onChangeText}
+      onBack={onBack}
+      testID="provincePicker"
+      resultTitle={t('searchResult')}
+      results={() => rows(results)}
+      zones={built.zones.map((zone) => ({
+        title: zone.zoneName,
+        content: () => rows(zone.provinces),
+      }))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PICKER_BAR_COLOR },
-  body: { flex: 1, backgroundColor: '#eef0f5' },
-  content: { padding: 8, paddingBottom: 24 },
-  card: {
-    marginBottom: 8,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d5d8e0',
-  },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,5 +137,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#f7f8fb',
   },
   rowName: { flex: 1, fontSize: 15, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
 });

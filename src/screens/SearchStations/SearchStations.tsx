@@ -1,6 +1,5 @@
-import { Fragment, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +10,7 @@ import { StationService } from '../../services/StationService';
 import type { AqiType, RegionStation } from '../../services/records';
 import type { RootState } from '../../store';
 import { CollapsibleSection } from '../../widgets/CollapsibleSection';
-import { SearchHeader, SEARCH_BAR_COLOR } from './SearchHeader';
+import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { StationRow } from './StationRow';
 import { searchStations } from './searchStations';
 
@@ -50,72 +49,32 @@ export function SearchStations({ navigation, route }: Props) {
     ));
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-      <SearchHeader
-        text={text}
-        onChangeText={setText}
-        onBack={() => navigation.popTo('HomeScreen')}
-      />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <CollapsibleSection
-          testID="search.result"
-          title={' ' + t('searchResult')}
-          initiallyOpen
-          style={styles.card}
-          titleStyle={styles.cardTitle}
-        >
-          {() => rows(results)}
-        </CollapsibleSection>
-        {zones.map((zone, zoneIndex) => (
-          <CollapsibleSection
-            key={zoneIndex}
-            testID="search.zone"
-            title={' ' + zone.zoneName + ' ' + '(' + zone.zoneCount + ')'}
-            toggleIcon
-            iconColor={SEARCH_BAR_COLOR}
-            style={styles.card}
-            titleStyle={styles.cardTitle}
-          >
-            {() =>
-              zone.provinces.map((province, index) => (
-                <Fragment key={index}>
-                  {index > 0 ? <View style={styles.divider} /> : null}
-                  <CollapsibleSection
-                    testID="search.province"
-                    title={province.provinceName + ' (' + province.stationCount + ')'}
-                    headerStyle={styles.provinceHeader}
-                    titleStyle={styles.provinceTitle}
-                  >
-                    {() => rows(province.stations)}
-                  </CollapsibleSection>
-                </Fragment>
-              ))
-            }
-          </CollapsibleSection>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    <SearchPage
+      text={text}
+      onChangeText={setText}
+      onBack={() => navigation.popTo('HomeScreen')}
+      testID="search"
+      resultTitle={t('searchResult')}
+      results={() => rows(results)}
+      zones={zones.map((zone) => ({
+        title: zone.zoneName + ' ' + '(' + zone.zoneCount + ')',
+        content: () =>
+          withDividers(zone.provinces, (province) => (
+            <CollapsibleSection
+              testID="search.province"
+              title={province.provinceName + ' (' + province.stationCount + ')'}
+              headerStyle={styles.provinceHeader}
+              titleStyle={styles.provinceTitle}
+            >
+              {() => rows(province.stations)}
+            </CollapsibleSection>
+          )),
+      }))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SEARCH_BAR_COLOR },
-  body: { flex: 1, backgroundColor: '#eef0f5' },
-  content: { padding: 8, paddingBottom: 24 },
-  card: {
-    marginBottom: 8,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d5d8e0',
-  },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
   provinceHeader: { paddingLeft: 20, backgroundColor: '#f7f8fb' },
   provinceTitle: { fontSize: 14, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
 });

@@ -1,18 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DEFAULT_FONT_FAMILY } from '../../widgets/Text';
+import { DEFAULT_FONT_FAMILY } from './Text';
 
-export const PICKER_BAR_COLOR = '#35499E';
+export const SEARCH_BAR_COLOR = '#35499E';
 
 interface Props {
   text: string;
   onChangeText: (text: string) => void;
   onBack: () => void;
+  /** The search field's. */
+  testID?: string;
 }
 
 /** The back arrow and the search field on the dark-blue bar. */
-export function ProvinceSearchHeader({ text, onChangeText, onBack }: Props) {
+export function SearchHeader({ text, onChangeText, onBack, testID = 'search.input' }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
@@ -29,7 +31,7 @@ export function ProvinceSearchHeader({ text, onChangeText, onBack }: Props) {
       <View style={[styles.field, focused && styles.focused]}>
         <Ionicons name="search" size={18} color="#777777" />
         <TextInput
-          testID="provincePicker.input"
+          testID={testID}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
@@ -39,6 +41,7 @@ export function ProvinceSearchHeader({ text, onChangeText, onBack }: Props) {
           autoCorrect={false}
           autoComplete="off"
           returnKeyType="search"
+          clearButtonMode="while-editing"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.input}
@@ -55,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingRight: 12,
-    backgroundColor: PICKER_BAR_COLOR,
+    backgroundColor: SEARCH_BAR_COLOR,
   },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -69,6 +72,7 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
     backgroundColor: '#ffffff',
   },
+  // The rounded field shows the focus; the browser's square ring would stick out of it.
   focused: { borderColor: '#f5b400' },
   input: {
     flex: 1,
@@ -78,7 +82,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: DEFAULT_FONT_FAMILY,
     color: '#222222',
-    outlineColor: 'transparent',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     backgroundColor: 'transparent',
   },
 });

@@ -1,0 +1,45 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isTablet } from './device';
+
+/** The column of floating buttons at the map's lower right, bottom up. */
+export function MapButtons({ children }: { children: ReactNode }) {
+  const column = { right: Dimensions.get('screen').width * 0.05 };
+  return <View style={[styles.column, column]}>{children}</View>;
+}
+
+interface MapButtonProps {
+  testID: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+}
+
+/** A white rounded button with a dark icon, larger on tablets. */
+export function MapButton({ testID, icon, onPress }: MapButtonProps) {
+  const windowSize = useWindowDimensions();
+  const iconSize =
+    Dimensions.get('screen').height *
+    (isTablet(windowSize.width, windowSize.height) ? 0.04 : 0.032);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Ionicons name={icon} size={iconSize} color="#333333" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', bottom: 30, gap: 10 },
+  button: {
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

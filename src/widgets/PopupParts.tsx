@@ -1,0 +1,274 @@
+// Pieces that the station, ranking, daily and hot-spot cards draw alike.
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatDate } from '../services/DateFormatter';
+import { StationService } from '../services/StationService';
+import { PopupModal } from './PopupModal';
+import { Text } from './Text';
+
+const POPUP_DATE_PATTERN = 'dd Do MMM YYYY';
+const POPUP_TIME_PATTERN = 'HH:mm';
+
+/** A row that holds at least one field of its own; an empty record or anything else is none. */
+export function isShownRow<T extends object>(value: unknown): value is T {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return true;
+  return false;
+}
+
+interface HandedInOptions {
+  /** A new value opens the card again for the same row. */
+  key?: unknown;
+  /** Told after the user closed the card. */
+  onClosed?: () => void;
+}
+
+/**
+ * Follows the row handed in: each new row that is not empty opens the card, also the same
+ * station handed in anew (or with a new `key`); nothing or an empty record closes it.
+ */
+export function useHandedInRow<T extends object>(
+  data: unknown,
+  { key, onClosed }: HandedInOptions = {},
+) {
+  const [handedIn, setHandedIn] = useState({ data, key });
+  const [open, setOpen] = useState(isShownRow<T>(data));
+  if (data !== handedIn.data || key !== handedIn.key) {
+    setHandedIn({ data, key });
+    setOpen(isShownRow<T>(data));
+  }
+  const row = handedIn.data;
+  const close = () => {
+    setOpen(false);
+    onClosed?.();
+  };
+  return { row: open && isShownRow<T>(row) ? row : undefined, close };
+}
+
+interface CloseButtonProps {
+  testID: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  /** Drawn over the button's own look, for another place in the corner. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white cross on a translucent square, in the card's top right corner. */
+function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.close, style]}
+      hitSlop={8}
+    >
+      <Ionicons name="close" size={22} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+interface PopupCardProps {
+  /** The modal's; the close button's is this followed by ".close". */
+  testID: string;
+  /** The title band's ground; the caller colours its other bands alike. */
+  color: string;
+  /** The station's name, in bold in the title band; no line without it. */
+  name?: string;
+  /** By the close button and the backdrop. */
+  onClose: () => void;
+  closeLabel?: string;
+  closeStyle?: StyleProp<ViewStyle>;
+  titleTestID?: string;
+  titleStyle?: StyleProp<ViewStyle>;
+  /** The bands below the title band. */
+  children: ReactNode;
+}
+
+/** A rounded card in a modal: the title band with the name and the close button, then the rest. */
+export function PopupCard({
+  testID,
+  color,
+  name,
+  onClose,
+  closeLabel,
+  closeStyle,
+  titleTestID,
+  titleStyle,
+  children,
+}: PopupCardProps) {
+  return (
+    <PopupModal visible onClose={onClose} testID={testID}>
+      <View style={popupStyles.card}>
+        <View
+          testID={titleTestID}
+          style={[popupStyles.titleBand, titleStyle, { backgroundColor: color }]}
+        >
+          {name === undefined ? null : (
+            <Text style={[popupStyles.text, popupStyles.name]}>{name}</Text>
+          )}
+          <CloseButton
+            testID={`${testID}.close`}
+            onPress={onClose}
+            accessibilityLabel={closeLabel}
+            style={closeStyle}
+          />
+        </View>
+        {children}
+      </View>
+    </PopupModal>
+  );
+}
+
+interface FooterButtonProps {
+  testID: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  accessibilityRole: AccessibilityRole;
+  accessibilityLabel?: string;
+}
+
+/** A large white icon at an end of the footer band. */
+export function FooterButton({
+  testID,
+  icon,
+  onPress,
+  accessibilityRole,
+  accessibilityLabel,
+}: FooterButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Ionicons name={icon} size={30} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+/** The station's mascot picture under its AQI type, 96 units square. */
+export function Mascot({
+  testID,
+  icon,
+  aqiType,
+}: {
+  testID: string;
+  icon: unknown;
+  aqiType: unknown;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={StationService.getVaporaImageByType(icon, aqiType)}
+      style={popupStyles.mascot}
+      resizeMode="contain"
+    />
+  );
+}
+
+interface DateTimeLineProps {
+  datetime: unknown;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  /** Drawn before the calendar icon. */
+  children?: ReactNode;
+}
+
+/** A calendar icon and the date, then a clock icon and the time. */
+export function DateTimeLine({ datetime, style, textStyle, testID, children }: DateTimeLineProps) {
+  return (
+    <View testID={testID} style={style}>
+      {children}
+      <Ionicons name="calendar-outline" size={16} color="#ffffff" />
+      <Text style={textStyle}>{formatDate(datetime, POPUP_DATE_PATTERN)}</Text>
+      <Ionicons name="time-outline" size={16} color="#ffffff" />
+      <Text style={textStyle}>{formatDate(datetime, POPUP_TIME_PATTERN)}</Text>
+    </View>
+  );
+}
+
+interface DateTimeFooterProps {
+  color: string;
+  datetime: unknown;
+  /** Buttons at the left and right ends of the band. */
+  before?: ReactNode;
+  after?: ReactNode;
+}
+
+/** The card's bottom band, below a white line: the date and time between optional buttons. */
+export function DateTimeFooter({ color, datetime, before, after }: DateTimeFooterProps) {
+  return (
+    <View style={[popupStyles.footer, { backgroundColor: color }]}>
+      {before}
+      <DateTimeLine
+        datetime={datetime}
+        style={popupStyles.when}
+        textStyle={[popupStyles.text, popupStyles.whenText]}
+      />
+      {after}
+    </View>
+  );
+}
+
+export const popupStyles = StyleSheet.create({
+  card: { borderRadius: 12, overflow: 'hidden' },
+  text: { color: '#ffffff', textAlign: 'center' },
+  titleBand: {
+    paddingTop: 16,
+    paddingBottom: 10,
+    paddingHorizontal: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ffffff',
+  },
+  name: { fontSize: 18, fontWeight: 'bold' },
+  middle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
+  mascot: { width: 96, height: 96 },
+  titleBox: {
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#ffffff',
+  },
+  when: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 4 },
+  whenText: { fontSize: 14, marginRight: 6 },
+});
+
+const styles = StyleSheet.create({
+  close: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+});

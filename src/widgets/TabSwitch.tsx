@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+
+export interface Tab<V extends string> {
+  value: V;
+  label: string;
+}
+
+interface Props<V extends string> {
+  tabs: readonly Tab<V>[];
+  /** The tab selected when the switch is created; later changes do not move it. */
+  initial: string;
+  onSelect: (value: V) => void;
+  /** Each tab's testID is this, a dot and its value. */
+  testID: string;
+}
+
+/** Tabs side by side on the dark-blue bar; it keeps its own selection and reports every tap. */
+export function TabSwitch<V extends string>({ tabs, initial, onSelect, testID }: Props<V>) {
+  const [selected, setSelected] = useState<string>(initial);
+
+  const select = (value: V) => {
+    setSelected(value);
+    onSelect(value);
+  };
+
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {tabs.map(({ value, label }, index) => {
+        const isSelected = selected === value;
+        return (
+          <Pressable
+            key={value}
+            testID={`${testID}.${value}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => select(value)}
+            style={[styles.tab, index > 0 && styles.divider, !isSelected && styles.dimmed]}
+          >
+            <Text style={styles.label}>{label}</Text>
+            {isSelected ? <View style={styles.bar} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: 40, backgroundColor: '#35499E' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#35499E' },
+  divider: { borderLeftWidth: 1, borderLeftColor: '#d3d3d3' },
+  dimmed: { opacity: 0.7 },
+  label: { color: '#ffffff', fontSize: 20, textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 4,
+    backgroundColor: '#8DFB21',
+  },
+});

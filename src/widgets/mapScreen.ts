@@ -1,0 +1,94 @@
+// What the home map and the hot-spot map do alike.
+import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { Dimensions, type ScaledSize } from 'react-native';
+import { IMAGES } from '../Assets/Images';
+import { Log } from '../app/log';
+import { getCurrentPosition } from '../platform/location';
+import type { MapViewHandle, Region, UserMarker } from '../platform/map/types';
+import { sameValue } from '../services/sameValue';
+
+export const DEFAULT_CENTRE = { latitude: 13.9961688, longitude: 100.3300825 } as const;
+export const POSITION_OPTIONS = { timeout: 200000, maximumAge: 10000 } as const;
+const MY_LOCATION_SPAN = 0.2;
+
+function windowRatio({ width, height }: ScaledSize): number {
+  const ratio = width / height;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+// Taken once, from the window at start; later rotations keep the spans as they were.
+const WINDOW_RATIO = windowRatio(Dimensions.get('window'));
+
+/** A centre with a latitude span of `span` and a longitude span of `span` × the window ratio. */
+export const spanAround = (latitude: number, longitude: number, span: number): Region => ({
+  latitude,
+  longitude,
+  latitudeDelta: span,
+  longitudeDelta: span * WINDOW_RATIO,
+});
+
+/**
+ * Moves the camera to a fresh fix at spans 0.2; a failure is only logged, and a fix that comes
+ * after the screen was left, or is no number, moves nothing.
+ */
+export async function goToMyLocation(
+  map: RefObject<MapViewHandle | null>,
+  isShown: () => boolean,
+): Promise<void> {
+  try {
+    const { latitude, longitude } = await getCurrentPosition(POSITION_OPTIONS);
+    if (!isShown() || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    map.current?.animateToRegion({
+      latitude,
+      longitude,
+      latitudeDelta: MY_LOCATION_SPAN,
+      longitudeDelta: MY_LOCATION_SPAN,
+    });
+  } catch (error) {
+    Log.warn('Locating the user failed', error);
+  }
+}
+
+/** The user's marker at the centre of their region. */
+export function useUserMarker(location: Region, title: string): UserMarker {
+  return useMemo(
+    () => ({
+      coordinate: { latitude: location.latitude, longitude: location.longitude },
+      title,
+      image: IMAGES.location,
+      width: 30,
+    }),
+    [location, title],
+  );
+}
+
+/**
+ * Native marker views are frozen once drawn: when what they show may have changed (new discs, or
+ * store inputs or route parameters of another value), tracking goes on for one frame so that each
+ * is drawn once more. While `ready` holds false, tracking that is on stays on.
+ */
+export function useTracksViewChanges(
+  inputs: unknown,
+  params: unknown,
+  discs: unknown,
+  ready?: RefObject<boolean>,
+) {
+  const [tracksViewChanges, setTracksViewChanges] = useState(true);
+  const [seen, setSeen] = useState({ inputs, params, discs });
+  if (seen.inputs !== inputs || seen.params !== params || seen.discs !== discs) {
+    setSeen({ inputs, params, discs });
+    if (
+      seen.discs !== discs ||
+      !sameValue(seen.inputs, inputs) ||
+      !sameValue(seen.params, params)
+    ) {
+      setTracksViewChanges(true);
+    }
+  }
+  useEffect(() => {
+    if (!tracksViewChanges || ready?.current === false) return undefined;
+    const frame = requestAnimationFrame(() => setTracksViewChanges(false));
+    return () => cancelAnimationFrame(frame);
+  }, [tracksViewChanges, ready]);
+  return [tracksViewChanges, setTracksViewChanges] as const;
+}
