@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const THAI = /[\u0E00-\u0E7F]/;
 
+// Without a position the home map opens no station card over the header.
+test.use({ permissions: [] });
+
 const menu = (page: Page) => page.getByTestId('sideMenu');
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // The entry's text also holds its icon's glyph; the label is a text of its own.

@@ -1,26 +1,18 @@
-import { cutRows, orderByField, type RankingField } from './rankingOrder';
+import { cutRows, orderListBy, type RankingField } from './rankingOrder';
+import { buildRows, colorText, isBuiltRow } from './recordFields';
 import type { AqiType, DailyListRow, DailyRankingRow } from './records';
 
 export type { RankingField as DailySortField } from './rankingOrder';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function hasOwnField(record: Record<string, unknown>): boolean {
-  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
-  return false;
-}
-
 /** A built row rather than an empty one. */
 export function isDailyRow(row: unknown): row is DailyRankingRow {
-  return isRecord(row) && hasOwnField(row);
+  return isBuiltRow(row);
 }
 
-const colorText = (components: unknown): string =>
-  `rgb(${typeof components === 'string' ? components : ''})`;
+const SORT_FIELDS: readonly RankingField[] = ['pm25', 'aqi'];
 
 function toRow(record: unknown, lang: unknown, aqiType: unknown): DailyListRow {
-  if (!isRecord(record) || !hasOwnField(record)) return {};
+  if (!isBuiltRow(record)) return {};
   const thai = lang === 'th';
   const type: AqiType = aqiType === 'th' ? 'th' : 'us';
   const th = type === 'th';
@@ -46,8 +38,7 @@ function toRow(record: unknown, lang: unknown, aqiType: unknown): DailyListRow {
 
 /** One row per daily record, in list order. */
 function getDailyData(stations: unknown, lang: unknown, aqiType: unknown): DailyListRow[] {
-  if (!Array.isArray(stations)) return [];
-  return (stations as unknown[]).map((record) => toRow(record, lang, aqiType));
+  return buildRows(stations, toRow, lang, aqiType);
 }
 
 /** The first N rows in their order; all of them for 0. */
@@ -61,10 +52,7 @@ function sortDailyData<T>(
   field: RankingField,
   direction: unknown,
 ): T[] {
-  if (!Array.isArray(rows)) return [];
-  const list = rows as T[];
-  if (field !== 'pm25' && field !== 'aqi') return list.slice();
-  return orderByField(list, field, direction);
+  return orderListBy(rows, field, SORT_FIELDS, direction);
 }
 
 export const DailyService = { getDailyData, filterDailyData, sortDailyData } as const;

@@ -1,4 +1,6 @@
-import type { AqiType, EmptyRow, RankingRow, SortDirection } from './records';
+import { orderListBy } from './rankingOrder';
+import { buildRows, isBuiltRow, numericValue, own, readingRow } from './recordFields';
+import type { EmptyRow, RankingRow, SortDirection } from './records';
 
 export type { SortDirection };
 
@@ -14,60 +16,24 @@ export type NearbyListRow = NearbyRow | EmptyRow<NearbyRow>;
 
 export type NearbySortField = 'distance' | 'pm25';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const own = (row: unknown, field: string): unknown =>
-  isRecord(row) && Object.prototype.hasOwnProperty.call(row, field) ? row[field] : undefined;
-
-function hasOwnField(record: Record<string, unknown>): boolean {
-  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
-  return false;
-}
+const SORT_FIELDS: readonly NearbySortField[] = ['distance', 'pm25'];
 
 /** A built row rather than an empty one (or anything else). */
 export function isNearbyRow(row: unknown): row is NearbyRow {
-  return isRecord(row) && hasOwnField(row);
+  return isBuiltRow(row);
 }
-
-// Plain decimal notation only: Number() alone would read "" and " " as 0 and "0x1f" as 31.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
-
-/** A number, or a text holding exactly one; anything else is NaN. */
-export function numericValue(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return DECIMAL.test(text) ? Number(text) : NaN;
-  }
-  return NaN;
-}
-
-const colorText = (components: unknown): string =>
-  `rgb(${typeof components === 'string' ? components : ''})`;
 
 function toRow(record: unknown, lang: unknown, aqiType: unknown): NearbyListRow {
-  if (!isRecord(record) || !hasOwnField(record)) return {};
-  const thai = lang === 'th';
-  const type: AqiType = aqiType === 'th' ? 'th' : 'us';
-  return {
-    id: record.id,
-    aqiType: type,
-    name: thai ? record.vapora_name : record.vapora_name_en,
-    title: thai ? record.th_title : record.th_title_en,
+  if (!isBuiltRow(record)) return {};
+  // Added in place: a spread copy of every row would make the list slower to build and to read.
+  return Object.assign(readingRow(record, lang, aqiType), {
     distance: numericValue(record.distance),
-    datetime: record.log_datetime,
-    pm25: record.pm25,
-    color: colorText(type === 'th' ? record.th_color : record.us_color),
-    icon: type === 'th' ? record.th_vapora_icon : record.us_vapora_icon,
-    vaporaUri: record.vapora_uri,
-  };
+  });
 }
 
 /** One row per nearby record, in list order; the language picks names and titles, the type colours and pictures. */
 function getNearbyData(stations: unknown, lang: unknown, aqiType: unknown): NearbyListRow[] {
-  if (!Array.isArray(stations)) return [];
-  return (stations as unknown[]).map((record) => toRow(record, lang, aqiType));
+  return buildRows(stations, toRow, lang, aqiType);
 }
 
 const rowDistance = (row: unknown): number => numericValue(own(row, 'distance'));
@@ -84,31 +50,13 @@ function filterNearbyData<T extends NearbyListRow>(
   return list.filter((row) => rowDistance(row) <= limit);
 }
 
-// The same order as the rankings' orderByField (stable; rows whose field is no number go last in
-// either direction; anything but "asc" is descending), which cannot order by distance yet.
-function orderByNumber<T>(rows: readonly T[], field: NearbySortField, direction: unknown): T[] {
-  const sign = direction === 'asc' ? 1 : -1;
-  const keyed = rows.map((row, index) => ({ row, index, value: numericValue(own(row, field)) }));
-  keyed.sort((a, b) => {
-    const aMissing = Number.isNaN(a.value);
-    const bMissing = Number.isNaN(b.value);
-    if (aMissing !== bMissing) return aMissing ? 1 : -1;
-    if (aMissing || a.value === b.value) return a.index - b.index;
-    return a.value < b.value ? -sign : sign;
-  });
-  return keyed.map(({ row }) => row);
-}
-
 /** The rows ordered by `distance` or `pm25` (as numbers); equal values keep the service's order. */
 function sortNearbyData<T extends NearbyListRow>(
   rows: readonly T[] | null | undefined,
   field: unknown,
   direction: unknown,
 ): T[] {
-  if (!Array.isArray(rows)) return [];
-  const list = rows as T[];
-  if (field !== 'distance' && field !== 'pm25') return list.slice();
-  return orderByNumber(list, field, direction);
+  return orderListBy(rows, field, SORT_FIELDS, direction);
 }
 
 export const NearbyService = { getNearbyData, filterNearbyData, sortNearbyData } as const;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { AqiType } from '../services/records';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';
-import { isShownRow } from './RankingStationPopup';
+import { isShownRow } from './PopupParts';
 import { shownText } from './shownText';
 import { Text } from './Text';
 

@@ -7,7 +7,7 @@ import { Cubed } from './Cubed';
 import { headerStyles } from './Header';
 import { Text } from './Text';
 
-/** The magnifier at the right of a ranking's header bar. */
+/** The magnifier at the right of a ranking's or the hot-spot map's header bar. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable

@@ -1,16 +1,9 @@
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 import type { AqiType, DailyListRow, SortDirection } from '../../services/records';
-import { rankingStyles as shared, SortHeading } from '../../widgets/RankingParts';
+import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
+import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { shownText } from '../../widgets/shownText';
 import { Text } from '../../widgets/Text';
-
-const COLUMNS = StyleSheet.create({
-  place: { flex: 1.2 },
-  name: { flex: 6, paddingRight: 6 },
-  pm25: { flex: 1.5 },
-  aqi: { flex: 1.5 },
-});
 
 interface Props {
   rows: readonly DailyListRow[];
@@ -32,75 +25,47 @@ export function DailyList({
   onAqiSort,
   onSelectRow,
 }: Props) {
-  const { t } = useTranslation();
-
-  const renderItem: ListRenderItem<DailyListRow> = ({ item, index }) => (
-    <Pressable
-      testID="daily.row"
-      accessibilityRole="button"
-      onPress={() => onSelectRow(item)}
-      style={shared.line}
-    >
-      <View style={COLUMNS.place}>
-        <Text testID="daily.row.place" style={shared.place}>
-          {index + 1}
-        </Text>
-      </View>
-      <View style={COLUMNS.name}>
-        <Text testID="daily.row.name" style={shared.name} numberOfLines={1} ellipsizeMode="tail">
-          {shownText(item.name)}
-        </Text>
-      </View>
-      <View style={COLUMNS.pm25}>
-        <Text testID="daily.row.pm25" style={shared.value} numberOfLines={1}>
-          {shownText(item.pm25)}
-        </Text>
-      </View>
-      <View style={COLUMNS.aqi}>
-        <View style={[shared.box, { backgroundColor: item.color }]}>
-          <Text testID="daily.row.aqi" style={shared.boxed} numberOfLines={1}>
-            {shownText(item.aqi)}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-
   return (
     <>
-      <View style={shared.headingRow}>
-        <View style={COLUMNS.place}>
-          <Text style={shared.heading}>{t('no')}</Text>
-        </View>
-        <View style={COLUMNS.name}>
-          <Text style={[shared.heading, shared.left]}>{t('stationLabel')}</Text>
-        </View>
+      <ListHeadings numbered>
         <SortHeading
           testID="daily.sortPm25"
           direction={pm25Sort}
           onPress={onPM25Sort}
-          style={COLUMNS.pm25}
+          style={listColumns.value}
         />
         <SortHeading
           testID="daily.sortAqi"
           direction={aqiSort}
           onPress={onAqiSort}
-          style={COLUMNS.aqi}
+          style={listColumns.value}
           label={`${aqiType.toUpperCase()} AQI`}
         />
-      </View>
-      {rows.length > 0 ? (
-        <FlatList
-          style={shared.list}
-          data={rows}
-          renderItem={renderItem}
-          // The top 20 at once; longer lists draw the rest as they scroll.
-          initialNumToRender={20}
-          keyExtractor={(_, index) => String(index)}
-        />
-      ) : (
-        <View style={shared.list} />
-      )}
+      </ListHeadings>
+      <StationList
+        rows={rows}
+        testID="daily"
+        numbered
+        blankWhenEmpty
+        onSelectRow={onSelectRow}
+        cells={(item) => (
+          <>
+            <View style={listColumns.value}>
+              <Text testID="daily.row.pm25" style={rankingStyles.value} numberOfLines={1}>
+                {shownText(item.pm25)}
+              </Text>
+            </View>
+            <BoxedValue
+              testID="daily.row.aqi"
+              style={listColumns.value}
+              color={item.color}
+              value={item.aqi}
+            />
+          </>
+        )}
+        // The top 20 at once; longer lists draw the rest as they scroll.
+        initialNumToRender={20}
+      />
     </>
   );
 }

@@ -1,26 +1,26 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
-import { Log } from '../../app/log';
 import { changeLanguage } from '../../i18n';
-import type { DailyStackParamList } from '../../navigation/types';
 import { setDateLanguage } from '../../services/DateFormatter';
-import { rootReducer } from '../../store';
 import { dailyInitialState } from '../../store/Daily';
 import type { DailyRankingRecord } from '../../store/records';
-import { flush, heldRequests, PROVINCE_ZONES } from '../SearchProvince/fixtures';
-import { SearchProvince } from '../SearchProvince/SearchProvince';
+import {
+  answerFirstLoad,
+  backToAllProvinces,
+  chooseProvince,
+  loading,
+  muteLogsAndResetLanguage,
+  press,
+  renderRanking,
+  STANDARD,
+} from '../../testing/rankings';
+import { flush } from '../SearchProvince/fixtures';
 import { DailyScreen } from './DailyScreen';
 
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });
 beforeAll(() => Ionicons.loadFont());
 
 const COUNTRY = '/vapora/ranking/daily/';
-const STANDARD = '/vapora/standard_aqi';
-const PROVINCES_FILE = '/region_pwa.json';
 
 const daily = (id: number, pm25: number, thAqi: number, usAqi = thAqi * 2) => ({
   id,
@@ -62,74 +62,24 @@ const STANDARD_RECORD = {
   us_aqi: { pm25: [], aqi: [{ min: 0, max: 50, color: '0,228,0' }] },
 };
 
-const Stack = createStackNavigator<DailyStackParamList>();
-
-function renderScreen(stored: unknown[] = []) {
-  const network = heldRequests();
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      Daily: { ...dailyInitialState, dailyStations: stored as DailyRankingRecord[] },
-    },
+const renderScreen = (stored: unknown[] = []) =>
+  renderRanking('DailyScreen', DailyScreen, {
+    Daily: { ...dailyInitialState, dailyStations: stored as DailyRankingRecord[] },
   });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="DailyScreen" component={DailyScreen} />
-          <Stack.Screen name="SearchProvince" component={SearchProvince} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return network;
-}
 
-async function firstLoad() {
-  const network = renderScreen();
-  await network.answer(COUNTRY, 200, COUNTRY_LIST);
-  await network.answer(STANDARD, 200, [STANDARD_RECORD]);
-  return network;
-}
+const firstLoad = () => answerFirstLoad(renderScreen(), COUNTRY, COUNTRY_LIST, STANDARD_RECORD);
 
 const column = (name: 'place' | 'name' | 'pm25' | 'aqi') =>
   screen.queryAllByTestId(`daily.row.${name}`).map((cell) => cell.props.children);
 const ids = () => column('name').map((name: string) => Number(name.replace(/\D/g, '')));
-const loading = () => screen.queryByTestId('loading');
 const provinceLine = () => screen.getByTestId('daily.province');
 const dateLine = () => screen.getByTestId('daily.date');
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const arrows = () =>
   ['daily.sortPm25', 'daily.sortAqi'].map((id) =>
     screen.queryByTestId(`${id}.up`) ? 'up' : screen.queryByTestId(`${id}.down`) ? 'down' : '?',
   );
 
-async function chooseProvince(network: ReturnType<typeof heldRequests>, text: string) {
-  press('header.search');
-  act(() => jest.runAllTimers());
-  await network.answer(PROVINCES_FILE, 200, PROVINCE_ZONES);
-  fireEvent.changeText(screen.getByTestId('provincePicker.input'), text);
-  press('provincePicker.province');
-  act(() => jest.runAllTimers());
-}
-
-async function backToAllProvinces() {
-  press('header.search');
-  act(() => jest.runAllTimers());
-  press('header.back');
-  act(() => jest.runAllTimers());
-  await flush();
-}
-
-beforeEach(() => {
-  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await act(() => changeLanguage('th'));
-  setDateLanguage('th');
-});
+muteLogsAndResetLanguage(() => setDateLanguage('th'));
 
 describe('DailyScreen list', () => {
   it('shows the first ten stations as listed, highest PM2.5 first, with the AQI in the box', async () => {

@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { Log } from '../../app/log';
 import { changeLanguage } from '../../i18n';
-import type { HourlyStackParamList } from '../../navigation/types';
-import { rootReducer } from '../../store';
-import { flush, heldRequests, PROVINCE_ZONES } from '../SearchProvince/fixtures';
-import { SearchProvince } from '../SearchProvince/SearchProvince';
+import {
+  answerFirstLoad,
+  backToAllProvinces,
+  chooseProvince,
+  loading,
+  muteLogsAndResetLanguage,
+  press,
+  renderRanking,
+  STANDARD,
+} from '../../testing/rankings';
+import { flush } from '../SearchProvince/fixtures';
 import { HourlyScreen } from './HourlyScreen';
 
 // 18 December 2026, 10:05 in Bangkok.
@@ -18,8 +20,6 @@ jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });
 beforeAll(() => Ionicons.loadFont());
 
 const COUNTRY = '/vapora/ranking/hour';
-const STANDARD = '/vapora/standard_aqi';
-const PROVINCES_FILE = '/region_pwa.json';
 
 const station = (id: number, pm25: number, hour = 9) => ({
   id,
@@ -44,64 +44,16 @@ const STANDARD_RECORD = {
   us_aqi: { pm25: [{ min: 0, max: 9, color: '0,228,0' }], aqi: [] },
 };
 
-const Stack = createStackNavigator<HourlyStackParamList>();
+const renderScreen = () => renderRanking('HourlyScreen', HourlyScreen);
 
-function renderScreen() {
-  const network = heldRequests();
-  const store = configureStore({ reducer: rootReducer });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HourlyScreen" component={HourlyScreen} />
-          <Stack.Screen name="SearchProvince" component={SearchProvince} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return network;
-}
-
-async function firstLoad(list: unknown = COUNTRY_LIST) {
-  const network = renderScreen();
-  await network.answer(COUNTRY, 200, list);
-  await network.answer(STANDARD, 200, [STANDARD_RECORD]);
-  return network;
-}
+const firstLoad = (list: unknown = COUNTRY_LIST) =>
+  answerFirstLoad(renderScreen(), COUNTRY, list, STANDARD_RECORD);
 
 const column = (name: 'place' | 'name' | 'pm25') =>
   screen.queryAllByTestId(`hourly.row.${name}`).map((cell) => cell.props.children);
-const loading = () => screen.queryByTestId('loading');
 const provinceLine = () => screen.getByTestId('hourly.province');
 const dateLine = () => screen.getByTestId('hourly.date');
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-
-/** Through the real picker: the magnifier, the file of provinces, a search, a tap. */
-async function chooseProvince(network: ReturnType<typeof heldRequests>, text: string) {
-  press('header.search');
-  act(() => jest.runAllTimers());
-  await network.answer(PROVINCES_FILE, 200, PROVINCE_ZONES);
-  fireEvent.changeText(screen.getByTestId('provincePicker.input'), text);
-  press('provincePicker.province');
-  act(() => jest.runAllTimers());
-}
-
-async function backToAllProvinces() {
-  press('header.search');
-  act(() => jest.runAllTimers());
-  press('header.back');
-  act(() => jest.runAllTimers());
-  await flush();
-}
-
-beforeEach(() => {
-  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await act(() => changeLanguage('th'));
-});
+muteLogsAndResetLanguage();
 
 describe('HourlyScreen first load', () => {
   it('covers the screen until the country ranking and the standard are in, then shows the top 10', async () => {

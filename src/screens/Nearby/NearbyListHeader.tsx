@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { SortDirection } from '../../services/records';
-import { otherDirection, rankingStyles, SortHeading } from '../../widgets/RankingParts';
-import { Text } from '../../widgets/Text';
-import { COLUMNS } from './columns';
+import { ListHeadings, listColumns } from '../../widgets/RankingList';
+import { otherDirection, SortHeading } from '../../widgets/RankingParts';
 
 interface Props {
   distanceSort: SortDirection;
@@ -16,24 +15,21 @@ interface Props {
 export function NearbyListHeader({ distanceSort, pm25Sort, onDistanceSort, onPM25Sort }: Props) {
   const { t } = useTranslation();
   return (
-    <View style={rankingStyles.headingRow}>
-      <View style={COLUMNS.name}>
-        <Text style={[rankingStyles.heading, rankingStyles.left]}>{t('stationLabel')}</Text>
-      </View>
+    <ListHeadings>
       <SortHeading
         testID="nearby.sortDistance"
         direction={distanceSort}
         onPress={() => onDistanceSort(otherDirection(distanceSort))}
-        style={[COLUMNS.distance, styles.distance]}
+        style={[listColumns.value, styles.distance]}
         label={t('distanceLabel')}
       />
       <SortHeading
         testID="nearby.sortPm25"
         direction={pm25Sort}
         onPress={() => onPM25Sort(otherDirection(pm25Sort))}
-        style={COLUMNS.pm25}
+        style={listColumns.value}
       />
-    </View>
+    </ListHeadings>
   );
 }
 

@@ -1,0 +1,200 @@
+// The province choice, the loads and the rebuilds that the hourly and daily rankings share.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useDispatch, useStore } from 'react-redux';
+import type { Identifier } from '../api/endpoints';
+import { Log } from '../app/log';
+import { currentLanguage, onLanguageChanged, type LanguageCode } from '../i18n';
+import type { SearchProvinceParams } from '../navigation/types';
+import { AQIStandardService } from '../services/AQIStandardService';
+import type { AqiType, ProvinceChoice, RankingChoice } from '../services/records';
+import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../store';
+import type { FetchOperation } from '../store/fetchOperation';
+import type { AqiLevelTable } from '../store/records';
+import { shownText } from '../widgets/shownText';
+
+interface Showing {
+  shown: boolean;
+}
+
+/** The choices that both rankings offer: the standard, and how many places they show. */
+export interface StandardAndCut {
+  aqiType: AqiType;
+  ranking: RankingChoice;
+}
+
+type PickerNavigation = StackNavigationProp<{ SearchProvince: SearchProvinceParams | undefined }>;
+
+export interface RankingChoiceOptions {
+  /** The ranking of one province; of the whole country for the empty identifier. */
+  fetchRanking: (provinceId: Identifier) => FetchOperation;
+  /** Where the store keeps the list that `fetchRanking` loads. */
+  selectStations: (state: RootState) => unknown;
+  /** The list that the rows describe until the first load ends. */
+  initialStations?: unknown;
+  /** Draws the rows of a list in the choices of the moment; it must keep its identity. */
+  showRows: (list: unknown, lang: LanguageCode, chosen: Readonly<StandardAndCut>) => void;
+  /**
+   * 'storedRows': the rows follow a language change from the start, but only a list that holds
+   * rows, so that a stored list shows in the new language before the first load ends.
+   * 'afterFirstLoad': they follow it once the first load is in, whatever the list.
+   */
+  followLanguage: 'storedRows' | 'afterFirstLoad';
+}
+
+export function useRankingChoice({
+  fetchRanking,
+  selectStations,
+  initialStations,
+  showRows,
+  followLanguage,
+}: RankingChoiceOptions) {
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<PickerNavigation>();
+
+  const [loading, setLoading] = useState(false);
+  const [provinceName, setProvinceName] = useState('');
+  const [aqiTable, setAqiTable] = useState<AqiLevelTable>();
+  const [aqiType, setAqiType] = useState<AqiType>('th');
+  const [ranking, setRanking] = useState<RankingChoice>(10);
+
+  const showing = useRef<Showing>({ shown: false });
+  // Continuations read the choices of the moment, not those of the render that started them.
+  const chosen = useRef<StandardAndCut>({ aqiType: 'th', ranking: 10 });
+  // The list that the shown rows describe: the store's list as the latest load left it. An
+  // earlier load that answers later overwrites the store, but not this.
+  const stations = useRef<unknown>(initialStations);
+  const latestLoad = useRef(0);
+
+  const isShown = useCallback(() => showing.current.shown, []);
+
+  /** While the screen is shown: the list and choices of the moment to `show`, then no overlay. */
+  const rebuildWith = useCallback(
+    (show: (list: unknown, chosen: Readonly<StandardAndCut>) => void) => {
+      if (!showing.current.shown) return;
+      show(stations.current, chosen.current);
+      setLoading(false);
+    },
+    [],
+  );
+
+  const rebuild = useCallback(
+    (lang: LanguageCode = currentLanguage()) =>
+      rebuildWith((list, choices) => showRows(list, lang, choices)),
+    [rebuildWith, showRows],
+  );
+
+  const showAqiTable = useCallback(() => {
+    if (!showing.current.shown) return;
+    const record = store.getState().AqiStandard.aqiStandard;
+    setAqiTable(AQIStandardService.getAQIStandardByType(record, chosen.current.aqiType));
+  }, [store]);
+
+  /** Fetches one ranking; its number when it is still the latest one asked for once it ends. */
+  const loadRanking = useCallback(
+    async (provinceId: Identifier, overlay: boolean): Promise<number | undefined> => {
+      const load = ++latestLoad.current;
+      if (overlay) setLoading(true);
+      await dispatch(fetchRanking(provinceId));
+      if (!showing.current.shown || load !== latestLoad.current) return undefined;
+      stations.current = selectStations(store.getState());
+      return load;
+    },
+    [dispatch, store, fetchRanking, selectStations],
+  );
+
+  const rebuildIfLatest = useCallback(
+    (load: number | undefined) => {
+      if (load !== undefined && load === latestLoad.current) rebuild();
+    },
+    [rebuild],
+  );
+
+  useEffect(() => {
+    const visit: Showing = { shown: true };
+    showing.current = visit;
+    const follow = () =>
+      onLanguageChanged((lang) => {
+        if (!visit.shown) return;
+        const list = stations.current;
+        if (followLanguage === 'afterFirstLoad' || (Array.isArray(list) && list.length > 0)) {
+          rebuild(lang);
+        }
+      });
+    let unsubscribe = followLanguage === 'storedRows' ? follow() : undefined;
+
+    const fetchData = async () => {
+      const load = await loadRanking('', true);
+      await dispatch(fetchAqiStandard());
+      if (!visit.shown) return;
+      showAqiTable();
+      // A province chosen meanwhile rebuilds when its own answer arrives.
+      rebuildIfLatest(load);
+      if (followLanguage === 'afterFirstLoad') unsubscribe = follow();
+    };
+
+    void fetchData();
+    return () => {
+      visit.shown = false;
+      unsubscribe?.();
+    };
+  }, [dispatch, loadRanking, showAqiTable, rebuildIfLatest, rebuild, followLanguage]);
+
+  const onSelectProvinceCallBack = useCallback(
+    (province: ProvinceChoice) => {
+      if (!showing.current.shown) return;
+      // The empty identifier would ask for the whole country under this province's name.
+      if (province.provinceId === '') {
+        Log.warn('Province without identifier', province.provinceName);
+        return;
+      }
+      setProvinceName(shownText(province.provinceName));
+      void loadRanking(province.provinceId, true).then(rebuildIfLatest);
+    },
+    [loadRanking, rebuildIfLatest],
+  );
+
+  // Back to the whole country, without the overlay.
+  const onRefreshProvincesCallBack = useCallback(() => {
+    if (!showing.current.shown) return;
+    setProvinceName('');
+    void loadRanking('', false).then(rebuildIfLatest);
+  }, [loadRanking, rebuildIfLatest]);
+
+  const chooseStandard = (type: AqiType) => {
+    if (!showing.current.shown) return;
+    chosen.current.aqiType = type;
+    setAqiType(type);
+    showAqiTable();
+    rebuild();
+  };
+
+  const chooseRanking = (value: RankingChoice) => {
+    if (!showing.current.shown) return;
+    chosen.current.ranking = value;
+    setRanking(value);
+    rebuild();
+  };
+
+  const openProvincePicker = () => {
+    const params: SearchProvinceParams = { onSelectProvinceCallBack, onRefreshProvincesCallBack };
+    navigation.navigate('SearchProvince', params);
+  };
+
+  return {
+    loading,
+    provinceName,
+    aqiTable,
+    aqiType,
+    ranking,
+    chooseStandard,
+    chooseRanking,
+    isShown,
+    rebuild,
+    rebuildWith,
+    openProvincePicker,
+  };
+}

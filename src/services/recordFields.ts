@@ -1,0 +1,73 @@
+// Reading the service's station records, alike for the hourly and daily rankings and the nearby list.
+
+import type { HourlyRankingRow } from './records';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The row's own field; inherited ones (a record named "constructor") do not count. */
+export const own = (row: unknown, field: string): unknown =>
+  isRecord(row) && Object.prototype.hasOwnProperty.call(row, field) ? row[field] : undefined;
+
+/** A record with at least one field of its own: a built row, or a record worth building one from. */
+export function isBuiltRow(row: unknown): row is Record<string, unknown> {
+  if (!isRecord(row)) return false;
+  for (const key in row) if (Object.prototype.hasOwnProperty.call(row, key)) return true;
+  return false;
+}
+
+// Plain decimal notation only: Number() alone would read "" and " " as 0 and "0x1f" as 31.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** A number, or a text holding exactly one; anything else is NaN. */
+export function numericValue(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return DECIMAL.test(text) ? Number(text) : NaN;
+  }
+  return NaN;
+}
+
+export const colorText = (components: unknown): string =>
+  `rgb(${typeof components === 'string' ? components : ''})`;
+
+/**
+ * One row per element of a list, in list order; no rows for anything that is no list. Each
+ * element may be anything: `build` decides what an empty or odd one becomes.
+ */
+export function buildRows<R>(
+  stations: unknown,
+  build: (record: unknown, lang: unknown, aqiType: unknown) => R,
+  lang: unknown,
+  aqiType: unknown,
+): R[] {
+  if (!Array.isArray(stations)) return [];
+  return (stations as unknown[]).map((record) => build(record, lang, aqiType));
+}
+
+/**
+ * The fields of a station's current reading, as the hourly ranking and the nearby list show them:
+ * names and titles in the language ("th" or else English), colour and picture of the standard
+ * ("th" or else US).
+ */
+export function readingRow(
+  record: Record<string, unknown>,
+  lang: unknown,
+  aqiType: unknown,
+): HourlyRankingRow {
+  const thai = lang === 'th';
+  const type = aqiType === 'th' ? 'th' : 'us';
+  return {
+    id: record.id,
+    aqiType: type,
+    name: thai ? record.vapora_name : record.vapora_name_en,
+    // The Thai scale's caption serves under both standards.
+    title: thai ? record.th_title : record.th_title_en,
+    datetime: record.log_datetime,
+    pm25: record.pm25,
+    vaporaUri: record.vapora_uri,
+    icon: type === 'th' ? record.th_vapora_icon : record.us_vapora_icon,
+    color: colorText(type === 'th' ? record.th_color : record.us_color),
+  };
+}

@@ -1,0 +1,139 @@
+// The columns, headings and lines that the hourly, daily and nearby lists draw alike.
+import type { ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { rankingStyles } from './RankingParts';
+import { shownText } from './shownText';
+import { Text } from './Text';
+
+// The heading and the lines share these widths, so their columns line up.
+export const listColumns = StyleSheet.create({
+  place: { flex: 1.2 },
+  name: { flex: 6, paddingRight: 6 },
+  value: { flex: 1.5 },
+});
+
+interface HeadingsProps {
+  /** With the place column of a ranking. */
+  numbered?: boolean;
+  /** The list's own headings, after the station's. */
+  children: ReactNode;
+}
+
+export function ListHeadings({ numbered = false, children }: HeadingsProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={rankingStyles.headingRow}>
+      {numbered && (
+        <View style={listColumns.place}>
+          <Text style={rankingStyles.heading}>{t('no')}</Text>
+        </View>
+      )}
+      <View style={listColumns.name}>
+        <Text style={[rankingStyles.heading, rankingStyles.left]}>{t('stationLabel')}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+interface BoxedValueProps {
+  value: unknown;
+  /** "rgb(r,g,b)" of the value's level */
+  color: string | undefined;
+  style: StyleProp<ViewStyle>;
+  /** on the box */
+  boxTestID?: string;
+  /** on the value's text */
+  testID?: string;
+}
+
+/** A value in white on its level's colour. */
+export function BoxedValue({ value, color, style, boxTestID, testID }: BoxedValueProps) {
+  return (
+    <View style={style}>
+      <View testID={boxTestID} style={[rankingStyles.box, { backgroundColor: color }]}>
+        <Text testID={testID} style={rankingStyles.boxed} numberOfLines={1}>
+          {shownText(value)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface StationListProps<T extends { name?: unknown }> {
+  rows: readonly T[];
+  /** The lines are "<testID>.row", their cells "<testID>.row.place" and "<testID>.row.name". */
+  testID: string;
+  onSelectRow: (row: T) => void;
+  /** The cells after the station's name. */
+  cells: (row: T) => ReactNode;
+  /** Each line begins with its place, from 1. */
+  numbered?: boolean;
+  /** An empty view instead of a list without rows. */
+  blankWhenEmpty?: boolean;
+  listTestID?: string;
+  initialNumToRender?: number;
+}
+
+/** One tappable line per row, in the order given. */
+export function StationList<T extends { name?: unknown }>({
+  rows,
+  testID,
+  onSelectRow,
+  cells,
+  numbered = false,
+  blankWhenEmpty = false,
+  listTestID,
+  initialNumToRender,
+}: StationListProps<T>) {
+  if (blankWhenEmpty && rows.length === 0) return <View style={rankingStyles.list} />;
+
+  const renderItem: ListRenderItem<T> = ({ item, index }) => (
+    <Pressable
+      testID={`${testID}.row`}
+      accessibilityRole="button"
+      onPress={() => onSelectRow(item)}
+      style={rankingStyles.line}
+    >
+      {numbered && (
+        <View style={listColumns.place}>
+          <Text testID={`${testID}.row.place`} style={rankingStyles.place}>
+            {index + 1}
+          </Text>
+        </View>
+      )}
+      <View style={listColumns.name}>
+        <Text
+          testID={`${testID}.row.name`}
+          style={rankingStyles.name}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {shownText(item.name)}
+        </Text>
+      </View>
+      {cells(item)}
+    </Pressable>
+  );
+
+  return (
+    <FlatList
+      testID={listTestID}
+      style={rankingStyles.list}
+      data={rows}
+      renderItem={renderItem}
+      initialNumToRender={initialNumToRender}
+      // Identifiers may repeat or be missing in what the service sends.
+      keyExtractor={(_, index) => String(index)}
+    />
+  );
+}
