@@ -24,6 +24,9 @@ const context = {
   baseURL: `http://127.0.0.1:${webPort}`,
 };
 
+const phone = { ...devices['Pixel 7'], ...context, viewport: { width: 412, height: 915 } };
+const HOSTILE = 'hostile.e2e.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
@@ -39,11 +42,20 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: { ...devices['Pixel 7'], ...context, viewport: { width: 412, height: 915 } },
+      testIgnore: HOSTILE,
+      use: phone,
     },
     {
       name: 'tablet',
+      testIgnore: HOSTILE,
       use: { ...devices['Galaxy Tab S4'], ...context, viewport: { width: 800, height: 1280 } },
+    },
+    // It switches the sample service's scenarios, which every test sees: alone, after the others.
+    {
+      name: 'hostile',
+      testMatch: HOSTILE,
+      dependencies: ['phone', 'tablet'],
+      use: phone,
     },
   ],
   webServer: [

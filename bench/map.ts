@@ -1,28 +1,27 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { startSampleService } from '../sample-service/server';
+import { createAppStore } from '../src/app/store';
+import { decodeState } from '../src/app/persistence';
 import type { Result } from './measure';
 
 // The web map with many stations, in Chromium at 4x CPU throttling, against a bare Leaflet page
 // that draws the same labelled discs on one canvas in the same run:
 // - P1: time from the station list's arrival to the discs drawn, app / baseline (median of runs);
 // - P2: main-thread time from a tap on the US tab to every disc redrawn in its new colour;
-// - DOM nodes with 5,000 stations minus those with 500: the page must not grow with the stations.
-// The web build has the service address baked in: BENCH_WEB_DIR must be built for
-// BENCH_SERVICE_PORT; without BENCH_WEB_DIR a fresh build is made in dist/bench-web.
+// - DOM nodes with every station minus those with a tenth of them: the page must not grow;
+// - P3: a cold start (fresh context, nothing cached, no service worker) with the record an
+//   earlier visit saved and the service unreachable, from navigation to the first discs drawn.
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8797);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8798);
-const STATIONS = 5000;
-const FEW_STATIONS = 500;
 const RUNS = 5;
 const THROTTLE = 4;
 const TIMEOUT_MS = 120_000;
+const STATIONS_PATH = '/api2/vapora/stations';
+// An empty page of the app's origin, to put a saved record in its storage before a timed visit.
+const SEED_PATH = '/__bench_seed';
 
 // As in playwright.config.ts: nothing leaves the machine.
 const CHROMIUM_ARGS = [
@@ -60,31 +59,6 @@ interface Redraw {
   discs: number;
 }
 
-function webBuild(): string {
-  const given = process.env.BENCH_WEB_DIR;
-  if (given) return resolve(given);
-  const dir = resolve(ROOT, 'dist/bench-web');
-  const site = `http://127.0.0.1:${SERVICE_PORT}`;
-  const run = spawnSync(
-    resolve(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--clear', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SITE_URL: site,
-        EXPO_PUBLIC_WEB_APP_URL: site,
-      },
-    },
-  );
-  if (run.status !== 0) throw new Error('the web build for the map benchmark failed');
-  return dir;
-}
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -96,9 +70,13 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves files on loopback: a fixed table of paths, or a folder with index.html for the rest. */
-function serve(port: number, files: Record<string, string> | string): Promise<Server> {
+function serve(files: Record<string, string> | string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path === SEED_PATH) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end('<!doctype html><title></title>');
+      return;
+    }
     let file: string | undefined;
     if (typeof files === 'string') {
       file = resolve(files, `.${normalize(path)}`);
@@ -116,11 +94,14 @@ function serve(port: number, files: Record<string, string> | string): Promise<Se
       .writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
       .end(readFileSync(file));
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-async function throttledPage(browser: Browser): Promise<Page> {
-  // No geolocation grant: the map stays on the whole country, every disc in view.
+const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+async function newPage(browser: Browser): Promise<Page> {
+  // No geolocation grant: the map stays on the whole country, every disc in view. No service
+  // worker: every visit loads the app from the server, as a first one does.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
@@ -128,22 +109,30 @@ async function throttledPage(browser: Browser): Promise<Page> {
     hasTouch: true,
     timezoneId: 'Asia/Bangkok',
     locale: 'th-TH',
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.dismiss());
   await page.addInitScript(RECORDER);
-  const cdp = await context.newCDPSession(page);
+  return page;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const page = await newPage(browser);
+  await throttle(page);
   return page;
 }
 
 const redraws = (page: Page) =>
   page.evaluate(() => (window as never as { __redraws: Redraw[] }).__redraws);
 
-/** ms from the end of the station list's response to the end of the first redraw with discs. */
-async function firstPaintMs(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(
+const firstDiscsShown = (page: Page) =>
+  page.waitForFunction(
     () =>
       (window as never as { __redraws: Redraw[] }).__redraws.some(
         (r) => r.discs > 0 && r.shownAt > 0,
@@ -151,30 +140,48 @@ async function firstPaintMs(page: Page, url: string): Promise<number> {
     undefined,
     { timeout: TIMEOUT_MS, polling: 500 },
   );
-  return page.evaluate(() => {
-    const arrived = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.endsWith('/vapora/stations')) as PerformanceResourceTiming;
-    const drawn = (window as never as { __redraws: Redraw[] }).__redraws.find(
-      (r) => r.discs > 0 && r.shownAt > 0,
-    );
-    return (drawn?.shownAt ?? Number.NaN) - arrived.responseEnd;
-  });
+
+/** ms since navigation until the first redraw with discs was on screen. */
+const firstDiscsAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as never as { __redraws: Redraw[] }).__redraws.find(
+        (r) => r.discs > 0 && r.shownAt > 0,
+      )?.shownAt ?? Number.NaN,
+  );
+
+/** ms from the end of the station list's response to the end of the first redraw with discs. */
+async function firstPaintMs(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await firstDiscsShown(page);
+  const arrived = await page.evaluate(
+    (path) =>
+      (
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.endsWith(path)) as PerformanceResourceTiming
+      ).responseEnd,
+    STATIONS_PATH,
+  );
+  return (await firstDiscsAt(page)) - arrived;
 }
 
 /** Waits until the app has drawn its discs and gone quiet (overlay gone, location steps over). */
 async function settledApp(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as never as { __redraws: Redraw[] }).__redraws.some(
-        (r) => r.discs > 0 && r.shownAt > 0,
-      ),
-    undefined,
-    { timeout: TIMEOUT_MS, polling: 500 },
-  );
+  await firstDiscsShown(page);
   await page.getByTestId('loading').waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
   await page.waitForTimeout(3000);
 }
+
+/** The app's scripts that the page has loaded so far, as paths. */
+const loadedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+      .map((url) => url.pathname),
+  );
 
 /**
  * Main-thread time (all tasks, as Chromium counts them) from a tap on the US tab until every disc
@@ -210,89 +217,144 @@ async function switchRepaint(page: Page): Promise<{ totalMs: number; redrawMs: n
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
+/** The record the app saved, once it holds the whole station list. */
+async function savedRecord(page: Page, stations: number): Promise<string> {
+  const initial = createAppStore().getState();
+  for (let waited = 0; waited < TIMEOUT_MS; waited += 500) {
+    const text = await page.evaluate(() => localStorage.getItem('root'));
+    if (text && decodeState(text, initial).Station.stations.length === stations) return text;
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`the app did not save its ${stations} stations`);
+}
+
+/** P3: ms from navigation to the first discs, offline, starting from a saved record. */
+async function coldStartMs(
+  browser: Browser,
+  appUrl: string,
+  siteUrl: string,
+  record: string,
+): Promise<number> {
+  const page = await newPage(browser);
+  // The service is unreachable; the app's own files still load.
+  await page.route(`${new URL(siteUrl).origin}/**`, (route) => route.abort('internetdisconnected'));
+  await page.goto(`${appUrl}${SEED_PATH}`);
+  await page.evaluate((text) => localStorage.setItem('root', text), record);
+  await throttle(page);
+  await page.goto(appUrl);
+  await firstDiscsShown(page);
+  const ms = await firstDiscsAt(page);
+  await page.context().close();
+  return ms;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function withService<T>(stations: number, run: () => Promise<T>): Promise<T> {
-  const service = await startSampleService({ port: SERVICE_PORT, stations });
-  try {
-    return await run();
-  } finally {
-    await service.close();
-  }
+export interface MapBenchResult {
+  results: Record<string, Result>;
+  /** the app's scripts loaded by the time the first discs showed */
+  scriptsAtStart: string[];
 }
 
-export async function mapBench(): Promise<Record<string, Result>> {
-  const webDir = webBuild();
+/**
+ * `webDir` is the app's web build with `siteUrl` (a sample service with `stations` stations)
+ * baked in.
+ */
+export async function mapBench(
+  webDir: string,
+  siteUrl: string,
+  stations: number,
+): Promise<MapBenchResult> {
   if (!existsSync(resolve(webDir, 'index.html'))) throw new Error(`no web build in ${webDir}`);
-  const app = await serve(WEB_PORT, webDir);
-  const baseline = await serve(0, {
+  const app = await serve(webDir);
+  const baseline = await serve({
     '/': 'bench/map-baseline.html',
     '/leaflet.js': 'node_modules/leaflet/dist/leaflet.js',
     '/leaflet.css': 'node_modules/leaflet/dist/leaflet.css',
   });
-  const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
-  const baselineUrl = `http://127.0.0.1:${(baseline.address() as AddressInfo).port}/?api=${encodeURIComponent(`http://127.0.0.1:${SERVICE_PORT}/api2`)}`;
+  const appUrl = urlOf(app);
+  const baselineUrl = `${urlOf(baseline)}/?api=${encodeURIComponent(`${siteUrl}/api2`)}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: CHROMIUM_ARGS,
   });
   try {
-    const { appMs, baseMs, switchMs, redrawMs, nodesMany } = await withService(
-      STATIONS,
-      async () => {
-        const appTimes: number[] = [];
-        const baseTimes: number[] = [];
-        const switchTimes: number[] = [];
-        const redrawTimes: number[] = [];
-        let nodes = 0;
-        for (let run = 0; run < RUNS; run += 1) {
-          const basePage = await throttledPage(browser);
-          baseTimes.push(await firstPaintMs(basePage, baselineUrl));
-          await basePage.context().close();
-          const appPage = await throttledPage(browser);
-          appTimes.push(await firstPaintMs(appPage, appUrl));
-          await settledApp(appPage);
-          nodes = await domNodes(appPage);
-          const { totalMs, redrawMs } = await switchRepaint(appPage);
-          switchTimes.push(totalMs);
-          redrawTimes.push(redrawMs);
-          await appPage.context().close();
-        }
-        console.log('map bench, ms per run:', {
-          app: appTimes,
-          baseline: baseTimes,
-          switch: switchTimes,
-          redraw: redrawTimes,
-        });
-        return {
-          appMs: median(appTimes),
-          baseMs: median(baseTimes),
-          switchMs: median(switchTimes),
-          redrawMs: median(redrawTimes),
-          nodesMany: nodes,
-        };
-      },
-    );
-    const nodesFew = await withService(FEW_STATIONS, async () => {
-      const page = await throttledPage(browser);
-      await page.goto(appUrl);
-      await settledApp(page);
-      const count = await domNodes(page);
-      await page.context().close();
-      return count;
+    const appTimes: number[] = [];
+    const baseTimes: number[] = [];
+    const switchTimes: number[] = [];
+    const redrawTimes: number[] = [];
+    let nodesMany = 0;
+    let record = '';
+    let scriptsAtStart: string[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const basePage = await throttledPage(browser);
+      baseTimes.push(await firstPaintMs(basePage, baselineUrl));
+      await basePage.context().close();
+      const appPage = await throttledPage(browser);
+      appTimes.push(await firstPaintMs(appPage, appUrl));
+      scriptsAtStart = await loadedScripts(appPage);
+      await settledApp(appPage);
+      nodesMany = await domNodes(appPage);
+      record ||= await savedRecord(appPage, stations);
+      const { totalMs, redrawMs } = await switchRepaint(appPage);
+      switchTimes.push(totalMs);
+      redrawTimes.push(redrawMs);
+      await appPage.context().close();
+    }
+
+    const coldTimes: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      coldTimes.push(await coldStartMs(browser, appUrl, siteUrl, record));
+    }
+
+    // The same app with a tenth of the stations, cut from the service's answer.
+    const few = Math.round(stations / 10);
+    const fewPage = await throttledPage(browser);
+    await fewPage.route(`**${STATIONS_PATH}`, async (route) => {
+      const answer = await route.fetch();
+      const list = (await answer.json()) as unknown[];
+      await route.fulfill({ response: answer, json: list.slice(0, few) });
     });
-    console.log('map bench, DOM nodes:', { [FEW_STATIONS]: nodesFew, [STATIONS]: nodesMany });
+    await fewPage.goto(appUrl);
+    await settledApp(fewPage);
+    const nodesFew = await domNodes(fewPage);
+    await fewPage.context().close();
+
+    console.log('map bench, ms per run:', {
+      app: appTimes,
+      baseline: baseTimes,
+      switch: switchTimes,
+      redraw: redrawTimes,
+      coldStart: coldTimes,
+    });
+    console.log('map bench, DOM nodes:', { [few]: nodesFew, [stations]: nodesMany });
     return {
-      P1: { value: appMs / baseMs, goal: 1.2, unit: `x bare Leaflet (${STATIONS} discs)` },
-      P2: { value: switchMs, goal: 50, unit: 'ms main thread, AQI switch' },
-      'P2 map redraw': { value: redrawMs, goal: 50, unit: 'ms of P2 in the canvas redraw' },
-      'P2 DOM growth': {
-        value: nodesMany - nodesFew,
-        goal: 0,
-        unit: `DOM nodes, ${STATIONS} vs ${FEW_STATIONS} stations`,
+      scriptsAtStart,
+      results: {
+        P1: {
+          value: median(appTimes) / median(baseTimes),
+          goal: 1.2,
+          unit: `x bare Leaflet (${stations} discs)`,
+        },
+        P2: { value: median(switchTimes), goal: 50, unit: 'ms main thread, AQI switch' },
+        'P2 map redraw': {
+          value: median(redrawTimes),
+          goal: 50,
+          unit: 'ms of P2 in the canvas redraw',
+        },
+        'P2 DOM growth': {
+          value: nodesMany - nodesFew,
+          goal: 0,
+          unit: `DOM nodes, ${stations} vs ${few} stations`,
+        },
+        P3: {
+          value: median(coldTimes),
+          goal: 1000,
+          unit: `ms cold start offline to first discs (${stations} saved)`,
+        },
       },
     };
   } finally {

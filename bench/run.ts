@@ -1,23 +1,63 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSampleService } from '../sample-service/server';
+import { buildApp, buildMinimal } from './build';
+import { bundleBench } from './bundle';
 import { mapBench } from './map';
+import { nearbyBench } from './nearby';
 import { persistBench } from './persist';
+import { rowsBench } from './rows';
 import type { Result } from './measure';
 
-async function main(): Promise<void> {
-  const results: Record<string, Result> = { ...(await persistBench()), ...(await mapBench()) };
+const STATIONS = 5000;
+// Goals that the value must stay strictly below.
+const STRICT = new Set(['P4 size']);
+const ORDER = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6'];
+const rank = (name: string) => {
+  const at = ORDER.indexOf(name.split(' ')[0] ?? '');
+  return at < 0 ? ORDER.length : at;
+};
 
-  const rows = Object.entries(results).map(([name, { value, goal, unit }]) => ({
-    measure: name,
-    value: Number(value.toFixed(3)),
-    goal: `<= ${goal}`,
-    unit,
-    met: value <= goal ? 'yes' : 'NO',
-  }));
-  console.table(rows);
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'orva-bench-'));
+  // The service runs through the whole benchmark: its address is baked into the web build.
+  const service = await startSampleService({ port: 0, stations: STATIONS });
+  const results: Record<string, Result> = {};
+  try {
+    console.log('Building the app and a minimal Expo app for the web...');
+    const appDir = buildApp(service.url, work);
+    const minimalDir = buildMinimal(work);
+    Object.assign(results, await persistBench(), await rowsBench(), await nearbyBench());
+    const map = await mapBench(appDir, service.url, STATIONS);
+    Object.assign(results, map.results, bundleBench(appDir, minimalDir, map.scriptsAtStart));
+  } finally {
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const names = Object.keys(results).sort((a, b) => rank(a) - rank(b));
+  const sorted = Object.fromEntries(names.map((name) => [name, results[name] as Result]));
+  console.table(
+    names.map((name) => {
+      const { value, goal, unit } = sorted[name] as Result;
+      const strict = STRICT.has(name);
+      return {
+        measure: name,
+        value: Number(value.toFixed(3)),
+        goal: `${strict ? '<' : '<='} ${goal}`,
+        unit,
+        met: (strict ? value < goal : value <= goal) ? 'yes' : 'NO',
+      };
+    }),
+  );
   writeFileSync(
     new URL('results.json', import.meta.url).pathname,
-    `${JSON.stringify(results, null, 2)}\n`,
+    `${JSON.stringify(sorted, null, 2)}\n`,
   );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -7,6 +7,14 @@ export const root = new URL('..', import.meta.url).pathname;
 // Expo must never reach for the network here, nor wait for a terminal.
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
 
+// The web bundle is tree-shaken: exports the app never uses are left out (most of
+// react-native-reanimated and react-native-gesture-handler, which only the native screens need).
+export const webExportEnv = {
+  ...expoEnv,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Installs the locked packages when node_modules is missing or older than the lockfile. */
 export function ensureDeps() {
   const marker = `${root}node_modules/.package-lock.json`;

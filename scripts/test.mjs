@@ -1,6 +1,15 @@
 // Every check of the project, in the order a fault is cheapest to see.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { bin, ensureDeps, expoEnv, findChromium, freePort, root, run } from './lib.mjs';
+import {
+  bin,
+  ensureDeps,
+  expoEnv,
+  findChromium,
+  freePort,
+  root,
+  run,
+  webExportEnv,
+} from './lib.mjs';
 
 ensureDeps();
 
@@ -39,7 +48,7 @@ const steps = [
     'web bundle',
     () =>
       run(bin('expo'), ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'], {
-        env: { ...expoEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
+        env: { ...webExportEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
         quiet: true,
       }),
   ],

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { Config } from './Config';
-import { buildPictureUrl, buildSiteUrl, buildWebAppUrl } from './safeUrl';
+import { buildPictureUrl, buildSiteUrl, buildTileTemplate, buildWebAppUrl } from './safeUrl';
 
 afterEach(() => jest.restoreAllMocks());
 
 const HOSTILE: [string, unknown][] = [
   ['javascript: URL', 'javascript:alert(1)'],
   ['mixed-case scheme', 'JaVaScRiPt:alert(1)'],
+  ['mixed-case scheme alone', 'JaVaScRiPt:'],
   ['tab inside the scheme', 'java\tscript:alert(1)'],
   ['blank inside the scheme', 'java script:alert(1)'],
   ['leading blank', ' javascript:alert(1)'],
@@ -24,6 +25,7 @@ const HOSTILE: [string, unknown][] = [
   ['dot-dot inside the path', 'a/../../b'],
   ['single dot segment', 'a/./b'],
   ['CR/LF', 'station/1\r\nSet-Cookie: x=1'],
+  ['bare CR/LF', '\r\n'],
   ['NUL', 'station/\u00001'],
   ['C1 control', 'station/\u00851'],
   ['lone surrogate', 'station/\ud800'],
@@ -32,6 +34,7 @@ const HOSTILE: [string, unknown][] = [
   ['null', null],
   ['undefined', undefined],
   ['number', 42],
+  ['NaN', NaN],
   ['object', { toString: () => 'station/1' }],
   ['list', ['station', '1']],
 ];
@@ -53,50 +56,12 @@ describe('buildSiteUrl', () => {
     ['a b?c=d#e', '/a%20b%3Fc%3Dd%23e'],
     ['station/..x/x..', '/station/..x/x..'],
     ['station/12:00', '/station/12%3A00'],
+    [
+      'กรุงเทพมหานคร',
+      '/%E0%B8%81%E0%B8%A3%E0%B8%B8%E0%B8%87%E0%B9%80%E0%B8%97%E0%B8%9E%E0%B8%A1%E0%B8%AB%E0%B8%B2%E0%B8%99%E0%B8%84%E0%B8%A3',
+    ],
   ])('keeps %j on the site as %s', (path, suffix) => {
     expect(buildSiteUrl(path)).toBe(Config.URL + suffix);
-  });
-
-  it('never leaves the site base, whatever the path', () => {
-    // A base with a path of its own, so that climbing out of it would show.
-    jest.replaceProperty(Config, 'URL', 'https://air.example/site');
-    const base = new URL('https://air.example/site/');
-    const piece = fc.constantFrom(
-      'a',
-      'ก',
-      '.',
-      '..',
-      '/',
-      '\\',
-      '%',
-      '%2e',
-      '%2f',
-      '%5c',
-      ':',
-      '@',
-      '?',
-      '#',
-      ' ',
-      '\t',
-      'javascript:',
-      'http:',
-      '//',
-    );
-    const path = fc.oneof(
-      fc.string({ unit: 'binary' }),
-      fc.array(piece).map((parts) => parts.join('')),
-    );
-    fc.assert(
-      fc.property(path, (candidate) => {
-        const built = buildSiteUrl(candidate);
-        if (built === null) return;
-        const url = new URL(built);
-        expect(url.origin).toBe(base.origin);
-        expect(url.pathname.startsWith(base.pathname)).toBe(true);
-        expect(url.pathname.split('/')).not.toContain('..');
-      }),
-      { numRuns: 2000 },
-    );
   });
 });
 
@@ -133,5 +98,188 @@ describe('buildPictureUrl', () => {
     ['blob: URL', 'blob:https://cdn.example/1'],
   ] as [string, unknown][])('refuses %s', (_name, address) => {
     expect(buildPictureUrl(address)).toBeNull();
+  });
+});
+
+describe('buildTileTemplate', () => {
+  it.each(HOSTILE)('refuses %s', (_name, template) => {
+    expect(buildTileTemplate(template)).toBeNull();
+  });
+
+  // A full https: address is a tile server like any other, so only the other rows apply.
+  it.each(
+    HOSTILE.filter(
+      ([name, value]) =>
+        typeof value === 'string' && name !== 'full address' && name !== 'scheme without slashes',
+    ),
+  )('refuses %s before the placeholders', (_name, prefix) => {
+    expect(buildTileTemplate(`${String(prefix)}/{z}/{x}/{y}.png`)).toBeNull();
+  });
+});
+
+// Pieces that URL parsers treat specially, to be joined in any order.
+const PIECES = [
+  'a',
+  'ก',
+  'เชียงใหม่',
+  '.',
+  '..',
+  '/',
+  '\\',
+  '%',
+  '%2e',
+  '%2E',
+  '%252e',
+  '%2f',
+  '%5c',
+  '%00',
+  '%0d%0a',
+  ':',
+  '@',
+  '?',
+  '#',
+  ' ',
+  '\t',
+  '\r\n',
+  '\u0000',
+  '\u2028',
+  '\ufeff',
+  'javascript:',
+  'JaVaScRiPt:',
+  'java\tscript:',
+  'data:',
+  'http:',
+  'https:',
+  '//',
+  'evil.example',
+  '127.0.0.1',
+  'localhost',
+  '[::1]',
+  'user:pw@',
+  '{z}',
+  '{x}',
+  '{y}',
+  '{s}',
+];
+
+const SCHEMES = [
+  'https://',
+  'HTTPS://',
+  'https:',
+  'http://',
+  'http://127.0.0.1',
+  'http://127.0.0.1:8787/',
+  'http://localhost/',
+  'http://[::1]/',
+  'http://127.0.0.1.evil.example/',
+  '//',
+  'javascript://',
+  'data:',
+  ' https://',
+];
+
+const joined = (pieces: fc.Arbitrary<string>, maxLength = 12) =>
+  fc.array(pieces, { maxLength }).map((parts) => parts.join(''));
+
+const text = fc.oneof(
+  fc.string({ unit: 'binary' }),
+  joined(fc.constantFrom(...PIECES)),
+  fc.constantFrom(...HOSTILE.map(([, value]) => value).filter((v) => typeof v === 'string')),
+);
+const anyInput = fc.oneof({ weight: 9, arbitrary: text }, { weight: 1, arbitrary: fc.anything() });
+const address = fc.oneof(
+  anyInput,
+  fc.tuple(fc.constantFrom(...SCHEMES), text).map(([scheme, rest]) => scheme + rest),
+);
+const template = fc.oneof(
+  address,
+  fc
+    .tuple(fc.constantFrom(...SCHEMES), text, fc.shuffledSubarray(['{z}', '{x}', '{y}']), text)
+    .map(
+      ([scheme, host, placeholders, rest]) => `${scheme}${host}/${placeholders.join('/')}${rest}`,
+    ),
+);
+
+const LOOPBACK = /^(?:localhost|\[::1\]|127(?:\.\d{1,3}){3})$/;
+const allowed = (url: URL) =>
+  (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))) &&
+  url.username === '' &&
+  url.password === '';
+
+const parsed = (text: string): URL | null => {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+};
+
+/** Under the base, no query or fragment, and no segment that decodes to "." or "..". */
+function underBase(built: string | null, base: string): boolean {
+  if (built === null) return true;
+  const url = parsed(built);
+  const root = new URL(`${base}/`);
+  if (!url || !built.startsWith(root.href) || /[\s\\]/.test(built)) return false;
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return false;
+  if (url.search !== '' || url.hash !== '' || url.username !== '') return false;
+  return url.pathname.split('/').every((segment) => {
+    let decoded = segment;
+    for (let i = 0; i < 4; i += 1) {
+      try {
+        decoded = decodeURIComponent(decoded);
+      } catch {
+        break;
+      }
+    }
+    return decoded !== '.' && decoded !== '..';
+  });
+}
+
+function isPicture(built: string | null): boolean {
+  if (built === null) return true;
+  const url = parsed(built);
+  return url !== null && url.href === built && allowed(url);
+}
+
+/** Each placeholder once, and whatever the tile numbers, one allowed origin. */
+function isTileTemplate(built: string | null): boolean {
+  if (built === null) return true;
+  if (['{z}', '{x}', '{y}'].some((p) => built.split(p).length !== 2)) return false;
+  const [first, second] = ['7', '123456'].map((n) => parsed(built.replace(/\{[xyz]\}/g, n)));
+  return !!first && !!second && allowed(first) && first.origin === second.origin;
+}
+
+// 100,000 cases in all: each result is nothing or an address the app may open or load.
+describe.each([
+  {
+    builder: 'buildSiteUrl',
+    runs: 40_000,
+    input: anyInput,
+    safe: (value: unknown) => underBase(buildSiteUrl(value), Config.URL),
+  },
+  {
+    builder: 'buildWebAppUrl',
+    runs: 20_000,
+    input: anyInput,
+    safe: (value: unknown) => underBase(buildWebAppUrl(value), Config.WEB_APP_URL),
+  },
+  {
+    builder: 'buildPictureUrl',
+    runs: 30_000,
+    input: address,
+    safe: (value: unknown) => isPicture(buildPictureUrl(value)),
+  },
+  {
+    builder: 'buildTileTemplate',
+    runs: 10_000,
+    input: template,
+    safe: (value: unknown) => isTileTemplate(buildTileTemplate(value)),
+  },
+])('$builder over $runs generated inputs', ({ runs, input, safe }) => {
+  it('gives nothing or a safe address', () => {
+    // Bases with paths of their own, so that climbing out of them would show.
+    jest.replaceProperty(Config, 'URL', 'https://air.example/site');
+    jest.replaceProperty(Config, 'WEB_APP_URL', 'https://app.example/web');
+    fc.assert(fc.property(input, safe), { numRuns: runs });
   });
 });

@@ -38,3 +38,33 @@ export const en = {
 };
 
 export type TranslationKey = keyof typeof en;
+
+/**
+ * Names that screen readers and voice control read for controls without a text of their own, or
+ * whose text says too little alone. Kept apart from the screens' texts above, which are fixed.
+ * Where a control shows a label, its name holds that label, so it can be spoken as seen.
+ */
+export const enA11y = {
+  a11yMenu: 'Open menu',
+  a11yBack: 'Back',
+  a11yClose: 'Close',
+  a11yCloseMenu: 'Close drawer',
+  a11yConfirm: 'Confirm',
+  a11yForecast: 'Show the forecast',
+  a11yStationPage: "Open the station's web page",
+  a11yLocate: 'Go to my location',
+  a11yRecenter: 'Recentre the map on my area',
+  a11ySearchStations: 'Search stations',
+  a11ySearchProvinces: 'Search provinces',
+  a11yStationMap: 'Station map',
+  a11ySortAscending: 'lowest first',
+  a11ySortDescending: 'highest first',
+  a11yLanguageTh: 'Thai (ไทย)',
+  a11yLanguageEn: 'English',
+  a11yAqiTh: 'TH AQI, Thai standard',
+  a11yAqiUs: 'US AQI, US standard',
+  a11yDate: 'Date',
+  a11yPicture: 'Camera picture',
+};
+
+export type A11yKey = keyof typeof enA11y;

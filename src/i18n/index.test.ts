@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import { en, type TranslationKey } from './en';
+import { en, enA11y, type A11yKey, type TranslationKey } from './en';
 import { changeLanguage, currentLanguage, i18n, onLanguageChanged, translate } from './index';
-import { th } from './th';
+import { th, thA11y } from './th';
 
 const keys = Object.keys(en) as TranslationKey[];
 
@@ -176,4 +176,28 @@ describe('tables', () => {
       }
     },
   );
+
+  it('keeps the 35 screen texts apart from the accessible names, read in the current language', async () => {
+    const names = Object.keys(enA11y) as A11yKey[];
+    expect(keys).toHaveLength(35);
+    expect(names.filter((key) => key in en)).toEqual([]);
+    expect(Object.keys(thA11y).sort()).toEqual([...names].sort());
+
+    await changeLanguage('en');
+    expect(translate('a11yMenu')).toBe('Open menu');
+    expect(translate('home')).toBe('Home');
+    await changeLanguage('th');
+    expect(translate('a11yMenu')).toBe('เปิดเมนู');
+  });
+
+  // A control is named by what it shows, so that voice control finds it by the label seen.
+  it.each([
+    ['a11yLanguageTh', 'ไทย'],
+    ['a11yLanguageEn', 'Eng'],
+    ['a11yAqiTh', 'TH AQI'],
+    ['a11yAqiUs', 'US AQI'],
+  ] as const)('%s holds the shown label %j in both languages', (key, shown) => {
+    expect(enA11y[key]).toContain(shown);
+    expect(thA11y[key]).toContain(shown);
+  });
 });

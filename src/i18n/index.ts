@@ -2,10 +2,10 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { Log } from '../app/log';
-import { en, type TranslationKey } from './en';
-import { th } from './th';
+import { en, enA11y, type A11yKey, type TranslationKey } from './en';
+import { th, thA11y } from './th';
 
-export type { TranslationKey } from './en';
+export type { A11yKey, TranslationKey } from './en';
 export type LanguageCode = 'th' | 'en';
 
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['th', 'en'];
@@ -13,7 +13,7 @@ export const LANGUAGE_CODES: readonly LanguageCode[] = ['th', 'en'];
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
-    resources: { translation: typeof en };
+    resources: { translation: typeof en & typeof enA11y };
     keySeparator: false;
     nsSeparator: false;
   }
@@ -28,7 +28,10 @@ export const i18n = i18next.createInstance();
 // Synchronous init with inline tables: labels can be read during start-up. No detector and
 // nothing persisted, so every run starts in Thai whatever the device language is.
 void i18n.use(initReactI18next).init({
-  resources: { th: { translation: th }, en: { translation: en } },
+  resources: {
+    th: { translation: { ...th, ...thA11y } },
+    en: { translation: { ...en, ...enA11y } },
+  },
   lng: 'th',
   fallbackLng: 'th',
   supportedLngs: LANGUAGE_CODES,
@@ -38,7 +41,7 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
 });
 
-export function translate(key: TranslationKey): string {
+export function translate(key: TranslationKey | A11yKey): string {
   return i18n.t(key);
 }
 

@@ -1,4 +1,4 @@
-import type { TranslationKey } from './en';
+import type { A11yKey, TranslationKey } from './en';
 
 // Typed against the English table so that a missing or extra key fails the type-check.
 export const th: Record<TranslationKey, string> = {
@@ -37,4 +37,27 @@ export const th: Record<TranslationKey, string> = {
   noForecastData: 'ไม่มีข้อมูลการพยากรณ์',
   district: 'อำเภอ',
   subDistrict: 'ตำบล',
+};
+
+export const thA11y: Record<A11yKey, string> = {
+  a11yMenu: 'เปิดเมนู',
+  a11yBack: 'ย้อนกลับ',
+  a11yClose: 'ปิด',
+  a11yCloseMenu: 'ปิดเมนู',
+  a11yConfirm: 'ยืนยัน',
+  a11yForecast: 'ดูพยากรณ์ค่า PM2.5',
+  a11yStationPage: 'เปิดหน้าเว็บของจุดตรวจวัด',
+  a11yLocate: 'ไปยังตำแหน่งของฉัน',
+  a11yRecenter: 'กลับไปยังพื้นที่ของฉัน',
+  a11ySearchStations: 'ค้นหาจุดตรวจวัด',
+  a11ySearchProvinces: 'ค้นหาจังหวัด',
+  a11yStationMap: 'แผนที่จุดตรวจวัด',
+  a11ySortAscending: 'เรียงจากน้อยไปมาก',
+  a11ySortDescending: 'เรียงจากมากไปน้อย',
+  a11yLanguageTh: 'ภาษาไทย',
+  a11yLanguageEn: 'ภาษาอังกฤษ (Eng)',
+  a11yAqiTh: 'TH AQI มาตรฐานไทย',
+  a11yAqiUs: 'US AQI มาตรฐานสหรัฐอเมริกา',
+  a11yDate: 'วันที่',
+  a11yPicture: 'ภาพจากกล้อง',
 };

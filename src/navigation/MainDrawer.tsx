@@ -2,6 +2,7 @@ import { useWindowDimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { SearchStations } from '../screens/SearchStations/SearchStations';
 import { ForecastScreen } from '../screens/Forecast/ForecastScreen';
@@ -82,6 +83,7 @@ function HotSpotStack() {
 
 export function MainDrawer() {
   const { width, height } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -91,6 +93,8 @@ export function MainDrawer() {
         lazy: true,
         drawerType: 'front',
         drawerStyle: { width: drawerWidth(width, height) },
+        // The dimmed area beside the open menu, which closes it.
+        overlayAccessibilityLabel: t('a11yCloseMenu'),
       }}
     >
       <Drawer.Screen name="Home" component={HomeStack} />

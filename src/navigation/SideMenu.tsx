@@ -1,11 +1,19 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { Log } from '../app/log';
 import { buildWebAppUrl } from '../api/safeUrl';
-import { changeLanguage, currentLanguage, type LanguageCode, type TranslationKey } from '../i18n';
+import {
+  changeLanguage,
+  currentLanguage,
+  type A11yKey,
+  type LanguageCode,
+  type TranslationKey,
+} from '../i18n';
 import { openUrl } from '../platform/openUrl';
+import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { IMAGES } from '../Assets/Images';
 import type { DrawerParamList } from './types';
@@ -31,9 +39,9 @@ const ENTRIES: readonly Entry[] = [
   { key: 'contactUs', icon: 'id-card', route: 'ContactUs' },
 ];
 
-const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string }> = [
-  { code: 'th', label: 'ไทย' },
-  { code: 'en', label: 'Eng' },
+const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string; name: A11yKey }> = [
+  { code: 'th', label: 'ไทย', name: 'a11yLanguageTh' },
+  { code: 'en', label: 'Eng', name: 'a11yLanguageEn' },
 ];
 
 export async function selectLanguage(code: LanguageCode): Promise<void> {
@@ -45,6 +53,14 @@ export async function selectLanguage(code: LanguageCode): Promise<void> {
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
+  const open = useDrawerStatus() === 'open';
+  // The web drawer only slides a closed menu out of view: keys and screen readers would still
+  // reach it. Opened, it takes the focus, so that the next key press is in the menu.
+  const hiddenWhenClosed = Platform.OS === 'web' && !open;
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && open) firstButton.current?.focus();
+  }, [open]);
 
   // Every choice closes the menu; the snapshot page opens outside the app, which stays where it was.
   const press = (entry: Entry) => {
@@ -54,7 +70,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView testID="sideMenu" contentContainerStyle={styles.root}>
+    <ScrollView
+      testID="sideMenu"
+      contentContainerStyle={styles.root}
+      aria-hidden={hiddenWhenClosed}
+    >
       <Image
         source={IMAGES.menuLogo}
         style={styles.logo}
@@ -62,15 +82,18 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.languages}>
-        <Ionicons name="language" size={26} color={MENU_GREEN} />
-        {LANGUAGES.map(({ code, label }) => {
+        <Ionicons name="language" size={26} color={MENU_GREEN} aria-hidden />
+        {LANGUAGES.map(({ code, label, name }, index) => {
           const selected = code === language;
           return (
             <Pressable
               key={code}
+              ref={index === 0 ? firstButton : undefined}
+              tabIndex={hiddenWhenClosed ? -1 : undefined}
               testID={`sideMenu.lang.${code}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityLabel={t(name)}
+              {...pressedState(selected)}
               onPress={() => void selectLanguage(code)}
               style={[styles.language, selected ? styles.languageOn : styles.languageOff]}
             >
@@ -83,7 +106,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Pressable
           key={entry.key}
           testID={`sideMenu.${entry.key}`}
+          tabIndex={hiddenWhenClosed ? -1 : undefined}
           accessibilityRole={entry.route ? 'button' : 'link'}
+          accessibilityLabel={t(entry.key)}
           onPress={() => press(entry)}
           style={styles.entry}
         >

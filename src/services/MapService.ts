@@ -19,12 +19,30 @@ function coordinate(value: unknown): number {
   return NaN;
 }
 
-const colorText = (components: unknown): string =>
-  `rgb(${typeof components === 'string' ? components : ''})`;
+// One string per colour rather than one per station: the map looks discs up by their colour.
+const COLOUR_CACHE_LIMIT = 1024;
+const colours = new Map<string, string>();
+
+function colorText(components: unknown): string {
+  const text = typeof components === 'string' ? components : '';
+  let colour = colours.get(text);
+  if (colour === undefined) {
+    colour = `rgb(${text})`;
+    if (colours.size < COLOUR_CACHE_LIMIT) colours.set(text, colour);
+  }
+  return colour;
+}
+
+const typeOf = (aqiType: unknown): AqiType => (aqiType === 'th' ? 'th' : 'us');
+
+/** A station's colour under a type, as its marker record has it. */
+export function markerColor(station: Record<string, unknown>, aqiType: unknown): string {
+  return colorText(typeOf(aqiType) === 'th' ? station.th_color : station.us_color);
+}
 
 function toMarker(station: Record<string, unknown>, lang: unknown, aqiType: unknown): MarkerRecord {
   const thai = lang === 'th';
-  const type: AqiType = aqiType === 'th' ? 'th' : 'us';
+  const type = typeOf(aqiType);
   return {
     id: station.id,
     aqiType: type,
@@ -40,7 +58,7 @@ function toMarker(station: Record<string, unknown>, lang: unknown, aqiType: unkn
     pm25: station.pm25,
     vaporaUri: station.vapora_uri,
     icon: type === 'th' ? station.th_vapora_icon : station.us_vapora_icon,
-    color: colorText(type === 'th' ? station.th_color : station.us_color),
+    color: markerColor(station, type),
   };
 }
 

@@ -64,12 +64,16 @@ export function AqiLegend({ data, aqiType, form = 'picture' }: Props) {
   const range = (band: Band, last: boolean) => (
     <Text style={styles.range}>{rangeText(band, last)}</Text>
   );
-  const picture = (band: Band) => {
+  // The picture stands for the band's range, which screen readers read in its place.
+  const picture = (band: Band, last: boolean) => {
     const name = pictureName(band);
     if (name === '') return null;
     return (
       <Image
         testID="legend.picture"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${type} AQI ${rangeText(band, last)}`}
         source={StationService.getVaporaImageByType(name, aqiType)}
         style={styles.picture}
         resizeMode="contain"

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { AqiType } from '../services/records';
 import { TabSwitch } from './TabSwitch';
 
@@ -12,9 +13,11 @@ interface Props {
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
 export function AqiTypeSwitch({ aqiType, daily, onSelectedAqiType }: Props) {
+  const { t } = useTranslation();
   const tabs = TYPES.map((type) => ({
     value: type,
     label: type.toUpperCase() + (daily ? ' AQI' : '') + ' ',
+    accessibilityLabel: t(type === 'th' ? 'a11yAqiTh' : 'a11yAqiUs'),
   }));
   return (
     <TabSwitch

@@ -13,5 +13,11 @@ export function BackHeader({
 }) {
   const navigation = useNavigation();
   const { t } = useTranslation();
-  return <Header title={t(titleKey)} onBack={onBack ?? (() => navigation.goBack())} />;
+  return (
+    <Header
+      title={t(titleKey)}
+      backLabel={t('a11yBack')}
+      onBack={onBack ?? (() => navigation.goBack())}
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { pressedState } from './a11y';
 import { Text } from './Text';
 
 export const HIGHLIGHT_GREEN = '#779223';
@@ -38,7 +39,8 @@ export function ChoiceButtons<V extends number>({
             key={value}
             testID={`${testID}.${value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={label.trim()}
+            {...pressedState(isSelected)}
             onPress={() => onSelect(value)}
             style={[styles.button, isSelected && styles.selected]}
           >
@@ -59,6 +61,8 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 64,
+    minHeight: 44,
+    justifyContent: 'center',
     marginHorizontal: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -43,7 +43,8 @@ export function CollapsibleSection({
       <Pressable
         testID={testID === undefined ? undefined : `${testID}.header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={title.trim()}
+        aria-expanded={open}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={[styles.header, headerStyle]}
       >

@@ -16,6 +16,7 @@ export function DrawerHeader({ titleKey, right }: Props) {
   return (
     <Header
       title={t(titleKey)}
+      menuLabel={t('a11yMenu')}
       onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
       right={right}
     />

@@ -56,8 +56,9 @@ export const headerStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // At least the bar's own height; taller when large type needs it.
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ffffff',

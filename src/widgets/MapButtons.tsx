@@ -13,16 +13,23 @@ interface MapButtonProps {
   testID: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
+  accessibilityLabel: string;
 }
 
-/** A white rounded button with a dark icon, larger on tablets. */
-export function MapButton({ testID, icon, onPress }: MapButtonProps) {
+/** A white rounded button with a dark icon, larger on tablets; never under 44 across. */
+export function MapButton({ testID, icon, onPress, accessibilityLabel }: MapButtonProps) {
   const windowSize = useWindowDimensions();
   const iconSize =
     Dimensions.get('screen').height *
     (isTablet(windowSize.width, windowSize.height) ? 0.04 : 0.032);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Ionicons name={icon} size={iconSize} color="#333333" />
     </Pressable>
   );
@@ -31,6 +38,8 @@ export function MapButton({ testID, icon, onPress }: MapButtonProps) {
 const styles = StyleSheet.create({
   column: { position: 'absolute', bottom: 30, gap: 10 },
   button: {
+    minWidth: 44,
+    minHeight: 44,
     padding: 8,
     borderRadius: 8,
     backgroundColor: '#ffffff',

@@ -14,15 +14,20 @@ export function PopupModal({ visible, onClose, testID, children }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          testID={testID ? `${testID}.backdrop` : undefined}
-        />
+        {/* The card comes first, so that the focus moves into it when the modal opens. */}
         <View testID={testID} style={styles.card} accessibilityViewIsModal>
           {children}
         </View>
+        {/* Out of screen readers' and the keyboard's way: the card's close button and the
+            system's back or Escape do the same. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
+          testID={testID ? `${testID}.backdrop` : undefined}
+        />
       </View>
     </Modal>
   );
@@ -31,5 +36,6 @@ export function PopupModal({ visible, onClose, testID, children }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.85)' },
-  card: { width: '100%', maxWidth: 480 },
+  // Over the backdrop that follows it.
+  card: { width: '100%', maxWidth: 480, zIndex: 1 },
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { formatDate } from '../services/DateFormatter';
 import { StationService } from '../services/StationService';
 import { PopupModal } from './PopupModal';
@@ -58,12 +59,15 @@ export function useHandedInRow<T extends object>(
 interface CloseButtonProps {
   testID: string;
   onPress: () => void;
-  accessibilityLabel?: string;
-  /** Drawn over the button's own look, for another place in the corner. */
+  accessibilityLabel: string;
+  /** Drawn over the button's own place, for another place in the corner. */
   style?: StyleProp<ViewStyle>;
 }
 
-/** A white cross on a translucent square, in the card's top right corner. */
+/**
+ * A white cross on a translucent square in the card's top right corner; the square sits in the
+ * middle of a larger touch area, so that it is easy to hit.
+ */
 function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButtonProps) {
   return (
     <Pressable
@@ -72,9 +76,11 @@ function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButton
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[styles.close, style]}
-      hitSlop={8}
+      hitSlop={4}
     >
-      <Ionicons name="close" size={22} color="#ffffff" />
+      <View style={styles.closeSquare}>
+        <Ionicons name="close" size={22} color="#ffffff" />
+      </View>
     </Pressable>
   );
 }
@@ -88,7 +94,6 @@ interface PopupCardProps {
   name?: string;
   /** By the close button and the backdrop. */
   onClose: () => void;
-  closeLabel?: string;
   closeStyle?: StyleProp<ViewStyle>;
   titleTestID?: string;
   titleStyle?: StyleProp<ViewStyle>;
@@ -102,12 +107,12 @@ export function PopupCard({
   color,
   name,
   onClose,
-  closeLabel,
   closeStyle,
   titleTestID,
   titleStyle,
   children,
 }: PopupCardProps) {
+  const { t } = useTranslation();
   return (
     <PopupModal visible onClose={onClose} testID={testID}>
       <View style={popupStyles.card}>
@@ -121,7 +126,7 @@ export function PopupCard({
           <CloseButton
             testID={`${testID}.close`}
             onPress={onClose}
-            accessibilityLabel={closeLabel}
+            accessibilityLabel={t('a11yClose')}
             style={closeStyle}
           />
         </View>
@@ -136,10 +141,10 @@ interface FooterButtonProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
   accessibilityRole: AccessibilityRole;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }
 
-/** A large white icon at an end of the footer band. */
+/** A large white icon at an end of the footer band, in a touch area that does not widen the band. */
 export function FooterButton({
   testID,
   icon,
@@ -153,7 +158,7 @@ export function FooterButton({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      hitSlop={8}
+      style={styles.footerButton}
     >
       <Ionicons name={icon} size={30} color="#ffffff" />
     </Pressable>
@@ -194,9 +199,9 @@ export function DateTimeLine({ datetime, style, textStyle, testID, children }: D
   return (
     <View testID={testID} style={style}>
       {children}
-      <Ionicons name="calendar-outline" size={16} color="#ffffff" />
+      <Ionicons name="calendar-outline" size={16} color="#ffffff" aria-hidden />
       <Text style={textStyle}>{formatDate(datetime, POPUP_DATE_PATTERN)}</Text>
-      <Ionicons name="time-outline" size={16} color="#ffffff" />
+      <Ionicons name="time-outline" size={16} color="#ffffff" aria-hidden />
       <Text style={textStyle}>{formatDate(datetime, POPUP_TIME_PATTERN)}</Text>
     </View>
   );
@@ -260,15 +265,30 @@ export const popupStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The square 30 across, 7 in from the corner, in the middle of a 44 × 44 touch area.
   close: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeSquare: {
     width: 30,
     height: 30,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  // 44 across around the 30 of the icon; the negative margins keep the band as high as before.
+  footerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -7,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { spokenLine } from './a11y';
 import { rankingStyles } from './RankingParts';
 import { shownText } from './shownText';
 import { Text } from './Text';
@@ -76,6 +77,8 @@ interface StationListProps<T extends { name?: unknown }> {
   onSelectRow: (row: T) => void;
   /** The cells after the station's name. */
   cells: (row: T) => ReactNode;
+  /** What those cells say, read after the place and the name as the line's name. */
+  describe: (row: T) => readonly string[];
   /** Each line begins with its place, from 1. */
   numbered?: boolean;
   /** An empty view instead of a list without rows. */
@@ -90,17 +93,24 @@ export function StationList<T extends { name?: unknown }>({
   testID,
   onSelectRow,
   cells,
+  describe,
   numbered = false,
   blankWhenEmpty = false,
   listTestID,
   initialNumToRender,
 }: StationListProps<T>) {
+  const { t } = useTranslation();
   if (blankWhenEmpty && rows.length === 0) return <View style={rankingStyles.list} />;
 
   const renderItem: ListRenderItem<T> = ({ item, index }) => (
     <Pressable
       testID={`${testID}.row`}
       accessibilityRole="button"
+      accessibilityLabel={spokenLine([
+        numbered ? `${t('no')} ${index + 1}` : '',
+        shownText(item.name),
+        ...describe(item),
+      ])}
       onPress={() => onSelectRow(item)}
       style={rankingStyles.line}
     >

@@ -7,13 +7,14 @@ import { Cubed } from './Cubed';
 import { headerStyles } from './Header';
 import { Text } from './Text';
 
-/** The magnifier at the right of a ranking's or the hot-spot map's header bar. */
+/** The magnifier at the right of a ranking's or the hot-spot map's header bar: the province picker. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="header.search"
       accessibilityRole="button"
-      accessibilityLabel="Search"
+      accessibilityLabel={t('a11ySearchProvinces')}
       onPress={onPress}
       style={headerStyles.button}
       hitSlop={8}
@@ -65,12 +66,15 @@ interface SortHeadingProps {
   label?: string;
 }
 
-/** A column heading that reverses its column's order when tapped. */
+/** A column heading that reverses its column's order when tapped; read with its order. */
 export function SortHeading({ testID, direction, onPress, style, label }: SortHeadingProps) {
+  const { t } = useTranslation();
+  const order = t(direction === 'asc' ? 'a11ySortAscending' : 'a11ySortDescending');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`${label ?? 'PM2.5'}, ${order}`}
       onPress={onPress}
       style={[style, styles.sortHeading]}
     >
@@ -104,6 +108,7 @@ export const rankingStyles = StyleSheet.create({
   left: { textAlign: 'left' },
   list: { flex: 1 },
   line: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -121,7 +126,12 @@ export const rankingStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   provinceLine: { textAlign: 'center', fontSize: 16, color: '#000000', marginTop: 6 },
   provinceName: { fontSize: 18, fontWeight: 'bold' },
-  sortHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sortHeading: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: rankingStyles.heading,
   unit: { fontSize: 11, color: '#000000', textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../api/safeUrl';
 import { openUrl } from '../platform/openUrl';
 import type { RankingRow } from '../services/records';
@@ -23,6 +24,7 @@ interface Props {
 
 /** The card of a ranking or nearby line, in the row's colour, with a link to the station's page. */
 export function RankingStationPopup({ data, closeModal }: Props) {
+  const { t } = useTranslation();
   const { row, close: onClose } = useHandedInRow<RankingRow>(data, { onClosed: closeModal });
   if (!row) return null;
 
@@ -31,13 +33,7 @@ export function RankingStationPopup({ data, closeModal }: Props) {
   const band = { backgroundColor: row.color };
 
   return (
-    <PopupCard
-      testID="rankingPopup"
-      color={row.color}
-      name={shownText(row.name)}
-      onClose={onClose}
-      closeLabel="Close"
-    >
+    <PopupCard testID="rankingPopup" color={row.color} name={shownText(row.name)} onClose={onClose}>
       <View style={[styles.middle, band]}>
         <View style={styles.column}>
           <Mascot testID="rankingPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
@@ -68,7 +64,7 @@ export function RankingStationPopup({ data, closeModal }: Props) {
               testID="rankingPopup.info"
               icon="information-circle-outline"
               accessibilityRole="link"
-              accessibilityLabel="Station page"
+              accessibilityLabel={t('a11yStationPage')}
               onPress={() => openUrl(stationPage)}
             />
           )

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { DEFAULT_FONT_FAMILY } from './Text';
 
 export const SEARCH_BAR_COLOR = '#35499E';
@@ -11,17 +12,26 @@ interface Props {
   onBack: () => void;
   /** The search field's. */
   testID?: string;
+  /** What the field searches, for screen readers: its placeholder is the same in both languages. */
+  fieldLabel: string;
 }
 
 /** The back arrow and the search field on the dark-blue bar. */
-export function SearchHeader({ text, onChangeText, onBack, testID = 'search.input' }: Props) {
+export function SearchHeader({
+  text,
+  onChangeText,
+  onBack,
+  testID = 'search.input',
+  fieldLabel,
+}: Props) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <Pressable
         testID="header.back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('a11yBack')}
         onPress={onBack}
         style={styles.back}
         hitSlop={8}
@@ -29,9 +39,10 @@ export function SearchHeader({ text, onChangeText, onBack, testID = 'search.inpu
         <Ionicons name="arrow-back" size={26} color="#ffffff" />
       </Pressable>
       <View style={[styles.field, focused && styles.focused]}>
-        <Ionicons name="search" size={18} color="#777777" />
+        <Ionicons name="search" size={18} color="#777777" aria-hidden />
         <TextInput
           testID={testID}
+          accessibilityLabel={fieldLabel}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
@@ -53,7 +64,7 @@ export function SearchHeader({ text, onChangeText, onBack, testID = 'search.inpu
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
@@ -63,7 +74,7 @@ const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -18,6 +18,8 @@ interface Props {
   onBack: () => void;
   /** The field's testID is this followed by ".input", the cards' by ".result" and ".zone". */
   testID: string;
+  /** The search field's name for screen readers. */
+  fieldLabel: string;
   /** Drawn after one blank. */
   resultTitle: string;
   /** Called only while the results card is open. */
@@ -31,6 +33,7 @@ export function SearchPage({
   onChangeText,
   onBack,
   testID,
+  fieldLabel,
   resultTitle,
   results,
   zones,
@@ -42,6 +45,7 @@ export function SearchPage({
         onChangeText={onChangeText}
         onBack={onBack}
         testID={`${testID}.input`}
+        fieldLabel={fieldLabel}
       />
       <ScrollView
         style={styles.body}

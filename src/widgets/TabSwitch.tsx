@@ -5,6 +5,8 @@ import { Text } from './Text';
 export interface Tab<V extends string> {
   value: V;
   label: string;
+  /** Read instead of the label, which alone may say too little. */
+  accessibilityLabel?: string;
 }
 
 interface Props<V extends string> {
@@ -27,14 +29,15 @@ export function TabSwitch<V extends string>({ tabs, initial, onSelect, testID }:
 
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {tabs.map(({ value, label }, index) => {
+      {tabs.map(({ value, label, accessibilityLabel }, index) => {
         const isSelected = selected === value;
         return (
           <Pressable
             key={value}
             testID={`${testID}.${value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={accessibilityLabel ?? label.trim()}
+            aria-selected={isSelected}
             onPress={() => select(value)}
             style={[styles.tab, index > 0 && styles.divider, !isSelected && styles.dimmed]}
           >
@@ -48,7 +51,8 @@ export function TabSwitch<V extends string>({ tabs, initial, onSelect, testID }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 40, backgroundColor: '#35499E' },
+  // 40 high, and taller only when large type would not fit.
+  row: { flexDirection: 'row', minHeight: 40, backgroundColor: '#35499E' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#35499E' },
   divider: { borderLeftWidth: 1, borderLeftColor: '#d3d3d3' },
   dimmed: { opacity: 0.7 },

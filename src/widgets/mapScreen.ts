@@ -1,6 +1,6 @@
 // What the home map and the hot-spot map do alike.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, Platform, type ScaledSize } from 'react-native';
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../app/log';
 import { getCurrentPosition } from '../platform/location';
@@ -62,6 +62,10 @@ export function useUserMarker(location: Region, title: string): UserMarker {
   );
 }
 
+// Only native marker views freeze; the web map draws on a canvas and never reads the flag, so
+// there the hook neither compares inputs nor renders the screen again to switch it.
+const FREEZING_MARKERS = Platform.OS !== 'web';
+
 /**
  * Native marker views are frozen once drawn: when what they show may have changed (new discs, or
  * store inputs or route parameters of another value), tracking goes on for one frame so that each
@@ -75,7 +79,10 @@ export function useTracksViewChanges(
 ) {
   const [tracksViewChanges, setTracksViewChanges] = useState(true);
   const [seen, setSeen] = useState({ inputs, params, discs });
-  if (seen.inputs !== inputs || seen.params !== params || seen.discs !== discs) {
+  if (
+    FREEZING_MARKERS &&
+    (seen.inputs !== inputs || seen.params !== params || seen.discs !== discs)
+  ) {
     setSeen({ inputs, params, discs });
     if (
       seen.discs !== discs ||
@@ -86,7 +93,7 @@ export function useTracksViewChanges(
     }
   }
   useEffect(() => {
-    if (!tracksViewChanges || ready?.current === false) return undefined;
+    if (!FREEZING_MARKERS || !tracksViewChanges || ready?.current === false) return undefined;
     const frame = requestAnimationFrame(() => setTracksViewChanges(false));
     return () => cancelAnimationFrame(frame);
   }, [tracksViewChanges, ready]);

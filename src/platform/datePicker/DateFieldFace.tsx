@@ -15,7 +15,7 @@ export function DateFieldFace({ text }: { text: string }) {
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      <Ionicons name="calendar-outline" size={22} color="#333333" />
+      <Ionicons name="calendar-outline" size={22} color="#333333" aria-hidden />
     </View>
   );
 }

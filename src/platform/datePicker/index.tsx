@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { DateFieldFace, fieldStyles, fieldText } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';
 
@@ -17,6 +18,7 @@ interface IosPickerProps {
 // iOS's picker is a view, not a dialog: it sits on a card with its own confirm and close buttons,
 // since every turn of the calendar reports a value.
 function IosPicker({ initial, onConfirm, onDismiss, testID }: IosPickerProps) {
+  const { t } = useTranslation();
   const [pending, setPending] = useState(initial);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
@@ -34,6 +36,7 @@ function IosPicker({ initial, onConfirm, onDismiss, testID }: IosPickerProps) {
             <Pressable
               testID={`${testID}.dismiss`}
               accessibilityRole="button"
+              accessibilityLabel={t('a11yClose')}
               onPress={onDismiss}
               style={styles.button}
               hitSlop={8}
@@ -43,6 +46,7 @@ function IosPicker({ initial, onConfirm, onDismiss, testID }: IosPickerProps) {
             <Pressable
               testID={`${testID}.confirm`}
               accessibilityRole="button"
+              accessibilityLabel={t('a11yConfirm')}
               onPress={() => onConfirm(pending)}
               style={styles.button}
               hitSlop={8}
@@ -87,6 +91,8 @@ export function DatePickerField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        // The label names the field; the day is read as its value.
+        accessibilityValue={{ text: fieldText(value) }}
         onPress={open}
         style={[fieldStyles.field, style]}
       >

@@ -21,17 +21,17 @@ const FOCUS_RING = 3;
 
 type Sprite = HTMLCanvasElement;
 
-function spriteKey(disc: MapDisc, ratio: number): string {
-  return `${disc.color}|${disc.diameter}|${disc.ringWidth}|${ratio}`;
+interface DiscSprite {
+  diameter: number;
+  ringWidth: number;
+  ratio: number;
+  image: Sprite;
 }
 
 // A colour that lets what lies beneath show through hides nothing.
 const SEE_THROUGH = /rgba|hsla|transparent|\/|#[\da-f]{4}$|#[\da-f]{8}$/i;
 
-/**
- * A disc of one look drawn once at device resolution; all discs of that look share it, and only
- * their labels are drawn one by one.
- */
+/** A disc of one look drawn once at device resolution; all discs of that look share it. */
 function drawSprite(disc: MapDisc, ratio: number): Sprite {
   const size = Math.max(1, Math.ceil(disc.diameter * ratio));
   const canvas = document.createElement('canvas');
@@ -57,46 +57,167 @@ function labelFont(size: number): string {
   return `600 ${size}px ${LABEL_FONT}`;
 }
 
-/**
- * A label drawn once, white on transparent, at most `maxWidth` wide. Labels do not depend on the
- * disc's colour, so a change of colours reuses every label already drawn.
- */
-function drawLabel(text: string, size: number, maxWidth: number, ratio: number): Sprite {
-  const canvas = document.createElement('canvas');
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return canvas;
-  ctx.font = labelFont(size);
-  const width = Math.min(maxWidth, Math.ceil(ctx.measureText(text).width) + 2);
-  const height = Math.ceil(size * 1.4);
-  canvas.width = Math.max(1, Math.ceil(width * ratio));
-  canvas.height = Math.max(1, Math.ceil(height * ratio));
-  ctx.scale(ratio, ratio);
-  ctx.font = labelFont(size);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = '#ffffff';
-  ctx.fillText(text, width / 2, height / 2, Math.max(1, width - 2));
-  return canvas;
+// Labels are drawn into pages of this many device pixels a side, in rows.
+const ATLAS_PAGE = 1024;
+
+interface LabelCell {
+  page: HTMLCanvasElement;
+  /** the cell on its page, in device pixels */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
+
+/**
+ * Every label drawn once, white on transparent, at most its disc's face wide, into a few shared
+ * pages: one canvas per label would cost far more to set up than drawing the label does. Labels
+ * do not depend on the disc's colour, so a change of colours reuses every label already drawn.
+ */
+class LabelAtlas {
+  private readonly pages: HTMLCanvasElement[] = [];
+  private readonly cells = new Map<string, LabelCell>();
+  private x = 0;
+  private y = 0;
+  private rowHeight = 0;
+
+  constructor(readonly ratio: number) {}
+
+  get size(): number {
+    return this.cells.size;
+  }
+
+  cell(text: string, size: number, maxWidth: number): LabelCell | null {
+    const key = `${text}|${size}|${maxWidth}`;
+    const kept = this.cells.get(key);
+    if (kept) return kept;
+    const { ratio } = this;
+    let page = this.pages.at(-1);
+    let ctx = page?.getContext('2d');
+    if (!page || !ctx) {
+      page = this.addPage();
+      ctx = page.getContext('2d');
+      if (!ctx) return null;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.font = labelFont(size);
+    const width = Math.min(maxWidth, Math.ceil(ctx.measureText(text).width) + 2);
+    const height = Math.ceil(size * 1.4);
+    // A pixel between cells, so that no cell picks up its neighbour's edge.
+    const cellWidth = Math.min(ATLAS_PAGE, Math.max(1, Math.ceil(width * ratio))) + 1;
+    const cellHeight = Math.min(ATLAS_PAGE, Math.max(1, Math.ceil(height * ratio))) + 1;
+    if (this.x + cellWidth > ATLAS_PAGE) {
+      this.x = 0;
+      this.y += this.rowHeight;
+      this.rowHeight = 0;
+    }
+    if (this.y + cellHeight > ATLAS_PAGE) {
+      page = this.addPage();
+      ctx = page.getContext('2d');
+      if (!ctx) return null;
+    }
+    const cell = {
+      page,
+      x: this.x,
+      y: this.y,
+      width: cellWidth - 1,
+      height: cellHeight - 1,
+    };
+    ctx.setTransform(ratio, 0, 0, ratio, cell.x, cell.y);
+    ctx.font = labelFont(size);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = '#ffffff';
+    ctx.fillText(text, width / 2, height / 2, Math.max(1, width - 2));
+    this.x += cellWidth;
+    this.rowHeight = Math.max(this.rowHeight, cellHeight);
+    this.cells.set(key, cell);
+    return cell;
+  }
+
+  private addPage(): HTMLCanvasElement {
+    const page = document.createElement('canvas');
+    page.width = ATLAS_PAGE;
+    page.height = ATLAS_PAGE;
+    this.pages.push(page);
+    this.x = 0;
+    this.y = 0;
+    this.rowHeight = 0;
+    return page;
+  }
+}
+
+/** What the last redraw found visible and unhidden; valid while the view and the cover stay. */
+interface Cover {
+  projected: ProjectedDiscs;
+  minX: number;
+  minY: number;
+  width: number;
+  height: number;
+  drawn: Int32Array;
+  shown: Int32Array;
+  labelled: Uint8Array;
+  boxes: Float64Array;
+}
+
+/** The view of the front canvas's last redraw: which part of the world, at what resolution. */
+interface View {
+  zoom: number;
+  /** layer point of the canvas's top-left corner */
+  topLeft: L.Point;
+  /** world pixel at that corner */
+  origin: L.Point;
+  width: number;
+  height: number;
+  ratio: number;
+  /** counts the redraws of the front canvas */
+  redraw: number;
+}
+
+/** What the hidden canvas shows: a set of discs, drawn for one redraw's view. */
+interface Held {
+  index: DiscIndex;
+  cover: Cover;
+  redraw: number;
+}
+
+// The other discs are drawn ahead once the map has been still this long, when the page is idle.
+const STANDBY_DELAY_MS = 1000;
+const STANDBY_IDLE_WAIT_MS = 2000;
 
 export interface DiscLayerEvents {
   onPress(key: string): void;
   onFocusChange(disc: MapDisc | null): void;
 }
 
+const FRONT_CLASS = 'orva-discs';
+const BACK_CLASS = 'orva-discs-standby';
+
 /**
  * All discs on one canvas, redrawn in one pass after a move, a zoom or new discs; between redraws
  * the canvas moves and scales with the map. Taps and the keyboard pick discs by geometry, so the
- * page holds the same few nodes for ten discs or ten thousand.
+ * page holds the same few nodes for ten discs or ten thousand. Discs expected next (the other
+ * standard's colours) are drawn ahead on a second, hidden canvas when the page is idle; showing
+ * them then swaps the two canvases instead of drawing thousands of discs.
  */
 export class DiscLayer extends L.Layer {
   private index = new DiscIndex([]);
   private readonly events: DiscLayerEvents;
   private canvas: HTMLCanvasElement | null = null;
+  private back: HTMLCanvasElement | null = null;
   private focusRing: HTMLDivElement | null = null;
-  private sprites = new Map<string, Sprite>();
-  private labels = new Map<string, Sprite>();
+  // By colour, then by size: looked up once per disc drawn, so no key is put together for it.
+  private sprites = new Map<string, DiscSprite[]>();
+  private spriteCount = 0;
+  private labels = new LabelAtlas(1);
+  private cover: Cover | null = null;
   private frame = 0;
+  private view: View | null = null;
+  // The front canvas has been moved or scaled since its redraw (a zoom under way).
+  private moved = false;
+  private standby: readonly MapDisc[] = [];
+  private held: Held | null = null;
+  private cancelStandby: (() => void) | null = null;
   // What the canvas shows: its zoom, the world pixel at its top-left corner, the discs on it.
   private drawnZoom = 0;
   private drawnOrigin = L.point(0, 0);
@@ -114,18 +235,42 @@ export class DiscLayer extends L.Layer {
 
   setDiscs(discs: readonly MapDisc[]): void {
     if (discs === this.index.discs) return;
-    this.index = new DiscIndex(discs);
+    if (this.held?.index.discs === discs && this.showHeld()) return;
+    const previous = this.index;
+    this.index = new DiscIndex(discs, previous);
+    // New colours alone hide and show the same discs and labels as before.
+    if (!this.index.sharesProjectionWith(previous) || !this.sameCover(previous.discs, discs)) {
+      this.cover = null;
+    }
+    this.discsChanged();
+    this.requestRedraw();
+  }
+
+  /** Discs that may be shown next; drawn ahead on the hidden canvas while the page is idle. */
+  setStandby(discs: readonly MapDisc[]): void {
+    if (discs === this.standby) return;
+    this.standby = discs;
+    this.scheduleStandby();
+  }
+
+  private discsChanged(): void {
     this.focusOrder = null;
-    if (this.focusedKey !== null && !discs.some((disc) => disc.key === this.focusedKey)) {
+    if (
+      this.focusedKey !== null &&
+      !this.index.discs.some((disc) => disc.key === this.focusedKey)
+    ) {
       this.setFocus(null);
     }
-    this.requestRedraw();
   }
 
   override onAdd(map: L.Map): this {
     const pane = map.getPane('orvaDiscs') ?? map.createPane('orvaDiscs');
     pane.style.zIndex = '450';
-    this.canvas = L.DomUtil.create('canvas', 'orva-discs leaflet-zoom-animated', pane);
+    this.canvas = L.DomUtil.create('canvas', `${FRONT_CLASS} leaflet-zoom-animated`, pane);
+    this.back = L.DomUtil.create('canvas', `${BACK_CLASS} leaflet-zoom-animated`, pane);
+    // Transparent rather than hidden: the page hands a transparent canvas to the compositor as
+    // it is drawn, so that showing it later costs little.
+    this.back.style.opacity = '0';
     this.focusRing = L.DomUtil.create('div', 'orva-disc-focus leaflet-zoom-hide', pane);
     this.focusRing.style.display = 'none';
     this.redraw();
@@ -135,10 +280,16 @@ export class DiscLayer extends L.Layer {
   override onRemove(): this {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    this.cancelStandby?.();
+    this.cancelStandby = null;
     this.canvas?.remove();
+    this.back?.remove();
     this.focusRing?.remove();
     this.canvas = null;
+    this.back = null;
     this.focusRing = null;
+    this.view = null;
+    this.held = null;
     return this;
   }
 
@@ -163,6 +314,44 @@ export class DiscLayer extends L.Layer {
     return opaque;
   }
 
+  private spriteFor(disc: MapDisc, ratio: number): Sprite {
+    let looks = this.sprites.get(disc.color);
+    if (!looks) {
+      looks = [];
+      this.sprites.set(disc.color, looks);
+    }
+    for (const look of looks) {
+      if (
+        look.diameter === disc.diameter &&
+        look.ringWidth === disc.ringWidth &&
+        look.ratio === ratio
+      ) {
+        return look.image;
+      }
+    }
+    const image = drawSprite(disc, ratio);
+    looks.push({ diameter: disc.diameter, ringWidth: disc.ringWidth, ratio, image });
+    this.spriteCount += 1;
+    return image;
+  }
+
+  /** True when the discs, already at the same places, hide each other and their labels alike. */
+  private sameCover(a: readonly MapDisc[], b: readonly MapDisc[]): boolean {
+    for (let i = 0; i < a.length; i += 1) {
+      const p = a[i] as MapDisc;
+      const q = b[i] as MapDisc;
+      if (
+        p.label !== q.label ||
+        p.labelSize !== q.labelSize ||
+        p.ringWidth !== q.ringWidth ||
+        (p.color !== q.color && this.isOpaque(p.color) !== this.isOpaque(q.color))
+      ) {
+        return false;
+      }
+    }
+    return true;
+  }
+
   /** Coalesces changes of the discs into one redraw per frame. */
   private requestRedraw(): void {
     if (!this._map || this.frame) return;
@@ -170,6 +359,54 @@ export class DiscLayer extends L.Layer {
       this.frame = 0;
       this.redraw();
     });
+  }
+
+  /** The discs visible in the view and not buried under others, kept while the view stays. */
+  private coverOf(index: DiscIndex, view: View, kept: Cover | null): Cover {
+    const projected = index.at(view.zoom);
+    const { origin, width, height } = view;
+    if (
+      kept &&
+      kept.projected === projected &&
+      kept.minX === origin.x &&
+      kept.minY === origin.y &&
+      kept.width === width &&
+      kept.height === height
+    ) {
+      return kept;
+    }
+    const rect = {
+      minX: origin.x,
+      minY: origin.y,
+      maxX: origin.x + width,
+      maxY: origin.y + height,
+    };
+    const { discs } = index;
+    const drawn = visibleIndexes(projected, rect);
+    // Discs buried under others are not drawn; taps and the keyboard still see every disc.
+    const { shown, labelled, boxes } = unoccluded(projected, drawn, rect, {
+      opaque: (i) => this.isOpaque(discs[i]?.color ?? ''),
+      labelHalf: (i) => {
+        const disc = discs[i];
+        if (!disc?.label) return null;
+        const size = disc.labelSize ?? DEFAULT_LABEL_SIZE;
+        return [
+          Math.min(disc.diameter / 2 - disc.ringWidth, size * disc.label.length * 0.3),
+          size / 2,
+        ];
+      },
+    });
+    return {
+      projected,
+      minX: origin.x,
+      minY: origin.y,
+      width,
+      height,
+      drawn,
+      shown,
+      labelled,
+      boxes,
+    };
   }
 
   redraw(): void {
@@ -184,10 +421,50 @@ export class DiscLayer extends L.Layer {
     const size = map.getSize();
     const pad = size.multiplyBy(PADDING).round();
     const topLeft = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
-    const width = size.x + 2 * pad.x;
-    const height = size.y + 2 * pad.y;
-    const ratio = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
-    L.DomUtil.setPosition(canvas, topLeft);
+    const view: View = {
+      zoom: map.getZoom(),
+      topLeft,
+      origin: topLeft.add(map.getPixelOrigin()),
+      width: size.x + 2 * pad.x,
+      height: size.y + 2 * pad.y,
+      ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
+      redraw: (this.view?.redraw ?? 0) + 1,
+    };
+    const cover = this.coverOf(this.index, view, this.cover);
+    this.cover = cover;
+    this.view = view;
+    this.moved = false;
+    this.drawnZoom = view.zoom;
+    this.drawnOrigin = view.origin;
+    this.drawnProjection = cover.projected;
+    this.drawn = cover.drawn;
+    this.focusOrder = null;
+    this.paint(canvas, this.index.discs, cover, view);
+    this.markShown(canvas, started);
+    this.scheduleStandby();
+  }
+
+  /** Marks the canvas shown for browser tests and the benchmark, and places the focus ring. */
+  private markShown(canvas: HTMLCanvasElement, started: number): void {
+    // How many discs the last redraw placed and painted, how many redraws there were, and what
+    // the last one took.
+    this.generation += 1;
+    canvas.dataset.discs = String(this.drawn.length);
+    canvas.dataset.painted = String(this.cover?.shown.length ?? 0);
+    canvas.dataset.generation = String(this.generation);
+    canvas.dataset.redrawMs = (performance.now() - started).toFixed(1);
+    this.placeFocusRing();
+  }
+
+  /** Draws the covered discs on a canvas for a view. */
+  private paint(
+    canvas: HTMLCanvasElement,
+    discs: readonly MapDisc[],
+    cover: Cover,
+    view: View,
+  ): void {
+    const { ratio, width, height, origin } = view;
+    L.DomUtil.setPosition(canvas, view.topLeft);
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
     const pixelWidth = Math.round(width * ratio);
@@ -201,84 +478,143 @@ export class DiscLayer extends L.Layer {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     }
-
-    const zoom = map.getZoom();
-    const origin = topLeft.add(map.getPixelOrigin());
-    const projected = this.index.at(zoom);
-    const rect = {
-      minX: origin.x,
-      minY: origin.y,
-      maxX: origin.x + width,
-      maxY: origin.y + height,
-    };
-    const drawn = visibleIndexes(projected, rect);
-    // Discs buried under others are not drawn; taps and the keyboard still see every disc.
-    const { discs } = this.index;
-    const { shown, labelled } = unoccluded(projected, drawn, rect, {
-      opaque: (i) => this.isOpaque(discs[i]?.color ?? ''),
-      labelHalf: (i) => {
-        const disc = discs[i];
-        if (!disc?.label) return null;
-        const size = disc.labelSize ?? DEFAULT_LABEL_SIZE;
-        return [
-          Math.min(disc.diameter / 2 - disc.ringWidth, size * disc.label.length * 0.3),
-          size / 2,
-        ];
-      },
-    });
-    this.drawnZoom = zoom;
-    this.drawnOrigin = origin;
-    this.drawnProjection = projected;
-    this.drawn = drawn;
-    this.focusOrder = null;
-
-    if (ctx) {
-      if (this.sprites.size > SPRITE_CACHE_LIMIT) this.sprites.clear();
-      if (this.labels.size > SPRITE_CACHE_LIMIT) this.labels.clear();
-      const { xs, ys } = projected;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      const place = (image: Sprite, x: number, y: number) =>
-        // On whole device pixels and at the sprite's own size, so the bitmap is copied, not resampled.
-        ctx.drawImage(
-          image,
-          Math.round((x - image.width / ratio / 2) * ratio) / ratio,
-          Math.round((y - image.height / ratio / 2) * ratio) / ratio,
-          image.width / ratio,
-          image.height / ratio,
-        );
-      for (let k = 0; k < shown.length; k += 1) {
-        const i = shown[k] as number;
-        const disc = discs[i] as MapDisc;
-        const key = spriteKey(disc, ratio);
-        let sprite = this.sprites.get(key);
-        if (!sprite) {
-          sprite = drawSprite(disc, ratio);
-          this.sprites.set(key, sprite);
-        }
-        const x = (xs[i] as number) - origin.x;
-        const y = (ys[i] as number) - origin.y;
-        place(sprite, x, y);
-        if (disc.label && labelled[k]) {
-          const size = disc.labelSize ?? DEFAULT_LABEL_SIZE;
-          const maxWidth = Math.max(1, disc.diameter - 2 * disc.ringWidth);
-          const labelKey = `${disc.label}|${size}|${maxWidth}|${ratio}`;
-          let label = this.labels.get(labelKey);
-          if (!label) {
-            label = drawLabel(disc.label, size, maxWidth, ratio);
-            this.labels.set(labelKey, label);
-          }
-          place(label, x, y);
-        }
-      }
+    if (!ctx) return;
+    if (this.spriteCount > SPRITE_CACHE_LIMIT) {
+      this.sprites.clear();
+      this.spriteCount = 0;
     }
-    // Read by browser tests and the benchmark: how many discs the last redraw placed and painted,
-    // how many redraws there were, and what the last one took.
-    this.generation += 1;
-    canvas.dataset.discs = String(drawn.length);
-    canvas.dataset.painted = String(shown.length);
-    canvas.dataset.generation = String(this.generation);
-    canvas.dataset.redrawMs = (performance.now() - started).toFixed(1);
-    this.placeFocusRing();
+    if (this.labels.size > SPRITE_CACHE_LIMIT || this.labels.ratio !== ratio) {
+      this.labels = new LabelAtlas(ratio);
+    }
+    const { shown, labelled, boxes, projected } = cover;
+    const { xs, ys } = projected;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    // A part of an image (device pixels), centred on x, y (view units) and on whole device
+    // pixels so that it is copied, not resampled; only what falls in the disc's box, where it
+    // shows: the rest is covered by discs drawn later.
+    let box = 0;
+    const place = (
+      image: CanvasImageSource,
+      sx: number,
+      sy: number,
+      sw: number,
+      sh: number,
+      x: number,
+      y: number,
+    ) => {
+      const left = Math.round(x * ratio - sw / 2);
+      const top = Math.round(y * ratio - sh / 2);
+      const l = Math.max(left, Math.floor((boxes[box] as number) * ratio));
+      const t = Math.max(top, Math.floor((boxes[box + 1] as number) * ratio));
+      const r = Math.min(left + sw, Math.ceil((boxes[box + 2] as number) * ratio));
+      const b = Math.min(top + sh, Math.ceil((boxes[box + 3] as number) * ratio));
+      if (r <= l || b <= t) return;
+      ctx.drawImage(
+        image,
+        sx + l - left,
+        sy + t - top,
+        r - l,
+        b - t,
+        l / ratio,
+        t / ratio,
+        (r - l) / ratio,
+        (b - t) / ratio,
+      );
+    };
+    // Every new label goes into the atlas before any is copied out of it: a page drawn on after
+    // being copied from is copied whole again.
+    const cells: (LabelCell | null)[] = new Array<LabelCell | null>(shown.length).fill(null);
+    for (let k = 0; k < shown.length; k += 1) {
+      const disc = discs[shown[k] as number] as MapDisc;
+      if (!disc.label || !labelled[k]) continue;
+      const size = disc.labelSize ?? DEFAULT_LABEL_SIZE;
+      cells[k] = this.labels.cell(
+        disc.label,
+        size,
+        Math.max(1, disc.diameter - 2 * disc.ringWidth),
+      );
+    }
+    for (let k = 0; k < shown.length; k += 1) {
+      const i = shown[k] as number;
+      const disc = discs[i] as MapDisc;
+      const sprite = this.spriteFor(disc, ratio);
+      const x = (xs[i] as number) - origin.x;
+      const y = (ys[i] as number) - origin.y;
+      box = 4 * k;
+      place(sprite, 0, 0, sprite.width, sprite.height, x, y);
+      const cell = cells[k];
+      if (cell) place(cell.page, cell.x, cell.y, cell.width, cell.height, x, y);
+    }
+  }
+
+  /** Draws the standby discs on the hidden canvas once the map has been still for a while. */
+  private scheduleStandby(): void {
+    this.cancelStandby?.();
+    this.cancelStandby = null;
+    if (this.standby.length === 0 || !this._map) return;
+    let idle = 0;
+    const timer = setTimeout(() => {
+      const run = () => {
+        this.cancelStandby = null;
+        this.drawStandby();
+      };
+      if (typeof window.requestIdleCallback === 'function') {
+        idle = window.requestIdleCallback(run, { timeout: STANDBY_IDLE_WAIT_MS });
+      } else {
+        run();
+      }
+    }, STANDBY_DELAY_MS);
+    this.cancelStandby = () => {
+      clearTimeout(timer);
+      if (idle) window.cancelIdleCallback(idle);
+    };
+  }
+
+  private drawStandby(): void {
+    const { back, view, standby } = this;
+    if (!back || !view || this.moved || standby.length === 0 || standby === this.index.discs) {
+      return;
+    }
+    if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
+    const started = performance.now();
+    const index = new DiscIndex(standby, this.index);
+    const sameLook =
+      index.sharesProjectionWith(this.index) && this.sameCover(this.index.discs, standby);
+    const cover = this.coverOf(index, view, sameLook ? this.cover : null);
+    this.paint(back, standby, cover, view);
+    // Drawing is only recorded until the canvas is read: reading a pixel makes it draw now, while
+    // idle, and not when it is shown.
+    back.getContext('2d')?.getImageData(0, 0, 1, 1);
+    this.held = { index, cover, redraw: view.redraw };
+    back.dataset.redrawMs = (performance.now() - started).toFixed(1);
+  }
+
+  /** Shows the hidden canvas in place of the front one, if it holds the discs for this view. */
+  private showHeld(): boolean {
+    const { held, view, canvas, back } = this;
+    if (!held || !view || !canvas || !back || this.moved || held.redraw !== view.redraw) {
+      return false;
+    }
+    const started = performance.now();
+    if (this.frame) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
+    // The front canvas keeps what it shows, ready to come back just as fast.
+    this.held = this.cover ? { index: this.index, cover: this.cover, redraw: view.redraw } : null;
+    this.index = held.index;
+    this.cover = held.cover;
+    this.drawnProjection = held.cover.projected;
+    this.drawn = held.cover.drawn;
+    this.canvas = back;
+    this.back = canvas;
+    back.classList.replace(BACK_CLASS, FRONT_CLASS);
+    canvas.classList.replace(FRONT_CLASS, BACK_CLASS);
+    back.style.opacity = '';
+    canvas.style.opacity = '0';
+    this.discsChanged();
+    this.markShown(back, started);
+    return true;
   }
 
   /** Scales the drawn canvas to a zoom level reached without a redraw yet (pinch, fly). */
@@ -303,6 +639,7 @@ export class DiscLayer extends L.Layer {
 
   private transformTo(zoom: number, pixelOrigin: L.Point): void {
     if (!this._map || !this.canvas) return;
+    this.moved = true;
     const scale = this._map.getZoomScale(zoom, this.drawnZoom);
     L.DomUtil.setTransform(
       this.canvas,

@@ -51,6 +51,23 @@ describe('DiscIndex', () => {
     expect(index.at(6).xs[0]).toBeCloseTo(2 * (five.xs[0] as number), 6);
     expect(index.at(5)).toBe(five);
   });
+
+  it('keeps the projection of discs that only changed their look, and only theirs', () => {
+    const before = new DiscIndex([disc('a', 0, 90), disc('b', 10, 100)]);
+    const five = before.at(5);
+    const recoloured = before.discs.map((d) => ({ ...d, key: `us:${d.key}`, color: 'red' }));
+    const after = new DiscIndex(recoloured, before);
+    expect(after.sharesProjectionWith(before)).toBe(true);
+    expect(after.at(5)).toBe(five);
+
+    const moved = new DiscIndex([disc('a', 0, 90), disc('b', 10, 101)], after);
+    expect(moved.sharesProjectionWith(after)).toBe(false);
+    expect(moved.at(5).xs[1]).toBeCloseTo(projectUnit({ latitude: 10, longitude: 101 }).x * 8192);
+    const resized = new DiscIndex([disc('a', 0, 90), disc('b', 10, 100, 30)], after);
+    expect(resized.sharesProjectionWith(after)).toBe(false);
+    expect(resized.at(5).radii[1]).toBe(15);
+    expect(new DiscIndex([disc('a', 0, 90)], after).at(5).xs).toHaveLength(1);
+  });
 });
 
 // At zoom 0 the world is 256 px wide; these discs lie near the middle.
@@ -186,6 +203,13 @@ describe('unoccluded', () => {
     expect(keys(index)).toEqual(['peeking', 'cover']);
     const glass = new DiscIndex([disc('under', 0, 0, 20), disc('glass', 0, at(1), 40)]);
     expect(keys(glass, { opaque: (i) => i !== 1 })).toEqual(['under', 'glass']);
+  });
+
+  it('bounds each shown disc by the grid squares where it shows', () => {
+    // In view pixels the peeking disc spans 90..110 and shows only in its left half (in whole
+    // 5 px squares); the cover, on top, spans 92..132 and 80..120 and shows whole.
+    const { boxes } = run(new DiscIndex([disc('peeking', 0, 0, 20), disc('cover', 0, at(12), 40)]));
+    expect(Array.from(boxes)).toEqual([90, 90, 100, 110, 90, 80, 135, 120]);
   });
 
   it('skips the label of a disc whose middle is covered, not of one whose middle shows', () => {

@@ -41,18 +41,44 @@ export interface ProjectedDiscs {
   radii: Float64Array;
 }
 
+/** True when both lists have the same discs at the same places and sizes, in the same order. */
+function sameFootprints(a: readonly MapDisc[], b: readonly MapDisc[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const p = a[i] as MapDisc;
+    const q = b[i] as MapDisc;
+    if (
+      p.diameter !== q.diameter ||
+      (p.coordinate !== q.coordinate &&
+        (p.coordinate.latitude !== q.coordinate.latitude ||
+          p.coordinate.longitude !== q.coordinate.longitude))
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * Projects once per set of discs and keeps the pixel positions per zoom level, so moves redraw
- * without trigonometry and a zoom level seen before costs nothing.
+ * without trigonometry and a zoom level seen before costs nothing. Discs that only change their
+ * look (a change of colours) keep the projection of the `previous` index.
  */
 export class DiscIndex {
   readonly discs: readonly MapDisc[];
   private readonly units: Float64Array;
   private readonly radii: Float64Array;
-  private readonly byZoom = new Map<number, ProjectedDiscs>();
+  private readonly byZoom: Map<number, ProjectedDiscs>;
 
-  constructor(discs: readonly MapDisc[]) {
+  constructor(discs: readonly MapDisc[], previous?: DiscIndex) {
     this.discs = discs;
+    if (previous && sameFootprints(previous.discs, discs)) {
+      this.units = previous.units;
+      this.radii = previous.radii;
+      this.byZoom = previous.byZoom;
+      return;
+    }
+    this.byZoom = new Map();
     this.units = new Float64Array(discs.length * 2);
     this.radii = new Float64Array(discs.length);
     discs.forEach((disc, i) => {
@@ -62,6 +88,11 @@ export class DiscIndex {
       this.units[2 * i + 1] = Number.isFinite(unit.y) ? unit.y : Number.NaN;
       this.radii[i] = Math.max(0, disc.diameter / 2);
     });
+  }
+
+  /** True when both place their discs alike, so that each zoom's projection is the same object. */
+  sharesProjectionWith(other: DiscIndex): boolean {
+    return this.byZoom === other.byZoom;
   }
 
   at(zoom: number): ProjectedDiscs {
@@ -152,6 +183,12 @@ export interface Unoccluded {
   shown: Int32Array;
   /** per shown disc, 1 when its label's box shows at least in part */
   labelled: Uint8Array;
+  /**
+   * per shown disc, four numbers: the left, top, right and bottom edges (in pixels from the
+   * rectangle's corner) of the grid squares where it shows. Outside them, discs drawn after it
+   * cover it, so drawing only this part of it changes no pixel.
+   */
+  boxes: Float64Array;
 }
 
 export interface OcclusionOptions {
@@ -183,6 +220,7 @@ export function unoccluded(
   const covered = new Uint8Array(columns * rows);
   const shown = new Int32Array(candidates.length);
   const labelled = new Uint8Array(candidates.length);
+  const boxes = new Float64Array(candidates.length * 4);
   const lastColumn = columns - 1;
   const lastRow = rows - 1;
   let count = 0;
@@ -196,25 +234,35 @@ export function unoccluded(
     const c1 = Math.min(lastColumn, Math.floor((cx + radius) / cell));
     const w0 = Math.max(0, Math.floor((cy - radius) / cell));
     const w1 = Math.min(lastRow, Math.floor((cy + radius) / cell));
-    let shows = false;
-    for (let row = w0; row <= w1 && !shows; row += 1) {
+    let left0 = columns;
+    let right0 = -1;
+    let top0 = rows;
+    let bottom0 = -1;
+    for (let row = w0; row <= w1; row += 1) {
       // Distance from the centre to the nearest point of the square, per axis.
       const top = row * cell;
       const dy = cy < top ? top - cy : cy > top + cell ? cy - top - cell : 0;
       const rest = r2 - dy * dy;
+      if (rest <= 0) continue;
       const base = row * columns;
       for (let column = c0; column <= c1; column += 1) {
         if (covered[base + column] === 1) continue;
         const left = column * cell;
         const dx = cx < left ? left - cx : cx > left + cell ? cx - left - cell : 0;
         if (dx * dx < rest) {
-          shows = true;
-          break;
+          if (column < left0) left0 = column;
+          if (column > right0) right0 = column;
+          if (row < top0) top0 = row;
+          bottom0 = row;
         }
       }
     }
-    if (!shows) continue;
+    if (right0 < 0) continue;
     shown[count] = i;
+    boxes[4 * count] = left0 * cell;
+    boxes[4 * count + 1] = top0 * cell;
+    boxes[4 * count + 2] = (right0 + 1) * cell;
+    boxes[4 * count + 3] = (bottom0 + 1) * cell;
     const half = labelHalf(i);
     if (half) {
       const l0 = Math.max(0, Math.floor((cx - half[0]) / cell));
@@ -247,8 +295,13 @@ export function unoccluded(
       }
     }
   }
+  // Back to drawing order: the shown discs and their labels one by one, their boxes four by four.
+  const ordered = new Float64Array(count * 4);
+  for (let k = 0; k < count; k += 1)
+    ordered.set(boxes.subarray(4 * k, 4 * k + 4), 4 * (count - 1 - k));
   return {
     shown: shown.subarray(0, count).reverse(),
     labelled: labelled.subarray(0, count).reverse(),
+    boxes: ordered,
   };
 }

@@ -8,11 +8,12 @@ import basemap from './basemap/basemap.json';
 import { DiscLayer } from './DiscLayer';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
-import type { MapViewHandle, MapViewProps, Region } from './types';
+import type { MapDisc, MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
 
 const INITIAL_ZOOM = 5;
+const NO_DISCS: readonly MapDisc[] = [];
 const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;
 const KEY_PAN_PX = 100;
@@ -51,6 +52,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     style,
     initialRegion,
     discs,
+    standbyDiscs,
     onDiscPress,
     userMarker,
     showUserTitle,
@@ -145,6 +147,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useEffect(() => {
     layerRef.current?.setDiscs(discs);
   }, [discs]);
+
+  useEffect(() => {
+    layerRef.current?.setStandby(standbyDiscs ?? NO_DISCS);
+  }, [standbyDiscs]);
 
   const latitude = userMarker?.coordinate.latitude;
   const longitude = userMarker?.coordinate.longitude;

@@ -49,6 +49,11 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   initialRegion: Region;
   discs: readonly MapDisc[];
+  /**
+   * Discs likely to be shown next (the same stations in other colours). The web map draws them
+   * ahead on a hidden canvas while idle, so that showing them costs a swap, not a redraw.
+   */
+  standbyDiscs?: readonly MapDisc[];
   onDiscPress?: (key: string) => void;
   /** Native marker views redraw only while this is on. */
   tracksViewChanges?: boolean;

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import type { AqiType, DailyListRow, SortDirection } from '../../services/records';
 import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
+import { spokenValue } from '../../widgets/a11y';
 import { shownText } from '../../widgets/shownText';
 import { Text } from '../../widgets/Text';
 
@@ -63,6 +64,11 @@ export function DailyList({
             />
           </>
         )}
+        describe={(item) => [
+          spokenValue('PM2.5', shownText(item.pm25)),
+          spokenValue(`${aqiType.toUpperCase()} AQI`, shownText(item.aqi)),
+          shownText(item.title),
+        ]}
         // The top 20 at once; longer lists draw the rest as they scroll.
         initialNumToRender={20}
       />

@@ -24,13 +24,7 @@ export function DailyStationPopup({ data, closeModal }: Props) {
   const band = { backgroundColor: row.color };
 
   return (
-    <PopupCard
-      testID="dailyPopup"
-      color={row.color}
-      name={shownText(row.name)}
-      onClose={onClose}
-      closeLabel="Close"
-    >
+    <PopupCard testID="dailyPopup" color={row.color} name={shownText(row.name)} onClose={onClose}>
       <View style={[styles.middle, band]}>
         <View style={styles.column}>
           <Text style={[styles.text, styles.label]}>PM2.5</Text>

@@ -17,6 +17,7 @@ import {
   type YAxisSettings,
 } from '../../services/ChartService';
 import type { ForecastHourPoint } from '../../services/records';
+import { pressedState, spokenLine, spokenValue } from '../../widgets/a11y';
 import { Cubed } from '../../widgets/Cubed';
 import { Text } from '../../widgets/Text';
 
@@ -151,6 +152,13 @@ function arrow({ x, y, width }: Bar): string {
   const mid = x + width / 2;
   return `${mid},${y - 2} ${mid - 4},${y - 7} ${mid + 4},${y - 7}`;
 }
+
+/** The hour and its value, read for a bar that a tap highlights. */
+const slotName = (xAxis: XAxisSettings, bar: Bar | undefined, position: number): string =>
+  spokenLine([
+    xAxis.valueFormatter[position] ?? '',
+    spokenValue('PM2.5', bar ? String(bar.value) : ''),
+  ]);
 
 // react-native-svg hands testID to the DOM as an unknown attribute, which React warns about.
 const svgTestID = (id: string): string | undefined => (Platform.OS === 'web' ? undefined : id);
@@ -335,6 +343,9 @@ export function ForecastChart({ points }: { points: readonly ForecastHourPoint[]
               <Pressable
                 key={position}
                 testID="forecast.slot"
+                accessibilityRole="button"
+                accessibilityLabel={slotName(settings.xAxis, shape.bars[position], position)}
+                {...pressedState(highlighted === position)}
                 onPress={() => onPress(position)}
                 style={[
                   styles.touch,

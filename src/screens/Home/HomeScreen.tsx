@@ -34,7 +34,7 @@ import {
 } from '../../widgets/mapScreen';
 import { Screen } from '../../widgets/Screen';
 import { StationPopup } from './StationPopup';
-import { buildStationDiscs } from './stationDiscs';
+import { buildStationDiscs, type MarkerSource } from './stationDiscs';
 
 export const PERMISSION_DENIED = 'Location permission denied';
 
@@ -70,7 +70,7 @@ export function HomeScreen() {
   const { t } = useTranslation();
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
-  const [markers, setMarkers] = useState<MarkerRecord[]>([]);
+  const [markers, setMarkers] = useState<MarkerSource | null>(null);
   const [loading, setLoading] = useState(true);
   const [selectedAQIType, setSelectedAQIType] = useState<AqiType>('th');
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
@@ -89,13 +89,29 @@ export function HomeScreen() {
     () => buildStationDiscs(markers, { diameter, labelSize }),
     [markers, diameter, labelSize],
   );
+  // The web map draws the other standard's discs ahead, so that the switch only swaps them in.
+  // Built discs are kept per list, so after a switch these are the ones just shown.
+  const standbyDiscs = useMemo(
+    () =>
+      Platform.OS === 'web' && markers
+        ? buildStationDiscs(
+            { ...markers, type: markers.type === 'th' ? 'us' : 'th' },
+            { diameter, labelSize },
+          ).discs
+        : undefined,
+    [markers, diameter, labelSize],
+  );
 
   const inputs = useSelector(selectInputs, shallowEqual);
   const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
+  // The markers of this moment's station list; its discs are built once, when next rendered.
   const buildMarkers = useCallback(
-    (lang: LanguageCode, type: AqiType) =>
-      MapService.getMarkersInfo(store.getState().Station.stations, lang, type),
+    (lang: LanguageCode, type: AqiType): MarkerSource => ({
+      stations: store.getState().Station.stations,
+      lang,
+      type,
+    }),
     [store],
   );
 
@@ -187,7 +203,7 @@ export function HomeScreen() {
   // Stable between renders, so that thousands of memoised marker views are not redrawn.
   const onDiscPress = useCallback(
     (key: string) => {
-      const record = stationDiscs.records.get(key);
+      const record = stationDiscs.recordOf(key);
       // A copy per tap: the pop-up opens for every record handed in, also the same one again.
       if (record && showing.current.shown) setCalloutViewData({ ...record });
     },
@@ -212,9 +228,11 @@ export function HomeScreen() {
         <MapView
           ref={mapRef}
           testID="home.map"
+          accessibilityLabel={t('a11yStationMap')}
           style={StyleSheet.absoluteFill}
           initialRegion={INITIAL_REGION}
           discs={stationDiscs.discs}
+          standbyDiscs={standbyDiscs}
           onDiscPress={onDiscPress}
           tracksViewChanges={tracksViewChanges}
           userMarker={userMarker}
@@ -224,10 +242,21 @@ export function HomeScreen() {
           <MapButton
             testID="home.locate"
             icon="locate"
+            accessibilityLabel={t('a11yLocate')}
             onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
           />
-          <MapButton testID="home.recenter" icon="refresh" onPress={recenter} />
-          <MapButton testID="home.search" icon="search" onPress={openSearch} />
+          <MapButton
+            testID="home.recenter"
+            icon="refresh"
+            accessibilityLabel={t('a11yRecenter')}
+            onPress={recenter}
+          />
+          <MapButton
+            testID="home.search"
+            icon="search"
+            accessibilityLabel={t('a11ySearchStations')}
+            onPress={openSearch}
+          />
         </MapButtons>
       </View>
       <LoadingOverlay visible={loading} />

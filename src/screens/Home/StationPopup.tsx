@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../../api/safeUrl';
 import { Log } from '../../app/log';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -25,6 +26,7 @@ interface Props {
 }
 
 export function StationPopup({ data, navigation }: Props) {
+  const { t } = useTranslation();
   // The record last handed in, compared by identity so that the same station handed in anew
   // reopens a card that the user closed.
   const { row: record, close } = useHandedInRow<MarkerRecord>(data);
@@ -75,6 +77,7 @@ export function StationPopup({ data, navigation }: Props) {
             testID="stationPopup.forecast"
             icon="bar-chart"
             accessibilityRole="button"
+            accessibilityLabel={t('a11yForecast')}
             onPress={openForecast}
           />
         }
@@ -83,6 +86,7 @@ export function StationPopup({ data, navigation }: Props) {
             testID="stationPopup.info"
             icon="information-circle"
             accessibilityRole="link"
+            accessibilityLabel={t('a11yStationPage')}
             onPress={openStationPage}
           />
         }

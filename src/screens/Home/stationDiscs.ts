@@ -1,5 +1,7 @@
-import type { MapDisc } from '../../platform/map/types';
-import type { MarkerRecord } from '../../services/records';
+import type { LanguageCode } from '../../i18n';
+import type { Coordinate, MapDisc } from '../../platform/map/types';
+import { MapService, markerColor } from '../../services/MapService';
+import type { AqiType, MarkerRecord } from '../../services/records';
 import { shownText } from '../../widgets/shownText';
 
 export interface DiscSizes {
@@ -7,13 +9,22 @@ export interface DiscSizes {
   labelSize: number;
 }
 
+/** What the markers are built from: the station list of that moment, a language and a type. */
+export interface MarkerSource {
+  stations: unknown;
+  lang: LanguageCode;
+  type: AqiType;
+}
+
 export interface StationDiscs {
   discs: MapDisc[];
-  /** the marker record behind each disc's key */
-  records: ReadonlyMap<string, MarkerRecord>;
+  /** the marker record behind a disc's key */
+  recordOf(key: string): MarkerRecord | undefined;
 }
 
 export const RING_WIDTH = 3;
+
+export const NO_DISCS: StationDiscs = { discs: [], recordOf: () => undefined };
 
 // Identifiers of either kind may arrive; "7" and 7 are different stations.
 function idPart(id: unknown, index: number): string {
@@ -22,35 +33,100 @@ function idPart(id: unknown, index: number): string {
   return `#${index}`;
 }
 
-/**
- * One disc per marker record that has a readable position. The type is part of every key, so that
- * a change of standard removes every marker view and adds it anew in its new colour.
- */
-export function buildStationDiscs(
-  markers: readonly MarkerRecord[],
-  sizes: DiscSizes,
-): StationDiscs {
-  const discs: MapDisc[] = [];
-  const records = new Map<string, MarkerRecord>();
-  markers.forEach((marker, index) => {
+/** What a station's disc shows apart from its colour; null for a station with no position. */
+interface Face {
+  station: Record<string, unknown>;
+  id: string;
+  coordinate: Coordinate;
+  label: string;
+  accessibilityLabel: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+interface Built {
+  faces: Map<LanguageCode, (Face | null)[]>;
+  discs: Map<string, StationDiscs>;
+}
+
+// Per station list, which is the store's and never changed in place: the faces per language, so
+// that a change of type only recolours (and the coordinates stay the same objects, which lets the
+// map keep its projection), and the discs built, so that switching back costs nothing.
+const builtByList = new WeakMap<object, Built>();
+const KEPT_DISC_SETS = 8;
+
+function facesOf(stations: readonly unknown[], lang: LanguageCode): (Face | null)[] {
+  const records = stations.filter(isRecord);
+  const ids = new Set<string>();
+  return MapService.getMarkersInfo(records, lang, 'th').map((marker, index) => {
     const { latitude, longitude } = marker.coordinates;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    let key = `${marker.aqiType}:${idPart(marker.id, index)}`;
-    while (records.has(key)) key = `${key}#${index}`;
-    records.set(key, marker);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    let id = idPart(marker.id, index);
+    while (ids.has(id)) id = `${id}#${index}`;
+    ids.add(id);
     const pm25 = shownText(marker.pm25);
-    discs.push({
-      key,
+    return {
+      station: records[index] as Record<string, unknown>,
+      id,
       coordinate: { latitude, longitude },
-      color: marker.color,
-      diameter: sizes.diameter,
-      ringWidth: RING_WIDTH,
       label: pm25,
-      labelSize: sizes.labelSize,
       accessibilityLabel: [shownText(marker.name), `PM2.5 ${pm25}`, shownText(marker.title)]
         .filter(Boolean)
         .join(', '),
-    });
+    };
   });
-  return { discs, records };
+}
+
+/**
+ * One disc per station record that has a readable position, in the record's colour for the
+ * type. The type is part of every key, so that a change of standard removes every marker view and
+ * adds it anew in its new colour.
+ */
+export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes): StationDiscs {
+  if (!source || !Array.isArray(source.stations)) return NO_DISCS;
+  const { stations, lang, type } = source;
+  let built = builtByList.get(stations);
+  if (!built) {
+    built = { faces: new Map(), discs: new Map() };
+    builtByList.set(stations, built);
+  }
+  const key = `${lang}|${type}|${sizes.diameter}|${sizes.labelSize}`;
+  const kept = built.discs.get(key);
+  if (kept) return kept;
+  let faces = built.faces.get(lang);
+  if (!faces) {
+    faces = facesOf(stations, lang);
+    built.faces.set(lang, faces);
+  }
+
+  const discs: MapDisc[] = [];
+  const shown: Face[] = [];
+  for (const face of faces) {
+    if (!face) continue;
+    discs.push({
+      key: `${type}:${face.id}`,
+      coordinate: face.coordinate,
+      color: markerColor(face.station, type),
+      diameter: sizes.diameter,
+      ringWidth: RING_WIDTH,
+      label: face.label,
+      labelSize: sizes.labelSize,
+      accessibilityLabel: face.accessibilityLabel,
+    });
+    shown.push(face);
+  }
+  let byKey: Map<string, Face> | undefined;
+  const result: StationDiscs = {
+    discs,
+    recordOf(discKey) {
+      // Looked up on a tap only: most sets of discs are never tapped.
+      byKey ??= new Map(discs.map((disc, i) => [disc.key, shown[i] as Face]));
+      const face = byKey.get(discKey);
+      return face && MapService.getMarkersInfo([face.station], lang, type)[0];
+    },
+  };
+  if (built.discs.size >= KEPT_DISC_SETS) built.discs.clear();
+  built.discs.set(key, result);
+  return result;
 }

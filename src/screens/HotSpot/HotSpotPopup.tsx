@@ -28,7 +28,6 @@ export function HotSpotPopup({ data, calloutKey }: Props) {
       testID="hotspotPopup"
       color={color}
       onClose={close}
-      closeStyle={styles.close}
       titleTestID="hotspotPopup.title"
       titleStyle={[styles.band, styles.titleBand]}
     >
@@ -64,9 +63,8 @@ export function HotSpotPopup({ data, calloutKey }: Props) {
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 16 },
-  // No name: a band of fixed height, its cross centred in it.
+  // No name: a band as high as the close button's touch area, its cross centred in it.
   titleBand: { height: 44, paddingTop: 0, paddingBottom: 0 },
-  close: { top: 7, right: 7 },
   body: { paddingVertical: 12, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   text: { color: '#ffffff', fontSize: 16 },

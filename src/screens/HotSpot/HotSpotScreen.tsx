@@ -273,6 +273,7 @@ export function HotSpotScreen() {
           <MapButton
             testID="hotspot.locate"
             icon="locate"
+            accessibilityLabel={t('a11yLocate')}
             onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
           />
         </MapButtons>

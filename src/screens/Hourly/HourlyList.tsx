@@ -1,6 +1,8 @@
 import type { HourlyListRow, SortDirection } from '../../services/records';
 import { SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
+import { spokenValue } from '../../widgets/a11y';
+import { shownText } from '../../widgets/shownText';
 
 interface Props {
   rows: readonly HourlyListRow[];
@@ -35,6 +37,7 @@ export function HourlyList({ rows, orderBy, onPM25Sort, onSelectRow }: Props) {
           />
         )}
         // The top 20 at once; longer lists draw the rest as they scroll.
+        describe={(item) => [spokenValue('PM2.5', shownText(item.pm25)), shownText(item.title)]}
         initialNumToRender={20}
       />
     </>

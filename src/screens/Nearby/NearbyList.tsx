@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { distanceText, type NearbyListRow } from '../../services/NearbyService';
 import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
+import { spokenValue } from '../../widgets/a11y';
+import { shownText } from '../../widgets/shownText';
 import { Text } from '../../widgets/Text';
 
 interface Props {
@@ -10,6 +13,7 @@ interface Props {
 
 /** The nearby stations, one tappable line each; nothing at all when there are none. */
 export function NearbyList({ data, setSelectStation }: Props) {
+  const { t } = useTranslation();
   return (
     <StationList
       rows={Array.isArray(data) ? data : []}
@@ -33,6 +37,11 @@ export function NearbyList({ data, setSelectStation }: Props) {
           />
         </>
       )}
+      describe={(item) => [
+        spokenValue(t('distanceLabel'), distanceText(item.distance)),
+        spokenValue('PM2.5', shownText(item.pm25)),
+        shownText(item.title),
+      ]}
     />
   );
 }

@@ -48,6 +48,7 @@ function ProvinceRow({
     <Pressable
       testID="provincePicker.province"
       accessibilityRole="button"
+      accessibilityLabel={province.provinceName}
       onPress={() => onPress(province)}
       style={styles.row}
     >
@@ -117,6 +118,7 @@ export function SearchProvince() {
       onChangeText={onChangeText}
       onBack={onBack}
       testID="provincePicker"
+      fieldLabel={t('a11ySearchProvinces')}
       resultTitle={t('searchResult')}
       results={() => rows(results)}
       zones={built.zones.map((zone) => ({

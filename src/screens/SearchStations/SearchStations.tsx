@@ -54,6 +54,7 @@ export function SearchStations({ navigation, route }: Props) {
       onChangeText={setText}
       onBack={() => navigation.popTo('HomeScreen')}
       testID="search"
+      fieldLabel={t('a11ySearchStations')}
       resultTitle={t('searchResult')}
       results={() => rows(results)}
       zones={zones.map((zone) => ({

@@ -18,6 +18,7 @@ export function StationRow({ row, picture, last, onPress }: Props) {
     <Pressable
       testID="search.station"
       accessibilityRole="button"
+      accessibilityLabel={row.locationName}
       onPress={() => onPress(row)}
       style={[styles.row, !last && styles.separator]}
     >

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { pressedState } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 
 export const CURRENT_ENTRY_COLOR = '#769228';
@@ -14,6 +15,8 @@ interface Props<T> {
   onChoose: (entry: T) => void;
   testID: string;
   optionTestID: string;
+  /** The closed field's name for screen readers. */
+  accessibilityLabel: string;
 }
 
 interface Anchor {
@@ -34,6 +37,7 @@ export function DropDown<T>({
   onChoose,
   testID,
   optionTestID,
+  accessibilityLabel,
 }: Props<T>) {
   const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
@@ -63,7 +67,8 @@ export function DropDown<T>({
         ref={field}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={accessibilityLabel}
+        aria-expanded={open}
         onPress={show}
         style={styles.field}
       >
@@ -73,7 +78,8 @@ export function DropDown<T>({
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#333333" />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close}>
+        {/* A tap beside the list closes it; screen readers and keys use back or Escape. */}
+        <Pressable style={styles.backdrop} onPress={close} accessible={false} tabIndex={-1}>
           <View style={[styles.list, listPlace]}>
             <ScrollView keyboardShouldPersistTaps="handled">
               {entries.map((entry, index) => {
@@ -83,7 +89,8 @@ export function DropDown<T>({
                     key={index}
                     testID={optionTestID}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: current }}
+                    accessibilityLabel={labelOf(entry)}
+                    {...pressedState(current)}
                     onPress={() => {
                       close();
                       onChoose(entry);
@@ -131,7 +138,7 @@ const styles = StyleSheet.create({
   },
   // Before the field has been measured (or where measuring is not available).
   unplacedList: { top: 120, left: 16, right: 16, bottom: 16 },
-  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   pressed: { backgroundColor: '#f0f0f0' },
   optionText: { fontSize: 16, color: '#000000' },
   current: { color: CURRENT_ENTRY_COLOR },

@@ -11,7 +11,9 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { buildPictureUrl } from '../../api/safeUrl';
+import { spokenLine } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 
 interface Props {
@@ -55,6 +57,7 @@ const webSnapSlide = Platform.select<ViewStyle>({
 });
 
 function SlideRow({ slides }: { slides: Slide[] }) {
+  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
   const window = useWindowDimensions();
   // A share of the screen; capped by the window for split screens and desktop browsers.
@@ -87,6 +90,12 @@ function SlideRow({ slides }: { slides: Slide[] }) {
           <View
             key={position}
             testID="snapshot.slide"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={spokenLine([
+              `${t('a11yPicture')} ${position + 1} / ${slides.length}`,
+              slide.lastupdated,
+            ])}
             style={[{ width: slideWidth, height: slideHeight }, webSnapSlide]}
           >
             <View style={[styles.picture, { marginHorizontal: rowWidth * 0.02 }]}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Identifier } from '../../api/endpoints';
-import type { TranslationKey } from '../../i18n';
+import type { A11yKey, TranslationKey } from '../../i18n';
 import { DatePickerField } from '../../platform/datePicker';
 import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
 import type { TranslatedSnapshotStation } from '../../store/records';
@@ -15,7 +15,7 @@ interface Props {
   stations: unknown;
   /** Runs with a station identifier and a day written "YYYY-MM-DD". */
   onSelect: (stationId: Identifier, date: string) => void;
-  t: (key: TranslationKey) => string;
+  t: (key: TranslationKey | A11yKey) => string;
 }
 
 type Entry = Partial<Record<keyof TranslatedSnapshotStation, unknown>>;
@@ -68,9 +68,13 @@ export function SnapshotSelector({ stations, onSelect, t }: Props) {
         onChoose={choose}
         testID="snapshot.station"
         optionTestID="snapshot.option"
+        accessibilityLabel={
+          shownName === '' ? t('stationLabel') : `${t('stationLabel')}, ${shownName}`
+        }
       />
       <DatePickerField
         testID="snapshot.date"
+        accessibilityLabel={t('a11yDate')}
         value={date}
         onConfirm={confirmDate}
         style={styles.date}

@@ -1,0 +1,78 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { webExportEnv } from '../scripts/lib.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+
+// The smallest Expo web app: what Expo, React and react-native-web cost with nothing on top.
+const MINIMAL_ENTRY = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View>
+      <Text>Hello</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+function exportWeb(projectRoot: string, outDir: string, work: string, env: Record<string, string>) {
+  const run = spawnSync(
+    resolve(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      // Metro keeps its cache under the temporary folder: a private one, so that `--clear` here
+      // never empties the cache of a build running beside the benchmark.
+      env: { ...process.env, ...webExportEnv, NODE_ENV: 'production', TMPDIR: work, ...env },
+    },
+  );
+  if (run.status !== 0) {
+    process.stdout.write(run.stdout ?? '');
+    process.stderr.write(run.stderr ?? '');
+    throw new Error(`the web build of ${projectRoot} failed`);
+  }
+}
+
+/** The app's web build with the service address baked in, in dist/bench-web. */
+export function buildApp(siteUrl: string, work: string): string {
+  const dir = resolve(ROOT, 'dist/bench-web');
+  exportWeb(ROOT, dir, work, { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl });
+  return dir;
+}
+
+/**
+ * A one-file Expo app rendering a View and a Text, built the same way as the app (tree-shaken
+ * too): a project in the work folder whose node_modules is this repository's, so that it uses
+ * the same versions, offline.
+ */
+export function buildMinimal(work: string): string {
+  const project = join(work, 'minimal-app');
+  const dir = join(work, 'minimal-web');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'minimal-app', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'minimal',
+        slug: 'minimal',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  writeFileSync(join(project, 'index.js'), MINIMAL_ENTRY);
+  symlinkSync(resolve(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  exportWeb(project, dir, work, {});
+  return dir;
+}

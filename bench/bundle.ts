@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Result } from './measure';
+
+const gzipped = (dir: string, path: string) =>
+  gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+
+function allScripts(dir: string, under = dir): string[] {
+  return readdirSync(under, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(under, entry.name);
+    if (entry.isDirectory()) return allScripts(dir, path);
+    // The service worker is not part of the page's code.
+    return entry.name.endsWith('.js') && entry.name !== 'sw.js' ? [`/${relative(dir, path)}`] : [];
+  });
+}
+
+/** The scripts that index.html itself loads. */
+export function pageScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1] as string);
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+/**
+ * P5: gzip size of the JavaScript a visit loads until the home map shows its first markers (the
+ * page's scripts and any chunk fetched by then), against all of a minimal Expo web app's.
+ */
+export function bundleBench(
+  appDir: string,
+  minimalDir: string,
+  loadedAtStart: readonly string[],
+): Record<string, Result> {
+  const minimal = pageScripts(minimalDir).reduce((sum, path) => sum + gzipped(minimalDir, path), 0);
+  const startPaths = new Set([...pageScripts(appDir), ...loadedAtStart]);
+  const atStart = [...startPaths].reduce((sum, path) => sum + gzipped(appDir, path), 0);
+  const everything = allScripts(appDir).reduce((sum, path) => sum + gzipped(appDir, path), 0);
+  console.log('bundle bench, KiB gzip:', {
+    minimal: kib(minimal).toFixed(1),
+    appAtStart: kib(atStart).toFixed(1),
+    appAll: kib(everything).toFixed(1),
+    scriptsAtStart: startPaths.size,
+  });
+  return {
+    P5: { value: atStart / minimal, goal: 2.5, unit: 'x minimal Expo app, JS gzip at start' },
+    'P5 all chunks': { value: everything / minimal, goal: 2.5, unit: 'x minimal, all JS gzip' },
+  };
+}

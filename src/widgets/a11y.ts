@@ -1,0 +1,20 @@
+// Accessibility props that native and web read differently.
+import { Platform } from 'react-native';
+
+/**
+ * A button that stays down while its choice holds. Phones read a selected state; on the web a
+ * button has none, so react-native-web is handed a pressed toggle button instead.
+ */
+export function pressedState(on: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
+}
+
+/** A value after its label, or nothing when there is no value to read. */
+export function spokenValue(label: string, value: string): string {
+  return value.trim() === '' ? '' : `${label} ${value}`;
+}
+
+/** The name of a line read aloud: its non-empty parts, in order. */
+export function spokenLine(parts: readonly string[]): string {
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
