@@ -42,8 +42,16 @@ export function bundleBench(
     appAll: kib(everything).toFixed(1),
     scriptsAtStart: startPaths.size,
   });
-  return {
+  const results: Record<string, Result> = {
     P5: { value: atStart / minimal, goal: 2.5, unit: 'x minimal Expo app, JS gzip at start' },
-    'P5 all chunks': { value: everything / minimal, goal: 2.5, unit: 'x minimal, all JS gzip' },
   };
+  // Chunks that load later (lazy screens) count too, on a line of their own.
+  if (everything > atStart) {
+    results['P5 all chunks'] = {
+      value: everything / minimal,
+      goal: 2.5,
+      unit: 'x minimal, all JS',
+    };
+  }
+  return results;
 }

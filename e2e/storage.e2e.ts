@@ -108,9 +108,13 @@ test('a corrupt record: the app starts on what the service sends and saves a goo
 }) => {
   await withFault(page, { text: '{"Station": {"stations": [1, 2' });
   await start(page);
-  await expect
-    .poll(async () => ((await stored(page))?.Station?.stations as unknown[] | undefined)?.length)
-    .toBeGreaterThan(0);
+  // The app saves once things are quiet; until then the corrupt text is still there.
+  const savedStations = () =>
+    stored(page).then(
+      (record) => (record?.Station?.stations as unknown[] | undefined)?.length,
+      () => undefined,
+    );
+  await expect.poll(savedStations).toBeGreaterThan(0);
 });
 
 test('one slice of the wrong shape: the others show, and stay stored', async ({

@@ -1,5 +1,13 @@
 import { createAppStore, restoreAndPersist } from './store';
-import { decodeState, PERSIST_KEY, startSaving, type KeyValueStorage } from './persistence';
+import {
+  COLUMNS_FROM,
+  decodeState,
+  PERSIST_KEY,
+  startSaving,
+  whenQuiet,
+  type KeyValueStorage,
+  type Schedule,
+} from './persistence';
 import { Log } from './log';
 
 jest.mock('./log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
@@ -19,6 +27,15 @@ function memoryStorage(initial: Record<string, string> = {}) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Writes start once the dispatches of the same turn are in, so that one flush sees them.
+const soon: Schedule = (run) => {
+  let due = true;
+  queueMicrotask(() => due && run());
+  return () => {
+    due = false;
+  };
+};
+const options = { schedule: soon };
 
 function savedState() {
   const store = createAppStore();
@@ -34,7 +51,7 @@ describe('restoring', () => {
     const state = savedState();
     const storage = memoryStorage({ [PERSIST_KEY]: JSON.stringify(state) });
     const store = createAppStore();
-    await restoreAndPersist(store, storage);
+    await restoreAndPersist(store, storage, options);
     expect(store.getState()).toEqual(state);
   });
 
@@ -89,7 +106,7 @@ describe('restoring', () => {
     const storage = memoryStorage({ [PERSIST_KEY]: stored });
     storage.getItem = jest.fn(() => new Promise<string>((resolve) => (finishRead = resolve)));
     const store = createAppStore();
-    const restoring = restoreAndPersist(store, storage);
+    const restoring = restoreAndPersist(store, storage, options);
     store.dispatch({ type: 'Region/FETCH_REGIONS' });
     await flush();
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -109,7 +126,7 @@ describe('restoring', () => {
       );
       const store = createAppStore();
       let restored = false;
-      const restoring = restoreAndPersist(store, storage).then(() => (restored = true));
+      const restoring = restoreAndPersist(store, storage, options).then(() => (restored = true));
       store.dispatch({ type: 'Region/FETCH_REGIONS' });
 
       await jest.advanceTimersByTimeAsync(5999);
@@ -132,7 +149,7 @@ describe('restoring', () => {
     const storage = memoryStorage({ [PERSIST_KEY]: 'good data' });
     storage.getItem = jest.fn(() => Promise.reject(new Error('I/O error')));
     const store = createAppStore();
-    await restoreAndPersist(store, storage);
+    await restoreAndPersist(store, storage, options);
     store.dispatch({ type: 'Region/FETCH_REGIONS' });
     await flush();
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -144,7 +161,7 @@ describe('saving', () => {
   it('coalesces a burst of changes into one write of the latest state', async () => {
     const storage = memoryStorage();
     const store = createAppStore();
-    startSaving(store, storage);
+    startSaving(store, storage, options);
     for (let i = 0; i < 50; i += 1) {
       store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: [{ ...station, id: i }] });
     }
@@ -166,7 +183,7 @@ describe('saving', () => {
         ),
     );
     const store = createAppStore();
-    startSaving(store, storage);
+    startSaving(store, storage, options);
     store.dispatch({ type: 'Region/FETCH_REGIONS' });
     await flush();
     store.dispatch({ type: 'Nearby/FETCH_NEARBY_REQUEST' });
@@ -187,7 +204,7 @@ describe('saving', () => {
     const setItem = storage.setItem;
     storage.setItem = jest.fn().mockRejectedValueOnce(new Error('QuotaExceededError'));
     const store = createAppStore();
-    startSaving(store, storage);
+    startSaving(store, storage, options);
     store.dispatch({ type: 'Region/FETCH_REGIONS' });
     await flush();
     expect(Log.error).toHaveBeenCalledWith('Saving the state failed', expect.any(Error));
@@ -195,5 +212,114 @@ describe('saving', () => {
     store.dispatch({ type: 'Region/FETCH_REGIONS_SUCCESS', payload: [] });
     await flush();
     expect(JSON.parse(storage.data.get(PERSIST_KEY) ?? '')).toEqual(store.getState());
+  });
+});
+
+describe('saving when things are quiet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes half a second after the last change, and at the latest 2 s after the first of a stream', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    startSaving(store, storage, { schedule: whenQuiet });
+    store.dispatch({ type: 'Region/FETCH_REGIONS' });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+
+    // A change every 400 ms: the one at 2 s is written with the others, the next one waits.
+    for (let i = 0; i < 7; i += 1) {
+      store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: [{ ...station, id: i }] });
+      await jest.advanceTimersByTimeAsync(400);
+    }
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storage.setItem).toHaveBeenCalledTimes(3);
+    expect(JSON.parse(storage.data.get(PERSIST_KEY) ?? '')).toEqual(store.getState());
+  });
+
+  it('tries a failed write once more, then waits for a change', async () => {
+    const storage = memoryStorage();
+    storage.setItem = jest.fn(() => Promise.reject(new Error('QuotaExceededError')));
+    const store = createAppStore();
+    startSaving(store, storage, { schedule: whenQuiet });
+    store.dispatch({ type: 'Region/FETCH_REGIONS' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    store.dispatch({ type: 'Region/FETCH_REGIONS_SUCCESS', payload: [] });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(storage.setItem).toHaveBeenCalledTimes(4);
+  });
+
+  it('stops saving, a pending write included, when told to', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    const stop = startSaving(store, storage, { schedule: whenQuiet });
+    store.dispatch({ type: 'Region/FETCH_REGIONS' });
+    stop();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('long lists', () => {
+  const initial = createAppStore().getState();
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: i % 3 ? i : String(i),
+      vapora_name: `สถานี ${i}`,
+      pm25: i % 7 ? i / 10 : null,
+      location: { lat: '13.7', lon: 100.5 },
+    }));
+
+  async function saved(stations: unknown[]) {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    startSaving(store, storage, options);
+    store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: stations });
+    await flush();
+    return { text: storage.data.get(PERSIST_KEY) ?? '', state: store.getState() };
+  }
+
+  it('are stored column-wise, much smaller than JSON, and read back whole in one restore', async () => {
+    const { text, state } = await saved(many(COLUMNS_FROM));
+    expect(text.length).toBeLessThan(0.7 * JSON.stringify(state).length);
+    expect(decodeState(text, initial)).toStrictEqual(JSON.parse(JSON.stringify(state)));
+  });
+
+  it.each([
+    ['one record lacks a field', (list: Record<string, unknown>[]) => delete list[5]?.pm25],
+    ['one field is undefined', (list: Record<string, unknown>[]) => (list[5]!.pm25 = undefined)],
+    [
+      'one record has its fields in another order',
+      (list: Record<string, unknown>[]) => {
+        list[5] = { vapora_name: 'x', id: 5, pm25: 1, location: null };
+      },
+    ],
+    ['one element is no record', (list: unknown[]) => (list[5] = [1, 2])],
+    [
+      'the records have a field "__proto__"',
+      (list: Record<string, unknown>[]) => {
+        for (const record of list) {
+          Object.defineProperty(record, '__proto__', { value: 1, enumerable: true });
+        }
+      },
+    ],
+  ])('come back exactly as JSON would bring them when %s', async (_case, spoil) => {
+    const list = many(COLUMNS_FROM);
+    spoil(list as never);
+    const { text, state } = await saved(list);
+    expect(decodeState(text, initial)).toStrictEqual(JSON.parse(JSON.stringify(state)));
+  });
+
+  it('leave their slice empty when their columns do not make a list', async () => {
+    const { text } = await saved(many(COLUMNS_FROM));
+    const record = JSON.parse(text);
+    record.Station.stations.$columns[1].pop();
+    const state = decodeState(JSON.stringify(record), initial);
+    expect(state.Station).toEqual(initial.Station);
+    expect(Log.warn).toHaveBeenCalledWith(expect.stringContaining('Station'));
   });
 });

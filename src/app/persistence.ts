@@ -13,8 +13,124 @@ type StateRecord = Record<string, SliceRecord>;
 // Fields that the service fills with its answer exactly as received, whatever its form.
 const ANY_SHAPE_FIELDS = new Set(['HotSpot.hotSpot', 'Province.provinces']);
 
+/**
+ * Lists of at least this many records of the same keys are stored column-wise, their keys written
+ * once instead of once per record, which halves a list of stations. Shorter lists are small
+ * enough as they are, and stay plain JSON.
+ */
+export const COLUMNS_FROM = 1000;
+const KEYS = '$keys';
+const COLUMNS = '$columns';
+
+interface ColumnList {
+  [KEYS]: string[];
+  [COLUMNS]: unknown[][];
+}
+
 function isRecord(value: unknown): value is SliceRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list as columns, or null when it is short or not all records of the same keys in order. */
+function toColumns(list: readonly unknown[]): ColumnList | null {
+  const first = list[0];
+  if (list.length < COLUMNS_FROM || !isRecord(first)) return null;
+  const keys = Object.keys(first);
+  // Rebuilding a record assigns its keys, and assigning "__proto__" would not make a field.
+  if (keys.length === 0 || keys.includes('__proto__')) return null;
+  // Filled by push, not preallocated: JSON encodes a list with holes much more slowly.
+  const columns = keys.map((): unknown[] => []);
+  for (let i = 0; i < list.length; i += 1) {
+    const record = list[i];
+    if (!isRecord(record)) return null;
+    let j = 0;
+    for (const key in record) {
+      const value = record[key];
+      // JSON leaves such a field out of a record but writes null for it in a list.
+      if (key !== keys[j] || value === undefined || typeof value === 'function') return null;
+      (columns[j] as unknown[]).push(value);
+      j += 1;
+    }
+    if (j !== keys.length) return null;
+  }
+  return { [KEYS]: keys, [COLUMNS]: columns };
+}
+
+function isColumnList(value: unknown): value is ColumnList {
+  return isRecord(value) && Array.isArray(value[KEYS]) && Array.isArray(value[COLUMNS]);
+}
+
+/** The records back from their columns; null when the columns do not make a list. */
+function fromColumns({ [KEYS]: keys, [COLUMNS]: columns }: ColumnList): SliceRecord[] | null {
+  const length = Array.isArray(columns[0]) ? columns[0].length : 0;
+  if (
+    keys.length === 0 ||
+    keys.length !== columns.length ||
+    !keys.every((key) => typeof key === 'string' && key !== '__proto__') ||
+    !columns.every((column) => Array.isArray(column) && column.length === length)
+  ) {
+    return null;
+  }
+  const list = new Array<SliceRecord>(length);
+  for (let i = 0; i < length; i += 1) {
+    const record: SliceRecord = {};
+    for (let j = 0; j < keys.length; j += 1) record[keys[j] as string] = columns[j]?.[i];
+    list[i] = record;
+  }
+  return list;
+}
+
+/** The stored slice with its column-wise lists read back; null when one of them is unreadable. */
+function readLists(name: string, slice: SliceRecord): SliceRecord | null {
+  let read: SliceRecord | null = null;
+  for (const field of Object.keys(slice)) {
+    const value = slice[field];
+    if (ANY_SHAPE_FIELDS.has(`${name}.${field}`) || !isColumnList(value)) continue;
+    const list = fromColumns(value);
+    if (!list) return null;
+    read ??= { ...slice };
+    read[field] = list;
+  }
+  return read ?? slice;
+}
+
+type EncodedFields = Map<string, { value: unknown; text: string | undefined }>;
+
+function encodeField(path: string, value: unknown): string | undefined {
+  const columns = Array.isArray(value) && !ANY_SHAPE_FIELDS.has(path) ? toColumns(value) : null;
+  return JSON.stringify(columns ?? value);
+}
+
+/**
+ * The text of a state, slice by slice and field by field. `kept` holds the text of each field
+ * from the last call: the state never changes in place, so a field that is the same value as then
+ * is not encoded again.
+ */
+export function encodeState(state: object, kept: EncodedFields = new Map()): string {
+  // Joined with +, not Array.join: that would copy the megabytes of a long list once per level.
+  let text = '';
+  for (const [name, slice] of Object.entries(state)) {
+    let sliceText: string | undefined;
+    if (isRecord(slice)) {
+      sliceText = '';
+      for (const [field, value] of Object.entries(slice)) {
+        const path = `${name}.${field}`;
+        let entry = kept.get(path);
+        if (!entry || entry.value !== value) {
+          entry = { value, text: encodeField(path, value) };
+          kept.set(path, entry);
+        }
+        if (entry.text === undefined) continue;
+        sliceText += (sliceText ? ',' : '') + JSON.stringify(field) + ':' + entry.text;
+      }
+      sliceText = '{' + sliceText + '}';
+    } else {
+      sliceText = JSON.stringify(slice);
+    }
+    if (sliceText === undefined) continue;
+    text += (text ? ',' : '') + JSON.stringify(name) + ':' + sliceText;
+  }
+  return '{' + text + '}';
 }
 
 function kindOf(value: unknown): string {
@@ -41,8 +157,8 @@ function sliceFits(name: string, stored: unknown, initial: SliceRecord): stored 
 }
 
 /**
- * Reads a persisted record back into a state. A slice that is missing or not a record of its kind
- * keeps its initial value; the others replace theirs as a whole.
+ * Reads a persisted record back into a state, with one parse. A slice that is missing or not a
+ * record of its kind keeps its initial value; the others replace theirs as a whole.
  */
 export function decodeState<S extends object>(text: string | null, initialState: S): S {
   if (text === null) return initialState;
@@ -60,10 +176,11 @@ export function decodeState<S extends object>(text: string | null, initialState:
   }
   const state: StateRecord = { ...initial };
   for (const name of Object.keys(initial)) {
-    const slice = stored[name];
-    if (slice === undefined) continue;
+    const storedSlice = stored[name];
+    if (storedSlice === undefined) continue;
+    const slice = isRecord(storedSlice) ? readLists(name, storedSlice) : storedSlice;
     const initialSlice = initial[name] ?? {};
-    if (sliceFits(name, slice, initialSlice)) {
+    if (slice !== null && sliceFits(name, slice, initialSlice)) {
       state[name] = { ...initialSlice, ...slice };
     } else {
       Log.warn(`Stored slice ${name} has the wrong shape; it starts empty`);
@@ -96,34 +213,101 @@ interface StateSource<S> {
   subscribe(listener: () => void): () => void;
 }
 
+/** Starts `run` later; the function returned cancels it if it has not started yet. */
+export type Schedule = (run: () => void) => () => void;
+
+const QUIET_MS = 500;
+const IDLE_WAIT_MS = 1000;
+// A stream of changes puts a write off at most this long after the first of them.
+const MAX_DELAY_MS = 2000;
+
+interface IdleCallbacks {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
 /**
- * Saves the whole state under PERSIST_KEY after each change. Writes are coalesced: at most one is
- * in flight, and one more follows it only if the state changed meanwhile. Encoding happens once
- * per write, off the dispatch that caused it.
+ * Once the state has been still for half a second, in the thread's next idle period (at once
+ * where the platform has no idle callbacks). Encoding and storing thousands of records is one
+ * long task; it must not land between the arrival of the data and the frame that shows it.
  */
-export function startSaving<S>(store: StateSource<S>, storage: KeyValueStorage): () => void {
+export const whenQuiet: Schedule = (run) => {
+  const host = globalThis as IdleCallbacks;
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof host.requestIdleCallback === 'function') {
+      idle = host.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    } else {
+      run();
+    }
+  }, QUIET_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) host.cancelIdleCallback?.(idle);
+  };
+};
+
+export interface SavingOptions {
+  /** When a write starts after the change that calls for it; `whenQuiet` unless given. */
+  schedule?: Schedule;
+}
+
+/**
+ * Saves the whole state under PERSIST_KEY after changes. Writes are coalesced: a change schedules
+ * one write of the state as it is by then, each further change before it starts schedules it
+ * anew (for up to MAX_DELAY_MS), at most one is in flight, and one more follows it only if the
+ * state changed meanwhile or it failed for the first time. Each write encodes only the fields
+ * that changed since the last one. Returns a function that stops saving.
+ */
+export function startSaving<S extends object>(
+  store: StateSource<S>,
+  storage: KeyValueStorage,
+  { schedule = whenQuiet }: SavingOptions = {},
+): () => void {
   let saved: S = store.getState();
   let writing = false;
+  let cancel: (() => void) | null = null;
+  let firstChangeAt = 0;
+  let stopped = false;
+  let retried = false;
+  const kept: EncodedFields = new Map();
 
   const write = async (): Promise<void> => {
+    cancel = null;
     writing = true;
-    while (store.getState() !== saved) {
-      const state = store.getState();
-      try {
-        await storage.setItem(PERSIST_KEY, JSON.stringify(state));
-      } catch (error) {
-        Log.error('Saving the state failed', error);
-      }
+    const state = store.getState();
+    try {
+      await storage.setItem(PERSIST_KEY, encodeState(state, kept));
       saved = state;
+      retried = false;
+    } catch (error) {
+      Log.error('Saving the state failed', error);
+      // Tried once more (a passing fault), then only after the next change (a full store).
+      if (retried) saved = state;
+      retried = !retried;
     }
     writing = false;
+    if (!stopped && store.getState() !== saved) request();
   };
 
-  return store.subscribe(() => {
-    if (!writing && store.getState() !== saved) {
-      writing = true;
-      // Let the dispatches of the same turn land first, so they share one write.
-      void Promise.resolve().then(write);
+  function request(): void {
+    const now = Date.now();
+    if (!cancel) {
+      firstChangeAt = now;
+    } else if (now - firstChangeAt < MAX_DELAY_MS) {
+      cancel();
+    } else {
+      return;
     }
+    cancel = schedule(() => void write());
+  }
+
+  const unsubscribe = store.subscribe(() => {
+    if (!writing && store.getState() !== saved) request();
   });
+  return () => {
+    stopped = true;
+    unsubscribe();
+    cancel?.();
+  };
 }

@@ -1,6 +1,6 @@
 import { configureStore, type Action, type Reducer } from '@reduxjs/toolkit';
 import { rootReducer, type RootState } from '../store';
-import { restoreState, startSaving, type KeyValueStorage } from './persistence';
+import { restoreState, startSaving, type KeyValueStorage, type SavingOptions } from './persistence';
 
 const RESTORE_STATE = 'App/RESTORE_STATE';
 
@@ -25,8 +25,12 @@ export function createAppStore() {
 export type AppStore = ReturnType<typeof createAppStore>;
 
 /** Restores the saved state into the store once, then saves every later change. */
-export async function restoreAndPersist(store: AppStore, storage: KeyValueStorage): Promise<void> {
+export async function restoreAndPersist(
+  store: AppStore,
+  storage: KeyValueStorage,
+  options?: SavingOptions,
+): Promise<void> {
   const { state, canSave } = await restoreState(storage, store.getState());
   store.dispatch({ type: RESTORE_STATE, payload: state });
-  if (canSave) startSaving(store, storage);
+  if (canSave) startSaving(store, storage, options);
 }

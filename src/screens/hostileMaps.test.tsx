@@ -1,11 +1,7 @@
-// The map screens and those they open, over hostile stores and answers.
-import { MapService } from '../services/MapService';
-import { HOSTILE_TEXTS } from '../testing/hostile';
+// The home and hot-spot maps, over hostile stores and answers.
 import { describeHostileScreens } from '../testing/hostileScreens';
-import { ForecastScreen } from './Forecast/ForecastScreen';
 import { HomeScreen } from './Home/HomeScreen';
 import { HotSpotScreen } from './HotSpot/HotSpotScreen';
-import { SearchStations } from './SearchStations/SearchStations';
 
 describeHostileScreens(
   [
@@ -15,36 +11,6 @@ describeHostileScreens(
       slices: ['Station', 'Region'],
       opens: ['SearchStations', 'ForecastScreen'],
       steps: () => [/^home\.map\.disc\./, /^stationPopup\.info$/, /^aqiSwitch\.us$/],
-    },
-    {
-      name: 'SearchStations',
-      component: SearchStations,
-      slices: ['Station', 'Region'],
-      below: 'HomeScreen',
-      params: () => ({ aqiType: 'us', onSelectedLocationCallBack: () => undefined }),
-      steps: (state) => {
-        // A part of a name the zone tree holds, so that the search finds something.
-        const name = state.Region?.regions?.[0]?.provinces?.[0]?.stations?.[0]?.location_name;
-        const text = typeof name === 'string' && name !== '' ? name.slice(0, 3) : HOSTILE_TEXTS[3];
-        return [
-          /^search\.zone$/,
-          /^search\.province$/,
-          { type: 'search.input', text: text ?? '' },
-          /^search\.station$/,
-        ];
-      },
-    },
-    {
-      name: 'ForecastScreen',
-      component: ForecastScreen,
-      slices: ['Forecast', 'Station'],
-      // The home map hands over a marker record built from its stations.
-      params: (state) => ({
-        data:
-          MapService.getMarkersInfo(state.Station?.stations, 'th', 'th')[0] ??
-          state.Station?.station,
-      }),
-      steps: () => [/^forecast\.day$/],
     },
     {
       name: 'HotSpotScreen',

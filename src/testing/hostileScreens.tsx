@@ -65,6 +65,16 @@ export interface HostileScreen {
   steps: (state: Partial<RootState>) => Step[];
 }
 
+/** A row's card and its station page, then every choice and heading of a ranking-like list. */
+export const rankingSteps = (list: string): Step[] => [
+  new RegExp(`^${list}\\.row$`),
+  /^(rankingPopup|dailyPopup)\.info$/,
+  /^(rankingPopup|dailyPopup)\.close$/,
+  /^aqiSwitch\.us$/,
+  /^rankingFilter\.0$/,
+  new RegExp(`^${list}\\.sort`),
+];
+
 const Stack = createStackNavigator<ParamListBase>();
 const Nothing = () => null;
 
@@ -112,6 +122,7 @@ async function assertScreenSurvives(target: HostileScreen, runs: number) {
       language,
       async (slices, answers, position, lang) => {
         const state = slices as Partial<RootState>;
+        jest.mocked(Linking.openURL).mockClear();
         answerWith((url) => {
           const name = bodyNameOf(url);
           return name ? answers[name] : { kind: 'response', status: 404, body: '' };

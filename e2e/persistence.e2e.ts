@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A long station list is kept column-wise in the browser's store; this is the browser's own
+// round trip of such a record: written by one visit, read back by the next.
+
+const STATIONS_PATH = '**/api2/vapora/stations';
+// More than the app keeps as plain JSON.
+const STATIONS = 1200;
+/** A colour the service never sends: discs in it can only come from the stored record. */
+const STORED_COLOUR = '12,34,56';
+
+type Station = Record<string, unknown> & { id: number; vapora_lat: number; vapora_lon: number };
+
+const discs = (page: Page) => page.getByTestId('home.map').locator('canvas.orva-discs');
+
+/** Pixels of the disc canvas painted in `colour` ("r,g,b"). */
+function pixelsOf(page: Page, colour: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '[data-testid="home.map"] canvas.orva-discs',
+    );
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context || canvas.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 255 && `${data[i]},${data[i + 1]},${data[i + 2]}` === wanted) count += 1;
+    }
+    return count;
+  }, colour);
+}
+
+test.use({ permissions: [] });
+
+test('a long station list is saved column-wise and comes back whole on the next visit', async ({
+  page,
+}) => {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  // The service's stations, copied until there are enough, in a colour of their own.
+  await page.route(STATIONS_PATH, async (route) => {
+    const answer = await route.fetch();
+    const sent = (await answer.json()) as Station[];
+    const stations = Array.from({ length: STATIONS }, (_, i) => {
+      const station = sent[i % sent.length] as Station;
+      const copy = Math.floor(i / sent.length);
+      return {
+        ...station,
+        id: station.id + copy * 100_000,
+        vapora_lat: station.vapora_lat + copy * 0.01,
+        th_color: STORED_COLOUR,
+      };
+    });
+    await route.fulfill({ response: answer, json: stations });
+  });
+  await page.goto('/');
+  await expect(discs(page)).toHaveAttribute('data-discs', String(STATIONS), { timeout: 30_000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('root')?.includes('"$columns"') ?? false))
+    .toBe(true);
+
+  // The service is down now: only the stored record can bring the stations back.
+  await page.unroute(STATIONS_PATH);
+  await page.route(STATIONS_PATH, (route) =>
+    route.fulfill({ status: 500, json: { error: 'down' } }),
+  );
+  await page.reload();
+  await expect(discs(page)).toHaveAttribute('data-discs', String(STATIONS), { timeout: 30_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect.poll(() => pixelsOf(page, STORED_COLOUR)).toBeGreaterThan(0);
+});
