@@ -4,7 +4,13 @@
 
 const CACHE = 'orva-shell-v1';
 const SHELL_PAGE = '/';
-const SHELL = [SHELL_PAGE, '/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png'];
+const SHELL = [
+  SHELL_PAGE,
+  '/manifest.webmanifest',
+  '/basemap.json',
+  '/icons/icon-192.png',
+  '/icons/icon-512.png',
+];
 // Expo puts a content hash in the name of every file under these, so a kept copy never goes stale.
 const HASHED = /^\/(_expo\/static|assets)\//;
 

@@ -4,7 +4,6 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../app/log';
-import basemap from './basemap/basemap.json';
 import { DiscLayer } from './DiscLayer';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
@@ -18,7 +17,7 @@ const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;
 const KEY_PAN_PX = 100;
 const SEA = '#cfe2ee';
-// The bundled outline covers this area only: the view is kept inside it so its cut edges never show.
+// The outline covers this area only: the view is kept inside it so its cut edges never show.
 const AREA = L.latLngBounds([-15, 70], [45, 140]);
 const BASEMAP_STYLE: Record<string, L.PathOptions> = {
   home: { stroke: false, fillColor: '#fbfaf6', fillOpacity: 1 },
@@ -31,6 +30,35 @@ const BASEMAP_STYLE: Record<string, L.PathOptions> = {
 const tileSetting = process.env.EXPO_PUBLIC_MAP_TILES;
 const TILES = tileSetting ? buildTileTemplate(tileSetting) : null;
 if (tileSetting && !TILES) Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the outline map only');
+
+// Served beside the app and kept by the service worker: data, so it stays out of the bundle.
+const BASEMAP_URL = '/basemap.json';
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 100);
+
+/** Draws the outline under the discs once the page has time for it; without it, the sea shows. */
+function addBasemap(map: L.Map, signal: AbortSignal): void {
+  fetch(BASEMAP_URL, { signal })
+    .then((response) => {
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      return response.json() as Promise<GeoJSON.FeatureCollection>;
+    })
+    .then((outline) =>
+      whenIdle(() => {
+        if (signal.aborted) return;
+        L.geoJSON(outline, {
+          interactive: false,
+          style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
+        }).addTo(map);
+      }),
+    )
+    .catch((error: unknown) => {
+      if (!signal.aborted) Log.warn('The outline map did not load', error);
+    });
+}
 
 function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) {
   return L.latLngBounds(
@@ -45,7 +73,7 @@ function textElement(text: string): HTMLElement {
   return span;
 }
 
-/** The web map: Leaflet over a bundled outline base map, with every disc on one canvas. */
+/** The web map: Leaflet over our own outline base map, with every disc on one canvas. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   {
     testID,
@@ -87,10 +115,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       // Arrow keys walk through the discs instead; see onKeyDown.
       keyboard: false,
     });
-    L.geoJSON(basemap as unknown as GeoJSON.FeatureCollection, {
-      interactive: false,
-      style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
-    }).addTo(map);
+    const loading = new AbortController();
+    addBasemap(map, loading.signal);
     if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
 
     const layer = new DiscLayer({
@@ -138,6 +164,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       observer.disconnect();
       element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('blur', onBlur);
+      loading.abort();
       map.remove();
       mapRef.current = null;
       layerRef.current = null;

@@ -1,10 +1,11 @@
 // Cuts the web map's offline base map out of Natural Earth's 1:50m country outlines (world-atlas,
 // public-domain data): land around Thailand, the borders between countries and the coastline,
-// simplified and clipped, so the web bundle carries a small file instead of the whole world.
-// Run once after changing the area: node src/platform/map/basemap/build-basemap.mjs
+// simplified and clipped, so the web app carries a small file instead of the whole world.
+// Run once after changing the area: node scripts/build-basemap.mjs
+// It is served as a file beside the app (public/basemap.json), not bundled: the map loads it after
+// the first discs are up, and the service worker keeps it for offline use.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import * as prettier from 'prettier';
 
 const require = createRequire(import.meta.url);
 const topology = JSON.parse(
@@ -192,11 +193,7 @@ features.push(
   },
 );
 
-const target = new URL('basemap.json', import.meta.url);
-// In the repository's own format, so that the format check passes; Metro minifies it anyway.
-const text = await prettier.format(JSON.stringify({ type: 'FeatureCollection', features }), {
-  parser: 'json',
-  ...(await prettier.resolveConfig(target)),
-});
-writeFileSync(target, text);
-process.stdout.write(`${target.pathname}: ${features.length} features\n`);
+writeFileSync(
+  new URL('../public/basemap.json', import.meta.url),
+  JSON.stringify({ type: 'FeatureCollection', features }),
+);
