@@ -39,7 +39,10 @@ describe('release configuration', () => {
   });
 
   it('adds no transport-security exception on iOS', () => {
-    const ats = (expo.ios?.infoPlist?.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+    // Prebuild lays app.json's Info.plist keys over the template's key by key, so this dictionary
+    // replaces the template's own, which allows local-network http for development.
+    const ats = expo.ios?.infoPlist?.NSAppTransportSecurity as Record<string, unknown>;
+    expect(ats).toEqual(expect.any(Object));
     for (const key of ATS_RELAXATIONS) {
       const value = ats[key];
       expect([undefined, false]).toContainEqual(value);
