@@ -34,6 +34,19 @@ async function precache() {
   const html = page ? await page.text() : '';
   const bundles = [...html.matchAll(/(?:src|href)="(\/_expo\/static\/[^"]+)"/g)].map((m) => m[1]);
   await cache.addAll(bundles);
+  // The screens other than the home map load their code when first opened; the page's bundles
+  // name those files, and keeping them now lets every screen open offline.
+  const texts = await Promise.all(
+    bundles
+      .filter((path) => path.endsWith('.js'))
+      .map(async (path) => ((await cache.match(path)) ?? new Response('')).text()),
+  );
+  const chunks = new Set(
+    texts.flatMap((text) =>
+      [...text.matchAll(/"(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]),
+    ),
+  );
+  await cache.addAll([...chunks].filter((path) => !bundles.includes(path)));
 }
 
 async function dropOldCaches() {

@@ -1,3 +1,4 @@
+import { whenIdleAfter } from '../platform/later';
 import { Log } from './log';
 
 export const PERSIST_KEY = 'root';
@@ -221,31 +222,12 @@ const IDLE_WAIT_MS = 1000;
 // A stream of changes puts a write off at most this long after the first of them.
 const MAX_DELAY_MS = 2000;
 
-interface IdleCallbacks {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
-
 /**
- * Once the state has been still for half a second, in the thread's next idle period (at once
- * where the platform has no idle callbacks). Encoding and storing thousands of records is one
- * long task; it must not land between the arrival of the data and the frame that shows it.
+ * Once the state has been still for half a second, in the thread's next idle period. Encoding and
+ * storing thousands of records is one long task; it must not land between the arrival of the data
+ * and the frame that shows it.
  */
-export const whenQuiet: Schedule = (run) => {
-  const host = globalThis as IdleCallbacks;
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof host.requestIdleCallback === 'function') {
-      idle = host.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    } else {
-      run();
-    }
-  }, QUIET_MS);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) host.cancelIdleCallback?.(idle);
-  };
-};
+export const whenQuiet: Schedule = (run) => whenIdleAfter(run, QUIET_MS, IDLE_WAIT_MS);
 
 export interface SavingOptions {
   /** When a write starts after the change that calls for it; `whenQuiet` unless given. */

@@ -42,7 +42,8 @@ export type TranslationKey = keyof typeof en;
 /**
  * Names that screen readers and voice control read for controls without a text of their own, or
  * whose text says too little alone. Kept apart from the screens' texts above, which are fixed.
- * Where a control shows a label, its name holds that label, so it can be spoken as seen.
+ * Where a control shows a label, its name holds that label, so it can be spoken as seen. The
+ * last two are the app's own: a page whose code could not be fetched (offline on a first visit).
  */
 export const enA11y = {
   a11yMenu: 'Open menu',
@@ -65,6 +66,8 @@ export const enA11y = {
   a11yAqiUs: 'US AQI, US standard',
   a11yDate: 'Date',
   a11yPicture: 'Camera picture',
+  a11yLoadFailed: 'This page could not be loaded. Check the connection and try again.',
+  a11yRetry: 'Try again',
 };
 
 export type A11yKey = keyof typeof enA11y;

@@ -60,4 +60,6 @@ export const thA11y: Record<A11yKey, string> = {
   a11yAqiUs: 'US AQI มาตรฐานสหรัฐอเมริกา',
   a11yDate: 'วันที่',
   a11yPicture: 'ภาพจากกล้อง',
+  a11yLoadFailed: 'เปิดหน้านี้ไม่ได้ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  a11yRetry: 'ลองอีกครั้ง',
 };

@@ -4,16 +4,18 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { HomeScreen } from '../screens/Home/HomeScreen';
-import { SearchStations } from '../screens/SearchStations/SearchStations';
-import { ForecastScreen } from '../screens/Forecast/ForecastScreen';
-import { HourlyScreen } from '../screens/Hourly/HourlyScreen';
-import { DailyScreen } from '../screens/Daily/DailyScreen';
-import { HotSpotScreen } from '../screens/HotSpot/HotSpotScreen';
-import { SearchProvince } from '../screens/SearchProvince/SearchProvince';
-import { NearbyScreen } from '../screens/Nearby/NearbyScreen';
-import { SnapshotScreen } from '../screens/Snapshot/SnapshotScreen';
-import { ContactScreen } from '../screens/Contact/ContactScreen';
 import { isTablet } from '../widgets/device';
+import {
+  ContactScreen,
+  DailyScreen,
+  ForecastScreen,
+  HotSpotScreen,
+  HourlyScreen,
+  NearbyScreen,
+  SearchProvince,
+  SearchStations,
+  SnapshotScreen,
+} from './screens';
 import { SideMenu } from './SideMenu';
 import type {
   DailyStackParamList,

@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+import { whenIdleAfter } from '../later';
 import {
   DiscIndex,
   hitTest,
@@ -552,22 +553,14 @@ export class DiscLayer extends L.Layer {
     this.cancelStandby?.();
     this.cancelStandby = null;
     if (this.standby.length === 0 || !this._map) return;
-    let idle = 0;
-    const timer = setTimeout(() => {
-      const run = () => {
+    this.cancelStandby = whenIdleAfter(
+      () => {
         this.cancelStandby = null;
         this.drawStandby();
-      };
-      if (typeof window.requestIdleCallback === 'function') {
-        idle = window.requestIdleCallback(run, { timeout: STANDBY_IDLE_WAIT_MS });
-      } else {
-        run();
-      }
-    }, STANDBY_DELAY_MS);
-    this.cancelStandby = () => {
-      clearTimeout(timer);
-      if (idle) window.cancelIdleCallback(idle);
-    };
+      },
+      STANDBY_DELAY_MS,
+      STANDBY_IDLE_WAIT_MS,
+    );
   }
 
   private drawStandby(): void {

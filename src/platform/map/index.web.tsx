@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../app/log';
+import { whenIdleAfter } from '../later';
 import { DiscLayer } from './DiscLayer';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
@@ -34,10 +35,7 @@ if (tileSetting && !TILES) Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the ou
 // Served beside the app and kept by the service worker: data, so it stays out of the bundle.
 const BASEMAP_URL = '/basemap.json';
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 1000 })
-    : setTimeout(run, 100);
+const BASEMAP_IDLE_WAIT_MS = 2000;
 
 /** Draws the outline under the discs once the page has time for it; without it, the sea shows. */
 function addBasemap(map: L.Map, signal: AbortSignal): void {
@@ -46,15 +44,19 @@ function addBasemap(map: L.Map, signal: AbortSignal): void {
       if (!response.ok) throw new Error(`status ${response.status}`);
       return response.json() as Promise<GeoJSON.FeatureCollection>;
     })
-    .then((outline) =>
-      whenIdle(() => {
-        if (signal.aborted) return;
-        L.geoJSON(outline, {
-          interactive: false,
-          style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
-        }).addTo(map);
-      }),
-    )
+    .then((outline) => {
+      const cancel = whenIdleAfter(
+        () => {
+          L.geoJSON(outline, {
+            interactive: false,
+            style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
+          }).addTo(map);
+        },
+        0,
+        BASEMAP_IDLE_WAIT_MS,
+      );
+      signal.addEventListener('abort', cancel);
+    })
     .catch((error: unknown) => {
       if (!signal.aborted) Log.warn('The outline map did not load', error);
     });

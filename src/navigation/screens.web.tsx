@@ -1,0 +1,111 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Log } from '../app/log';
+import { Text } from '../widgets/Text';
+
+// Only the home map is in the code a visit starts with; every other screen loads its own the first
+// time it is shown. The service worker keeps all of them, so they open offline after one visit.
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    Log.error('A screen failed to load', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.message}>{t('a11yLoadFailed')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{t('a11yRetry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const toModule = () => load().then((screen) => ({ default: screen }));
+  // React keeps a failed load for good, so a retry starts from a new lazy component.
+  let Loaded = lazy(toModule);
+  return function LazyScreen(props: P) {
+    const [, setTries] = useState(0);
+    const retry = () => {
+      Loaded = lazy(toModule);
+      setTries((tries) => tries + 1);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  };
+}
+
+export const ContactScreen = lazyScreen(() =>
+  import('../screens/Contact/ContactScreen').then((m) => m.ContactScreen),
+);
+export const DailyScreen = lazyScreen(() =>
+  import('../screens/Daily/DailyScreen').then((m) => m.DailyScreen),
+);
+export const ForecastScreen = lazyScreen(() =>
+  import('../screens/Forecast/ForecastScreen').then((m) => m.ForecastScreen),
+);
+export const HotSpotScreen = lazyScreen(() =>
+  import('../screens/HotSpot/HotSpotScreen').then((m) => m.HotSpotScreen),
+);
+export const HourlyScreen = lazyScreen(() =>
+  import('../screens/Hourly/HourlyScreen').then((m) => m.HourlyScreen),
+);
+export const NearbyScreen = lazyScreen(() =>
+  import('../screens/Nearby/NearbyScreen').then((m) => m.NearbyScreen),
+);
+export const SearchProvince = lazyScreen(() =>
+  import('../screens/SearchProvince/SearchProvince').then((m) => m.SearchProvince),
+);
+export const SearchStations = lazyScreen(() =>
+  import('../screens/SearchStations/SearchStations').then((m) => m.SearchStations),
+);
+export const SnapshotScreen = lazyScreen(() =>
+  import('../screens/Snapshot/SnapshotScreen').then((m) => m.SnapshotScreen),
+);
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', color: '#333333' },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#779223',
+  },
+  retryText: { fontSize: 16, color: '#ffffff' },
+});
