@@ -1,3 +1,4 @@
+import { fontsLoaded } from './src/app/startFonts';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
@@ -5,7 +6,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { APP } from './src/app/app';
 import { createAppStore, restoreAndPersist } from './src/app/store';
-import { loadFonts } from './src/app/fonts';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';
 import { registerServiceWorker } from './src/platform/serviceWorker';
@@ -15,7 +15,7 @@ registerServiceWorker();
 
 const store = createAppStore();
 const restoring = restoreAndPersist(store, AsyncStorage);
-const ready = Promise.all([restoring, loadFonts()]);
+const ready = Promise.all([restoring, fontsLoaded]);
 
 const Root = () => createElement(AppRoot, { store, ready });
 // Expo's native shells and its web entry start the component registered as "main".
