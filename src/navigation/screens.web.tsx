@@ -48,7 +48,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const toModule = () => load().then((screen) => ({ default: screen }));
   // React keeps a failed load for good, so a retry starts from a new lazy component.
   let Loaded = lazy(toModule);
