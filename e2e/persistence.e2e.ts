@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { discPixelCount } from './discPixels';
 
 // A long station list is kept column-wise in the browser's store; this is the browser's own
 // round trip of such a record: written by one visit, read back by the next.
@@ -12,23 +13,6 @@ const STORED_COLOUR = '12,34,56';
 type Station = Record<string, unknown> & { id: number; vapora_lat: number; vapora_lon: number };
 
 const discs = (page: Page) => page.getByTestId('home.map').locator('canvas.orva-discs');
-
-/** Pixels of the disc canvas painted in `colour` ("r,g,b"). */
-function pixelsOf(page: Page, colour: string): Promise<number> {
-  return page.evaluate((wanted) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(
-      '[data-testid="home.map"] canvas.orva-discs',
-    );
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || canvas.width === 0) return 0;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] === 255 && `${data[i]},${data[i + 1]},${data[i + 2]}` === wanted) count += 1;
-    }
-    return count;
-  }, colour);
-}
 
 test.use({ permissions: [] });
 
@@ -66,5 +50,5 @@ test('a long station list is saved column-wise and comes back whole on the next 
   await page.reload();
   await expect(discs(page)).toHaveAttribute('data-discs', String(STATIONS), { timeout: 30_000 });
   await expect(page.getByTestId('loading')).toHaveCount(0);
-  await expect.poll(() => pixelsOf(page, STORED_COLOUR)).toBeGreaterThan(0);
+  await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
 });

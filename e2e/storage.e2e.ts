@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { discPixelCount } from './discPixels';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
 const STATIONS_PATH = '**/api2/vapora/stations';
@@ -73,23 +74,6 @@ async function goodRecord(request: APIRequestContext): Promise<StoredRecord> {
   };
 }
 
-/** Pixels of the disc canvas painted in `colour` ("r,g,b"). */
-function pixelsOf(page: Page, colour: string): Promise<number> {
-  return page.evaluate((wanted) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(
-      '[data-testid="home.map"] canvas.orva-discs',
-    );
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || canvas.width === 0) return 0;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] === 255 && `${data[i]},${data[i + 1]},${data[i + 2]}` === wanted) count += 1;
-    }
-    return count;
-  }, colour);
-}
-
 /** Opens the app and checks that it started: the home map, no loading overlay, no page error. */
 async function start(page: Page): Promise<void> {
   const errors: string[] = [];
@@ -132,7 +116,7 @@ test('one slice of the wrong shape: the others show, and stay stored', async ({
 
   await start(page);
 
-  await expect.poll(() => pixelsOf(page, STORED_COLOUR)).toBeGreaterThan(0);
+  await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
   await expect.poll(() => writes(page)).toBeGreaterThan(0);
   const after = await stored(page);
   expect(after.Station?.stations).toEqual(good.Station?.stations);
@@ -151,9 +135,7 @@ test('a read that fails: the app starts on what the service sends and never writ
   await fetched;
 
   const colours = [...new Set((await serviceStations(request)).map((s) => s.th_color))];
-  await expect
-    .poll(async () => (await Promise.all(colours.map((c) => pixelsOf(page, c)))).some(Boolean))
-    .toBe(true);
+  await expect.poll(() => discPixelCount(page, colours)).toBeGreaterThan(0);
   expect(await writes(page)).toBe(0);
   expect(await storedText(page)).toBe(text);
 });
@@ -168,7 +150,7 @@ test('storage full: the stored stations show and the stored record is left as it
 
   await start(page);
 
-  await expect.poll(() => pixelsOf(page, STORED_COLOUR)).toBeGreaterThan(0);
+  await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
   await expect.poll(() => writes(page)).toBeGreaterThan(0);
   expect(await storedText(page)).toBe(text);
 });
