@@ -38,6 +38,25 @@ test('stations are drawn on one canvas, with the user marker and its title', asy
   await expect(map.locator('.leaflet-tooltip')).toHaveText('ตำแหน่งของคุณ');
 });
 
+test('the outline map loads beside the app; without it the stations still show', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const outline = page.getByTestId('home.map').locator('.leaflet-overlay-pane path');
+  // Missing first, before a service worker could answer for it.
+  await page.route('**/basemap.json', (route) => route.fulfill({ status: 404, body: '' }));
+  const refused = page.waitForResponse('**/basemap.json');
+  await openHome(page);
+  expect((await refused).status()).toBe(404);
+  await expect(outline).toHaveCount(0);
+
+  await page.unroute('**/basemap.json');
+  await openHome(page);
+  await expect.poll(() => outline.count()).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
 test('the keyboard walks through the stations and a tap on a disc opens its card', async ({
   page,
 }) => {

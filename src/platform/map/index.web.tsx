@@ -45,17 +45,21 @@ function addBasemap(map: L.Map, signal: AbortSignal): void {
       return response.json() as Promise<GeoJSON.FeatureCollection>;
     })
     .then((outline) => {
-      const cancel = whenIdleAfter(
+      whenIdleAfter(
         () => {
-          L.geoJSON(outline, {
-            interactive: false,
-            style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
-          }).addTo(map);
+          if (signal.aborted) return;
+          try {
+            L.geoJSON(outline, {
+              interactive: false,
+              style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
+            }).addTo(map);
+          } catch (error) {
+            Log.warn('The outline map could not be drawn', error);
+          }
         },
         0,
         BASEMAP_IDLE_WAIT_MS,
       );
-      signal.addEventListener('abort', cancel);
     })
     .catch((error: unknown) => {
       if (!signal.aborted) Log.warn('The outline map did not load', error);
