@@ -216,7 +216,9 @@ export class DiscLayer extends L.Layer {
   private view: View | null = null;
   // The front canvas has been moved or scaled since its redraw (a zoom under way).
   private moved = false;
-  private standby: readonly MapDisc[] = [];
+  // Builds the discs likely to be shown next; called once, when they are first drawn ahead.
+  private buildStandby: (() => readonly MapDisc[]) | null = null;
+  private standby: readonly MapDisc[] | null = null;
   private held: Held | null = null;
   private cancelStandby: (() => void) | null = null;
   // What the canvas shows: its zoom, the world pixel at its top-left corner, the discs on it.
@@ -247,10 +249,11 @@ export class DiscLayer extends L.Layer {
     this.requestRedraw();
   }
 
-  /** Discs that may be shown next; drawn ahead on the hidden canvas while the page is idle. */
-  setStandby(discs: readonly MapDisc[]): void {
-    if (discs === this.standby) return;
-    this.standby = discs;
+  /** Discs that may be shown next; built and drawn ahead on the hidden canvas while idle. */
+  setStandby(build: (() => readonly MapDisc[]) | null): void {
+    if (build === this.buildStandby) return;
+    this.buildStandby = build;
+    this.standby = null;
     this.scheduleStandby();
   }
 
@@ -552,7 +555,7 @@ export class DiscLayer extends L.Layer {
   private scheduleStandby(): void {
     this.cancelStandby?.();
     this.cancelStandby = null;
-    if (this.standby.length === 0 || !this._map) return;
+    if (!this.buildStandby || !this._map) return;
     this.cancelStandby = whenIdleAfter(
       () => {
         this.cancelStandby = null;
@@ -564,10 +567,10 @@ export class DiscLayer extends L.Layer {
   }
 
   private drawStandby(): void {
-    const { back, view, standby } = this;
-    if (!back || !view || this.moved || standby.length === 0 || standby === this.index.discs) {
-      return;
-    }
+    const { back, view } = this;
+    if (!back || !view || this.moved) return;
+    const standby = (this.standby ??= this.buildStandby?.() ?? []);
+    if (standby.length === 0 || standby === this.index.discs) return;
     if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
     const started = performance.now();
     const index = new DiscIndex(standby, this.index);

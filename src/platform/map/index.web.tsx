@@ -8,12 +8,11 @@ import { whenIdleAfter } from '../later';
 import { DiscLayer } from './DiscLayer';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
-import type { MapDisc, MapViewHandle, MapViewProps, Region } from './types';
+import type { MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
 
 const INITIAL_ZOOM = 5;
-const NO_DISCS: readonly MapDisc[] = [];
 const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;
 const KEY_PAN_PX = 100;
@@ -182,7 +181,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   }, [discs]);
 
   useEffect(() => {
-    layerRef.current?.setStandby(standbyDiscs ?? NO_DISCS);
+    layerRef.current?.setStandby(standbyDiscs ?? null);
   }, [standbyDiscs]);
 
   const latitude = userMarker?.coordinate.latitude;

@@ -50,10 +50,11 @@ export interface MapViewProps {
   initialRegion: Region;
   discs: readonly MapDisc[];
   /**
-   * Discs likely to be shown next (the same stations in other colours). The web map draws them
-   * ahead on a hidden canvas while idle, so that showing them costs a swap, not a redraw.
+   * Builds the discs likely to be shown next (the same stations in other colours). The web map
+   * builds and draws them ahead on a hidden canvas while idle, so that showing them costs a swap,
+   * not a redraw; a new function stands for new discs.
    */
-  standbyDiscs?: readonly MapDisc[];
+  standbyDiscs?: () => readonly MapDisc[];
   onDiscPress?: (key: string) => void;
   /** Native marker views redraw only while this is on. */
   tracksViewChanges?: boolean;

@@ -10,8 +10,7 @@ import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/ty
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { MapView } from '../../platform/map';
-import { whenIdleAfter } from '../../platform/later';
-import type { MapDisc, MapViewHandle, Region } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
 import type { AqiType, MarkerRecord } from '../../services/records';
 import {
@@ -42,9 +41,6 @@ export const PERMISSION_DENIED = 'Location permission denied';
 /** The user's region: a centre with spans 1 and 1 × the window ratio. */
 export const regionAround = (latitude: number, longitude: number): Region =>
   spanAround(latitude, longitude, 1);
-
-// The other standard's discs wait at most this long for the page to be idle.
-const STANDBY_IDLE_WAIT_MS = 2000;
 
 const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
 
@@ -93,18 +89,12 @@ export function HomeScreen() {
     () => buildStationDiscs(markers, { diameter, labelSize }),
     [markers, diameter, labelSize],
   );
-  // The web map draws the other standard's discs ahead, so that the switch only swaps them in.
-  // They are built once the shown discs are up; built discs are kept per list, so after a switch
-  // these are the ones just shown.
-  const [standbyDiscs, setStandbyDiscs] = useState<readonly MapDisc[]>();
-  useEffect(() => {
+  // The web map builds and draws the other standard's discs ahead while idle, so that the switch
+  // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
+  const standbyDiscs = useMemo(() => {
     if (Platform.OS !== 'web' || !markers) return undefined;
     const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
-    return whenIdleAfter(
-      () => setStandbyDiscs(buildStationDiscs(other, { diameter, labelSize }).discs),
-      0,
-      STANDBY_IDLE_WAIT_MS,
-    );
+    return () => buildStationDiscs(other, { diameter, labelSize }).discs;
   }, [markers, diameter, labelSize]);
 
   const inputs = useSelector(selectInputs, shallowEqual);
