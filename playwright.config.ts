@@ -4,8 +4,9 @@ const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const webPort = process.env.E2E_WEB_PORT ?? '8080';
 const webDir = process.env.E2E_WEB_DIR ?? 'dist/web';
 
-// Nothing may leave the machine: every host but loopback fails to resolve.
-const chromiumArgs = [
+// Nothing may leave the machine: every host but loopback fails to resolve. The benchmark
+// starts Chromium with these too.
+export const chromiumArgs = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',

@@ -5,6 +5,8 @@ import { extname, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { createAppStore } from '../src/app/store';
 import { decodeState } from '../src/app/persistence';
+import { chromiumArgs } from '../playwright.config';
+import { contentTypes } from '../scripts/serve-static.mjs';
 import type { Result } from './measure';
 
 // The web map with many stations, in Chromium at 4x CPU throttling, against a bare Leaflet page
@@ -22,18 +24,6 @@ const TIMEOUT_MS = 120_000;
 const STATIONS_PATH = '/api2/vapora/stations';
 // An empty page of the app's origin, to put a saved record in its storage before a timed visit.
 const SEED_PATH = '/__bench_seed';
-
-// As in playwright.config.ts: nothing leaves the machine.
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
 
 // Both pages mark their disc canvas with data-discs and data-generation after each redraw; this
 // records when each redraw was on screen: after the next frame, once it has been painted.
@@ -59,22 +49,14 @@ interface Redraw {
   discs: number;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-};
-
 /** Serves files on loopback: a fixed table of paths, or a folder with index.html for the rest. */
 function serve(files: Record<string, string> | string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === SEED_PATH) {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end('<!doctype html><title></title>');
+      res
+        .writeHead(200, { 'Content-Type': contentTypes['.html'] })
+        .end('<!doctype html><title></title>');
       return;
     }
     let file: string | undefined;
@@ -91,7 +73,7 @@ function serve(files: Record<string, string> | string): Promise<Server> {
       return;
     }
     res
-      .writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      .writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' })
       .end(readFileSync(file));
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
@@ -279,7 +261,7 @@ export async function mapBench(
   const baselineUrl = `${urlOf(baseline)}/?api=${encodeURIComponent(`${siteUrl}/api2`)}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
+    args: chromiumArgs,
   });
   try {
     const appTimes: number[] = [];
