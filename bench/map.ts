@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { createAppStore } from '../src/app/store';
 import { decodeState } from '../src/app/persistence';
 import { chromiumArgs } from '../playwright.config';
-import { contentTypes } from '../scripts/serve-static.mjs';
+import { contentTypes } from '../scripts/lib.mjs';
 import type { Result } from './measure';
 
 // The web map with many stations, in Chromium at 4x CPU throttling, against a bare Leaflet page

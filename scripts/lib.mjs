@@ -15,6 +15,21 @@ export const webExportEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+// What the static servers of the web build send each file as.
+/** @type {Record<string, string>} */
+export const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
 /** Installs the locked packages when node_modules is missing or older than the lockfile. */
 export function ensureDeps() {
   const marker = `${root}node_modules/.package-lock.json`;
