@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AqiType } from '../services/records';
 import { TabSwitch } from './TabSwitch';
@@ -12,7 +13,11 @@ interface Props {
 
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
-export function AqiTypeSwitch({ aqiType, daily, onSelectedAqiType }: Props) {
+export const AqiTypeSwitch = memo(function AqiTypeSwitch({
+  aqiType,
+  daily,
+  onSelectedAqiType,
+}: Props) {
   const { t } = useTranslation();
   const tabs = TYPES.map((type) => ({
     value: type,
@@ -27,4 +32,4 @@ export function AqiTypeSwitch({ aqiType, daily, onSelectedAqiType }: Props) {
       testID="aqiSwitch"
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
@@ -10,7 +10,7 @@ interface Props {
 }
 
 /** The header of a drawer screen: the menu button opens the side menu. */
-export function DrawerHeader({ titleKey, right }: Props) {
+export const DrawerHeader = memo(function DrawerHeader({ titleKey, right }: Props) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   return (
@@ -21,4 +21,4 @@ export function DrawerHeader({ titleKey, right }: Props) {
       right={right}
     />
   );
-}
+});

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 
 /** A full-screen spinner with "Loading..." over the screen while `visible`. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+export const LoadingOverlay = memo(function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View testID="loading" style={styles.overlay} accessibilityRole="progressbar">
@@ -10,7 +11,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       <Text style={styles.text}>Loading...</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {

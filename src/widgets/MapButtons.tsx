@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { isTablet } from './device';
@@ -17,7 +17,12 @@ interface MapButtonProps {
 }
 
 /** A white rounded button with a dark icon, larger on tablets; never under 44 across. */
-export function MapButton({ testID, icon, onPress, accessibilityLabel }: MapButtonProps) {
+export const MapButton = memo(function MapButton({
+  testID,
+  icon,
+  onPress,
+  accessibilityLabel,
+}: MapButtonProps) {
   const windowSize = useWindowDimensions();
   const iconSize =
     Dimensions.get('screen').height *
@@ -33,7 +38,7 @@ export function MapButton({ testID, icon, onPress, accessibilityLabel }: MapButt
       <Ionicons name={icon} size={iconSize} color="#333333" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', bottom: 30, gap: 10 },

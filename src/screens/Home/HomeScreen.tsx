@@ -187,13 +187,17 @@ export function HomeScreen() {
     };
   }, [dispatch, store, buildMarkers, onSelectedLocationCallBack]);
 
-  const onSelectedAqiType = (type: AqiType) => {
-    if (!showing.current.shown) return;
-    typeRef.current = type;
-    setMarkers(buildMarkers(currentLanguage(), type));
-    setLoading(false);
-    setSelectedAQIType(type);
-  };
+  // Stable handlers from here on: a switch re-renders the map, not the header or the buttons.
+  const onSelectedAqiType = useCallback(
+    (type: AqiType) => {
+      if (!showing.current.shown) return;
+      typeRef.current = type;
+      setMarkers(buildMarkers(currentLanguage(), type));
+      setLoading(false);
+      setSelectedAQIType(type);
+    },
+    [buildMarkers],
+  );
 
   // Stable between renders, so that thousands of memoised marker views are not redrawn.
   const onDiscPress = useCallback(
@@ -205,13 +209,18 @@ export function HomeScreen() {
     [stationDiscs],
   );
 
-  const recenter = () => mapRef.current?.animateToRegion(userLocation);
+  const locate = useCallback(() => void goToMyLocation(mapRef, () => showing.current.shown), []);
 
-  const openSearch = () =>
-    navigation.navigate('SearchStations', {
-      onSelectedLocationCallBack,
-      aqiType: selectedAQIType,
-    });
+  const recenter = useCallback(() => mapRef.current?.animateToRegion(userLocation), [userLocation]);
+
+  const openSearch = useCallback(
+    () =>
+      navigation.navigate('SearchStations', {
+        onSelectedLocationCallBack,
+        aqiType: selectedAQIType,
+      }),
+    [navigation, onSelectedLocationCallBack, selectedAQIType],
+  );
 
   const userMarker = useUserMarker(userLocation, t('yourLocation'));
 
@@ -238,7 +247,7 @@ export function HomeScreen() {
             testID="home.locate"
             icon="locate"
             accessibilityLabel={t('a11yLocate')}
-            onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
+            onPress={locate}
           />
           <MapButton
             testID="home.recenter"

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -25,7 +26,7 @@ interface Props {
   navigation: Pick<StackNavigationProp<HomeStackParamList, 'HomeScreen'>, 'navigate'>;
 }
 
-export function StationPopup({ data, navigation }: Props) {
+export const StationPopup = memo(function StationPopup({ data, navigation }: Props) {
   const { t } = useTranslation();
   // The record last handed in, compared by identity so that the same station handed in anew
   // reopens a card that the user closed.
@@ -93,7 +94,7 @@ export function StationPopup({ data, navigation }: Props) {
       />
     </PopupCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 12 },
