@@ -21,4 +21,12 @@ describe('web addresses', () => {
     const getPath = linking.getPathFromState!;
     expect(getPath(stateWith(name, params) as never, linking.config as never)).toBe(path);
   });
+
+  it('leaves the start address to the navigators and parses every other one', () => {
+    const getState = linking.getStateFromPath!;
+    expect(getState('/', linking.config as never)).toBeUndefined();
+    expect(getState('', linking.config as never)).toBeUndefined();
+    const nearby = getState('/nearby', linking.config as never);
+    expect(nearby?.routes[0]?.state?.routes[0]?.name).toBe('Nearby');
+  });
 });

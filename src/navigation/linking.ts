@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -33,6 +34,11 @@ function withoutHandlers<S extends AnyState>(state: S): S {
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   getPathFromState: (state, options) => getPathFromState(withoutHandlers(state), options),
+  // The start address is the navigators' first routes, the home map. Parsing it would also set up
+  // the text collator that route matching uses, tens of milliseconds on a slow phone before the
+  // first screen shows.
+  getStateFromPath: (path, options) =>
+    path === '' || path === '/' ? undefined : getStateFromPath(path, options),
   config: {
     screens: {
       Main: {
