@@ -1,4 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
+dayjs.extend(advancedFormat);
 
 // The context's position is Bangkok (playwright.config.ts).
 interface Near {
@@ -73,6 +78,13 @@ test('each radius lists the stations within it, nearest first', async ({ page })
       { timeout: 30_000, intervals: [250] },
     )
     .toBe(all.at(-1));
+});
+
+test('the date line is written with the Thai names while the app is in Thai', async ({ page }) => {
+  const stations = await openNearby(page);
+  const [nearest] = by(within(stations, 10), 'distance', 'asc');
+  const date = dayjs(nearest?.log_datetime).locale('th').format('dd Do MMM YYYY, HH:mm');
+  await expect(page.getByTestId('nearby.date')).toHaveText(`ข้อมูล ณ ${date}`);
 });
 
 test('the two headings order by PM2.5 and by distance in either direction', async ({ page }) => {

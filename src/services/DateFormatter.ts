@@ -1,10 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/th';
+import thai from 'dayjs/locale/th';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import type { LanguageCode } from '../i18n';
 
 dayjs.extend(advancedFormat);
+// Registered through its value: the web build's tree shaking drops a module imported only for what
+// it does when loaded, and with it every Thai date text.
+dayjs.locale(thai, undefined, true);
 
 export const DATE_FORMAT = 'dd Do MMM YYYY, HH:mm';
 export const DATE_FORMAT_YYYY_MM_DD = 'YYYY-MM-DD';
