@@ -572,9 +572,11 @@ it.each<[string, () => FetchOperation]>([
   expect(requests).toHaveLength(0);
   expect(types).toHaveLength(2);
   expect(types[1]).toMatch(/_(FAILURE|FAILED)$/);
-  expect(Object.values(state).some((slice) => /^Refused request parameter/.test(slice.error))).toBe(
-    true,
-  );
+  expect(
+    Object.values(state).some(
+      (slice) => 'error' in slice && /^Refused request parameter/.test(slice.error),
+    ),
+  ).toBe(true);
 });
 
 it('sends the fixed headers', async () => {

@@ -139,6 +139,8 @@ const READERS: { [S in SliceName]: (slice: RootState[S]) => void } = {
     }),
   Province: ({ provinces }) =>
     LANGUAGES.forEach((lang) => RegionService.buildRegions(provinces, lang)),
+  // Written only by the app itself.
+  Preferences: () => undefined,
 };
 
 interface Operation<A> {

@@ -136,7 +136,7 @@ const ROWS: Row[] = [
   ),
 ];
 
-it('starts with the ten slices in order and their initial values', () => {
+it('starts with the ten data slices and the preferences, in order, with their initial values', () => {
   expect(initial).toEqual({
     Station: { stations: [], station: {}, success: false, isLoading: false, error: '' },
     AqiStandard: { aqiStandard: null, success: false, isLoading: false, error: ' ' },
@@ -156,6 +156,7 @@ it('starts with the ten slices in order and their initial values', () => {
     Forecast: { forecast: null, success: false, isLoading: false, error: ' ' },
     HotSpot: { hotSpot: {}, success: false, isLoading: false, error: '' },
     Province: { provinces: [], success: false, isLoading: false, error: '' },
+    Preferences: { folded: {} },
   });
   expect(Object.keys(initial)).toEqual([
     'Station',
@@ -168,6 +169,7 @@ it('starts with the ten slices in order and their initial values', () => {
     'Forecast',
     'HotSpot',
     'Province',
+    'Preferences',
   ]);
 });
 
@@ -195,4 +197,13 @@ it.each(ROWS)('%s %j changes only %s', (type, extra, slice, changes) => {
 
 it('ignores an action type that no slice knows', () => {
   expect(rootReducer(before, { type: 'Station/FETCH_STATION' })).toBe(before);
+});
+
+it.each([
+  [{ panel: 'legend', folded: true }, { legend: true }],
+  [{ panel: 'legend', folded: 'yes' }, { legend: false }],
+])('Preferences/SET_FOLDED %j', (payload, folded) => {
+  const state = rootReducer(initial, { type: 'Preferences/SET_FOLDED', payload });
+  expect(state.Preferences.folded).toEqual(folded);
+  expect({ ...state, Preferences: initial.Preferences }).toEqual(initial);
 });

@@ -10,6 +10,7 @@ import { forecastReducer } from './Forecast';
 import { hourlyReducer } from './Hourly';
 import { hotSpotReducer } from './HotSpot';
 import { nearbyReducer } from './Nearby';
+import { preferencesReducer } from './Preferences';
 import { provinceReducer } from './Province';
 import { regionReducer } from './Region';
 import { snapshotReducer } from './Snapshot';
@@ -26,6 +27,7 @@ export const rootReducer = combineReducers({
   Forecast: forecastReducer,
   HotSpot: hotSpotReducer,
   Province: provinceReducer,
+  Preferences: preferencesReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -40,6 +42,7 @@ export { fetchHotSpot } from './HotSpot';
 export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
 export { fetchProvinces } from './Province';
+export { setPanelFolded } from './Preferences';
 export { fetchRegions } from './Region';
 export {
   fetchSnapshot,

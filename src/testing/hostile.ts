@@ -694,6 +694,7 @@ const sliceData = (scale: Scale) =>
     // Stored as received, so of any form.
     HotSpot: { hotSpot: hostileBody('hotSpot', scale) },
     Province: { provinces: hostileBody('provinces', scale) },
+    Preferences: { folded: fc.dictionary(fc.string(), fc.anything()) },
   }) satisfies { [S in keyof RootState]: Record<string, fc.Arbitrary<unknown>> };
 
 export type SliceName = keyof RootState;
