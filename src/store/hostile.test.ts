@@ -14,6 +14,8 @@ import { HotSpotService } from '../services/HotSpotService';
 import { HourlyService } from '../services/HourlyService';
 import { MapService } from '../services/MapService';
 import { distanceText, NearbyService } from '../services/NearbyService';
+import { MAX_PINNED, PinnedService } from '../services/PinnedService';
+import { own } from '../services/recordFields';
 import { RegionService } from '../services/RegionService';
 import { SnapshotService } from '../services/SnapshotService';
 import { StationService } from '../services/StationService';
@@ -79,6 +81,10 @@ const READERS: { [S in SliceName]: (slice: RootState[S]) => void } = {
       StationService.getVaporaImageSrcByStationId(stations, nearest.id, type);
       RegionService.getProvinceNameById(BUILTIN_REGIONS, nearest.province_id, lang);
       StationService.chunkStations(stations, 3);
+      const pinned = firstOf(Array.isArray(stations) ? stations : []).map((s) => ({
+        id: own(s, 'id'),
+      }));
+      PinnedService.getPinnedChips(stations, pinned, lang, type);
     }),
   AqiStandard: ({ aqiStandard }) =>
     TYPES.forEach((type) => AQIStandardService.getAQIStandardByType(aqiStandard, type)),
@@ -141,6 +147,8 @@ const READERS: { [S in SliceName]: (slice: RootState[S]) => void } = {
     LANGUAGES.forEach((lang) => RegionService.buildRegions(provinces, lang)),
   // Written only by the app itself.
   Preferences: () => undefined,
+  Pinned: ({ stations }) =>
+    eachChoice((lang, type) => PinnedService.getPinnedChips([], stations, lang, type)),
 };
 
 interface Operation<A> {
@@ -306,6 +314,37 @@ describe.each(OPERATIONS)('$name over hostile answers', (op) => {
         },
       ),
       { numRuns: RUNS_PER_OPERATION },
+    );
+  });
+});
+
+describe('the pinned stations as a restored record can leave them', () => {
+  const actions = fc.array(
+    fc.oneof(
+      fc.record({
+        type: fc.constant('Pinned/PIN'),
+        payload: fc.record({ id: hostileIdentifier, names: fc.anything() }),
+      }),
+      fc.record({ type: fc.constant('Pinned/UNPIN'), payload: fc.anything() }),
+      fc.record({
+        type: fc.constant('Pinned/MOVE'),
+        payload: fc.record({ id: hostileIdentifier, by: fc.anything() }),
+      }),
+      fc.record({ type: fc.constant('Station/FETCH_STATIONS_SUCCESS'), payload: fc.anything() }),
+    ),
+    { maxLength: 12 },
+  );
+
+  it('takes any action and keeps at most six distinct stations that the chips read', () => {
+    fc.assert(
+      fc.property(hostileSlice('Pinned'), actions, (before, list) => {
+        let state: RootState = { ...initial, Pinned: before };
+        for (const action of list) state = rootReducer(state, action);
+        const chips = PinnedService.getPinnedChips([], state.Pinned.stations, 'en', 'th');
+        expect(chips.length).toBeLessThanOrEqual(MAX_PINNED);
+        expect(new Set(chips.map((chip) => chip.key)).size).toBe(chips.length);
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -136,7 +136,7 @@ const ROWS: Row[] = [
   ),
 ];
 
-it('starts with the ten data slices and the preferences, in order, with their initial values', () => {
+it('starts with the ten data slices, the preferences and the pinned stations, in order, with their initial values', () => {
   expect(initial).toEqual({
     Station: { stations: [], station: {}, success: false, isLoading: false, error: '' },
     AqiStandard: { aqiStandard: null, success: false, isLoading: false, error: ' ' },
@@ -157,6 +157,7 @@ it('starts with the ten data slices and the preferences, in order, with their in
     HotSpot: { hotSpot: {}, success: false, isLoading: false, error: '' },
     Province: { provinces: [], success: false, isLoading: false, error: '' },
     Preferences: { folded: {} },
+    Pinned: { stations: [] },
   });
   expect(Object.keys(initial)).toEqual([
     'Station',
@@ -170,6 +171,7 @@ it('starts with the ten data slices and the preferences, in order, with their in
     'HotSpot',
     'Province',
     'Preferences',
+    'Pinned',
   ]);
 });
 

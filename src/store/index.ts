@@ -10,6 +10,7 @@ import { forecastReducer } from './Forecast';
 import { hourlyReducer } from './Hourly';
 import { hotSpotReducer } from './HotSpot';
 import { nearbyReducer } from './Nearby';
+import { pinnedReducer } from './Pinned';
 import { preferencesReducer } from './Preferences';
 import { provinceReducer } from './Province';
 import { regionReducer } from './Region';
@@ -28,6 +29,7 @@ export const rootReducer = combineReducers({
   HotSpot: hotSpotReducer,
   Province: provinceReducer,
   Preferences: preferencesReducer,
+  Pinned: pinnedReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -42,6 +44,7 @@ export { fetchHotSpot } from './HotSpot';
 export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
 export { fetchProvinces } from './Province';
+export { movePinned, pinShownStation, pinStation, unpinStation } from './Pinned';
 export { setPanelFolded } from './Preferences';
 export { fetchRegions } from './Region';
 export {

@@ -695,6 +695,19 @@ const sliceData = (scale: Scale) =>
     HotSpot: { hotSpot: hostileBody('hotSpot', scale) },
     Province: { provinces: hostileBody('provinces', scale) },
     Preferences: { folded: fc.dictionary(fc.string(), fc.anything()) },
+    // Restored from the device, so of any form within a list.
+    Pinned: {
+      stations: fc.array(
+        fc.oneof(
+          fc.record({
+            id: hostileIdentifier,
+            names: fc.record({ th: fc.anything(), en: fc.anything() }, { requiredKeys: [] }),
+          }),
+          fc.anything(),
+        ),
+        { maxLength: 9 },
+      ),
+    },
   }) satisfies { [S in keyof RootState]: Record<string, fc.Arbitrary<unknown>> };
 
 export type SliceName = keyof RootState;

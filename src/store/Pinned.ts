@@ -1,0 +1,84 @@
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  MAX_PINNED,
+  namesToPin,
+  pinnedStations,
+  stationNames,
+  type PinnedNames,
+  type PinnedStation,
+} from '../services/PinnedService';
+import { own } from '../services/recordFields';
+import type { AppThunk } from '.';
+
+/** The stations the user pinned to the home map, in the user's order, with their names as last seen. */
+export interface PinnedState {
+  stations: PinnedStation[];
+}
+
+export const pinnedInitialState: PinnedState = { stations: [] };
+
+export const pinStation = createAction<{ id: unknown; names: PinnedNames }>('Pinned/PIN');
+export const unpinStation = createAction<{ id: unknown }>('Pinned/UNPIN');
+/** Moves a pinned station one place left (-1) or right (1). */
+export const movePinned = createAction<{ id: unknown; by: -1 | 1 }>('Pinned/MOVE');
+
+const STATIONS_ARRIVED = 'Station/FETCH_STATIONS_SUCCESS';
+
+const arrived = (action: UnknownAction): action is UnknownAction & { payload: unknown } =>
+  action.type === STATIONS_ARRIVED;
+
+// A restored record may hold anything: every change starts from the list as it reads.
+export const pinnedReducer = createReducer(pinnedInitialState, (builder) => {
+  builder
+    .addCase(pinStation, (state, { payload }) => {
+      const stations = pinnedStations(state.stations);
+      const [station] = pinnedStations([payload]);
+      if (!station || stations.length >= MAX_PINNED) return;
+      if (stations.some(({ id }) => id === station.id)) return;
+      return { stations: [...stations, station] };
+    })
+    .addCase(unpinStation, (state, { payload }) => {
+      const stations = pinnedStations(state.stations);
+      const kept = stations.filter(({ id }) => id !== own(payload, 'id'));
+      if (kept.length !== stations.length) return { stations: kept };
+    })
+    .addCase(movePinned, (state, { payload }) => {
+      const stations = pinnedStations(state.stations);
+      const from = stations.findIndex(({ id }) => id === own(payload, 'id'));
+      const to = from + (own(payload, 'by') === -1 ? -1 : 1);
+      const moved = stations[from];
+      if (from < 0 || to < 0 || to >= stations.length || !moved) return;
+      stations.splice(from, 1);
+      stations.splice(to, 0, moved);
+      return { stations };
+    })
+    // Names as last seen: a new station list renames the pinned stations that it holds.
+    .addMatcher(arrived, (state, { payload }) => {
+      const stations = pinnedStations(state.stations);
+      if (stations.length === 0 || !Array.isArray(payload)) return;
+      let renamed = false;
+      const next = stations.map((station) => {
+        const record: unknown = (payload as unknown[]).find(
+          (item) => own(item, 'id') === station.id,
+        );
+        const names = stationNames(record);
+        if (names.th === undefined && names.en === undefined) return station;
+        if (names.th === station.names.th && names.en === station.names.en) return station;
+        renamed = true;
+        return { ...station, names: { ...station.names, ...names } };
+      });
+      if (renamed) return { stations: next };
+    });
+});
+
+/**
+ * Pins a station shown on a card under its name there; its names in both languages come from the
+ * station list when it holds the station.
+ */
+export const pinShownStation =
+  (id: unknown, shownName: unknown, lang: unknown): AppThunk<void> =>
+  (dispatch, getState) => {
+    dispatch(
+      pinStation({ id, names: namesToPin(getState().Station.stations, id, lang, shownName) }),
+    );
+  };
