@@ -1,0 +1,60 @@
+import { i18n, type LanguageCode } from '../i18n';
+import { setDateLanguage } from './DateFormatter';
+import type { MarkerRecord } from './records';
+import { ShareService, type Translate } from './ShareService';
+
+const record = (fields: Partial<MarkerRecord>): MarkerRecord => ({
+  id: 1,
+  aqiType: 'th',
+  name: 'Lumphini Park',
+  title: 'Moderate',
+  coordinates: { latitude: 13.73, longitude: 100.54 },
+  datetime: '2026-12-18 07:05:00',
+  temp: 30,
+  humid: 60,
+  pm25: 31.4,
+  vaporaUri: 'station/1',
+  icon: 'th-vapora-03',
+  color: 'rgb(255,255,0)',
+  ...fields,
+});
+
+const translateIn =
+  (lang: LanguageCode): Translate =>
+  (key, values) =>
+    i18n.t(key, { ...values, lng: lang });
+
+afterEach(() => setDateLanguage('th'));
+
+it.each<[LanguageCode, string]>([
+  [
+    'en',
+    'Air quality at Lumphini Park\nPM2.5 31.4 µg/m³\nModerate\nMeasured Fr 18th Dec 2026, 07:05\nhttp://127.0.0.1/station/1',
+  ],
+  [
+    'th',
+    'คุณภาพอากาศที่ Lumphini Park\nPM2.5 31.4 มคก./ลบ.ม.\nModerate\nเวลาที่วัด ศ. 18. ธ.ค. 2026, 07:05\nhttp://127.0.0.1/station/1',
+  ],
+])('writes the reading in %s', (lang, expected) => {
+  setDateLanguage(lang);
+  expect(
+    ShareService.getShareText(record({}), translateIn(lang), 'http://127.0.0.1/station/1'),
+  ).toBe(expected);
+});
+
+it.each<[string, Partial<MarkerRecord>, string]>([
+  [
+    'no page and no title',
+    { title: undefined },
+    'Air quality at Lumphini Park\nPM2.5 31.4 µg/m³\nMeasured Fr 18th Dec 2026, 07:05',
+  ],
+  [
+    'a value that is no number, a time that is no date',
+    { pm25: 'N/A', datetime: 'soon' },
+    'Air quality at Lumphini Park\nPM2.5 N/A µg/m³\nModerate',
+  ],
+  ['nothing but a name', { pm25: null, title: {}, datetime: null }, 'Air quality at Lumphini Park'],
+])('leaves out what is missing: %s', (_name, fields, expected) => {
+  setDateLanguage('en');
+  expect(ShareService.getShareText(record(fields), translateIn('en'), null)).toBe(expected);
+});
