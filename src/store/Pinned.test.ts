@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, restoreAndPersist } from '../app/store';
 import { encodeState, PERSIST_KEY, type KeyValueStorage } from '../app/persistence';
 import { MAX_PINNED } from '../services/PinnedService';
@@ -14,7 +15,7 @@ const initial = rootReducer(undefined, { type: '@@init' });
 
 const pin = (id: unknown, en = `Station ${String(id)}`) => pinStation({ id, names: { en } });
 
-const reduce = (actions: { type: string }[], start: RootState = initial) =>
+const reduce = (actions: UnknownAction[], start: RootState = initial) =>
   actions.reduce((state, action) => rootReducer(state, action), start);
 
 const ids = (state: RootState) => state.Pinned.stations.map((station) => station.id);
@@ -57,7 +58,7 @@ it(`pins at most ${MAX_PINNED}: at the limit a pin changes nothing`, () => {
   ]);
 });
 
-it.each<[string, { type: string }[], unknown[]]>([
+it.each<[string, UnknownAction[], unknown[]]>([
   ['unpins by identifier and kind', [unpinStation({ id: '2' })], [1, 2, 3]],
   ['unpins', [unpinStation({ id: 2 })], [1, 3]],
   ['moves right', [movePinned({ id: 1, by: 1 })], [2, 1, 3]],

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../api/safeUrl';
 import { openUrl } from '../platform/openUrl';
+import { own } from '../services/recordFields';
 import type { RankingRow } from '../services/records';
+import { CardActionBand, PinButton } from './CardActions';
 import {
   DateTimeFooter,
   FooterButton,
@@ -55,6 +57,14 @@ export function RankingStationPopup({ data, closeModal }: Props) {
           </View>
         </View>
       </View>
+      <CardActionBand color={row.color}>
+        <PinButton
+          testID="rankingPopup.pin"
+          id={own(row, 'id')}
+          name={row.name}
+          color={row.color}
+        />
+      </CardActionBand>
       <DateTimeFooter
         color={row.color}
         datetime={row.datetime}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { DailyListRow, DailyRankingRow } from '../../services/records';
+import { CardActionBand, PinButton } from '../../widgets/CardActions';
 import { Cubed } from '../../widgets/Cubed';
 import {
   DateTimeFooter,
@@ -52,6 +53,9 @@ export function DailyStationPopup({ data, closeModal }: Props) {
           {shownText(row.caption)}
         </Text>
       </View>
+      <CardActionBand color={row.color}>
+        <PinButton testID="dailyPopup.pin" id={row.id} name={row.name} color={row.color} />
+      </CardActionBand>
       <DateTimeFooter color={row.color} datetime={row.datetime} />
     </PopupCard>
   );

@@ -33,6 +33,7 @@ import {
   useUserMarker,
 } from '../../widgets/mapScreen';
 import { Screen } from '../../widgets/Screen';
+import { PinnedStrip } from './PinnedStrip';
 import { StationPopup } from './StationPopup';
 import { buildStationDiscs, type MarkerSource } from './stationDiscs';
 
@@ -228,6 +229,7 @@ export function HomeScreen() {
     <Screen>
       <DrawerHeader titleKey="home" />
       <AqiTypeSwitch onSelectedAqiType={onSelectedAqiType} />
+      <PinnedStrip source={markers} onSelect={onSelectedLocationCallBack} />
       <View style={styles.body}>
         <MapView
           ref={mapRef}

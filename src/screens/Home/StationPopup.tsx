@@ -19,6 +19,7 @@ import {
 } from '../../widgets/PopupParts';
 import { Text } from '../../widgets/Text';
 import { shownText } from '../../widgets/shownText';
+import { StationCardActions } from './StationCardActions';
 
 interface Props {
   /** Each new record opens the card, also one for the same station; an empty one closes it. */
@@ -70,6 +71,7 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
           <Text style={[styles.text, styles.level]}>{shownText(record.title)}</Text>
         </View>
       </View>
+      <StationCardActions record={record} />
       <DateTimeFooter
         color={record.color}
         datetime={record.datetime}

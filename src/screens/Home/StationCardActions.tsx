@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { buildSiteUrl } from '../../api/safeUrl';
+import { currentLanguage, i18n } from '../../i18n';
+import { shareText, type ShareOutcome } from '../../platform/share';
+import { readableForeground } from '../../services/contrast';
+import type { MarkerRecord } from '../../services/records';
+import { ShareService } from '../../services/ShareService';
+import { CardActionBand, CardActionButton, PinButton } from '../../widgets/CardActions';
+import { shownText } from '../../widgets/shownText';
+import { Text } from '../../widgets/Text';
+
+const CONFIRMATIONS: Partial<Record<ShareOutcome, 'shareCopied' | 'shareFailed'>> = {
+  copied: 'shareCopied',
+  failed: 'shareFailed',
+};
+
+/** The station card's pin and share buttons, and a short line after a share that copied or failed. */
+export function StationCardActions({ record }: { record: MarkerRecord }) {
+  const { t } = useTranslation();
+  const [outcome, setOutcome] = useState<ShareOutcome>();
+  const confirmation = outcome && CONFIRMATIONS[outcome];
+
+  const share = async () => {
+    const text = ShareService.getShareText(
+      record,
+      (key, values) => i18n.t(key, { ...values, lng: currentLanguage() }),
+      buildSiteUrl(record.vaporaUri),
+    );
+    setOutcome(await shareText(text));
+  };
+
+  return (
+    <CardActionBand color={record.color}>
+      <PinButton testID="stationPopup.pin" id={record.id} name={record.name} color={record.color} />
+      <CardActionButton
+        testID="stationPopup.share"
+        icon="share-social-outline"
+        label={t('shareLabel')}
+        accessibilityLabel={t('a11yShare', { name: shownText(record.name) })}
+        color={record.color}
+        onPress={() => void share()}
+      />
+      <Text
+        testID="stationPopup.shareStatus"
+        accessibilityLiveRegion="polite"
+        style={[styles.status, { color: readableForeground(record.color) }]}
+      >
+        {confirmation ? t(confirmation) : ''}
+      </Text>
+    </CardActionBand>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { width: '100%', textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,128 @@
+// The pin button that the station, ranking and daily cards share, and the band that holds it.
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import { currentLanguage } from '../i18n';
+import { readableForeground } from '../services/contrast';
+import { isPinnedId, MAX_PINNED, pinnedStations } from '../services/PinnedService';
+import { pinShownStation, unpinStation, type AppThunkDispatch, type RootState } from '../store';
+import { shownText } from './shownText';
+import { Text } from './Text';
+
+interface BandProps {
+  /** the card's level colour */
+  color: string;
+  children: ReactNode;
+}
+
+/** A band of the card's colour with its buttons side by side, in the middle. */
+export function CardActionBand({ color, children }: BandProps) {
+  return <View style={[styles.band, { backgroundColor: color }]}>{children}</View>;
+}
+
+interface ButtonProps {
+  testID: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  accessibilityLabel: string;
+  /** the card's level colour, on which the button is drawn */
+  color: string;
+  onPress: () => void;
+}
+
+/** An outlined button with an icon and a short label, in the readable colour on the card's. */
+export function CardActionButton({
+  testID,
+  icon,
+  label,
+  accessibilityLabel,
+  color,
+  onPress,
+}: ButtonProps) {
+  const foreground = readableForeground(color);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.button, { borderColor: foreground }]}
+    >
+      <Ionicons name={icon} size={18} color={foreground} aria-hidden />
+      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const selectPinned = (state: RootState) => state.Pinned.stations;
+
+interface PinProps {
+  testID: string;
+  /** the station's identifier; no button for one that is no identifier */
+  id: unknown;
+  /** the station's name as the card shows it */
+  name: unknown;
+  color: string;
+}
+
+/** Pins or unpins the card's station; at the limit it says so instead of pinning. */
+export function PinButton({ testID, id, name, color }: PinProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const pinned = pinnedStations(useSelector(selectPinned));
+  if (!isPinnedId(id)) return null;
+
+  const shownName = shownText(name);
+  const isPinned = pinned.some((station) => station.id === id);
+  const full = !isPinned && pinned.length >= MAX_PINNED;
+  const [icon, label, accessibilityLabel] = isPinned
+    ? (['star', t('pinnedLabel'), t('a11yUnpin', { name: shownName })] as const)
+    : full
+      ? ([
+          'star-outline',
+          t('pinLimit', { max: MAX_PINNED }),
+          t('a11yPinLimit', { max: MAX_PINNED, name: shownName }),
+        ] as const)
+      : (['star-outline', t('pinLabel'), t('a11yPin', { name: shownName })] as const);
+
+  // At the limit the label says why nothing is pinned; the button stays reachable to say so.
+  const onPress = () => {
+    if (isPinned) dispatch(unpinStation({ id }));
+    else if (!full) dispatch(pinShownStation(id, name, currentLanguage()));
+  };
+
+  return (
+    <CardActionButton
+      testID={testID}
+      icon={icon}
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      color={color}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderRadius: 22,
+  },
+  label: { fontSize: 15, fontWeight: 'bold' },
+});
