@@ -11,15 +11,9 @@ import { pinShownStation, unpinStation, type AppThunkDispatch, type RootState } 
 import { shownText } from './shownText';
 import { Text } from './Text';
 
-interface BandProps {
-  /** the card's level colour */
-  color: string;
-  children: ReactNode;
-}
-
-/** A band of the card's colour with its buttons side by side, in the middle. */
-export function CardActionBand({ color, children }: BandProps) {
-  return <View style={[styles.band, { backgroundColor: color }]}>{children}</View>;
+/** A row of buttons side by side, in the middle of the card band that holds it. */
+export function CardActionBand({ children }: { children: ReactNode }) {
+  return <View style={styles.band}>{children}</View>;
 }
 
 interface ButtonProps {
@@ -112,8 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    paddingTop: 12,
   },
   button: {
     flexDirection: 'row',

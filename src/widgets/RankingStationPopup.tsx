@@ -36,35 +36,37 @@ export function RankingStationPopup({ data, closeModal }: Props) {
 
   return (
     <PopupCard testID="rankingPopup" color={row.color} name={shownText(row.name)} onClose={onClose}>
-      <View style={[styles.middle, band]}>
-        <View style={styles.column}>
-          <Mascot testID="rankingPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
-        </View>
-        <View style={styles.column}>
-          <Text
-            testID="rankingPopup.pm25"
-            style={[styles.text, styles.pm25]}
-            numberOfLines={1}
-            ellipsizeMode="clip"
-          >
-            {shownText(row.pm25)}
-          </Text>
-          <Text style={[styles.text, styles.unit]}>PM2.5 μg/m3</Text>
-        </View>
-        <View style={styles.column}>
-          <View style={styles.titleBox}>
-            <Text style={[styles.text, styles.title]}>{shownText(row.title)}</Text>
+      <View style={[band, styles.withActions]}>
+        <View style={styles.middle}>
+          <View style={styles.column}>
+            <Mascot testID="rankingPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
+          </View>
+          <View style={styles.column}>
+            <Text
+              testID="rankingPopup.pm25"
+              style={[styles.text, styles.pm25]}
+              numberOfLines={1}
+              ellipsizeMode="clip"
+            >
+              {shownText(row.pm25)}
+            </Text>
+            <Text style={[styles.text, styles.unit]}>PM2.5 μg/m3</Text>
+          </View>
+          <View style={styles.column}>
+            <View style={styles.titleBox}>
+              <Text style={[styles.text, styles.title]}>{shownText(row.title)}</Text>
+            </View>
           </View>
         </View>
+        <CardActionBand>
+          <PinButton
+            testID="rankingPopup.pin"
+            id={own(row, 'id')}
+            name={row.name}
+            color={row.color}
+          />
+        </CardActionBand>
       </View>
-      <CardActionBand color={row.color}>
-        <PinButton
-          testID="rankingPopup.pin"
-          id={own(row, 'id')}
-          name={row.name}
-          color={row.color}
-        />
-      </CardActionBand>
       <DateTimeFooter
         color={row.color}
         datetime={row.datetime}
@@ -88,4 +90,5 @@ const styles = StyleSheet.create({
   ...popupStyles,
   pm25: { fontSize: 40, fontWeight: 'bold', alignSelf: 'stretch' },
   unit: { fontSize: 13 },
+  withActions: { paddingBottom: 12 },
 });

@@ -52,10 +52,10 @@ export function DailyStationPopup({ data, closeModal }: Props) {
         <Text testID="dailyPopup.caption" style={[styles.text, styles.caption]}>
           {shownText(row.caption)}
         </Text>
+        <CardActionBand>
+          <PinButton testID="dailyPopup.pin" id={row.id} name={row.name} color={row.color} />
+        </CardActionBand>
       </View>
-      <CardActionBand color={row.color}>
-        <PinButton testID="dailyPopup.pin" id={row.id} name={row.name} color={row.color} />
-      </CardActionBand>
       <DateTimeFooter color={row.color} datetime={row.datetime} />
     </PopupCard>
   );

@@ -32,7 +32,7 @@ export function StationCardActions({ record }: { record: MarkerRecord }) {
   };
 
   return (
-    <CardActionBand color={record.color}>
+    <CardActionBand>
       <PinButton testID="stationPopup.pin" id={record.id} name={record.name} color={record.color} />
       <CardActionButton
         testID="stationPopup.share"

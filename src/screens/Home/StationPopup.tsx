@@ -70,8 +70,8 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
         <View style={styles.badge}>
           <Text style={[styles.text, styles.level]}>{shownText(record.title)}</Text>
         </View>
+        <StationCardActions record={record} />
       </View>
-      <StationCardActions record={record} />
       <DateTimeFooter
         color={record.color}
         datetime={record.datetime}
