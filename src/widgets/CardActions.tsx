@@ -8,7 +8,6 @@ import { currentLanguage } from '../i18n';
 import { readableForeground } from '../services/contrast';
 import { isPinnedId, MAX_PINNED, pinnedStations } from '../services/PinnedService';
 import { pinShownStation, unpinStation, type AppThunkDispatch, type RootState } from '../store';
-import { shownText } from './shownText';
 import { Text } from './Text';
 
 /** A row of buttons side by side, in the middle of the card band that holds it. */
@@ -68,18 +67,17 @@ export function PinButton({ testID, id, name, color }: PinProps) {
   const pinned = pinnedStations(useSelector(selectPinned));
   if (!isPinnedId(id)) return null;
 
-  const shownName = shownText(name);
   const isPinned = pinned.some((station) => station.id === id);
   const full = !isPinned && pinned.length >= MAX_PINNED;
   const [icon, label, accessibilityLabel] = isPinned
-    ? (['star', t('pinnedLabel'), t('a11yUnpin', { name: shownName })] as const)
+    ? (['star', t('pinnedLabel'), t('a11yUnpin')] as const)
     : full
       ? ([
           'star-outline',
           t('pinLimit', { max: MAX_PINNED }),
-          t('a11yPinLimit', { max: MAX_PINNED, name: shownName }),
+          t('a11yPinLimit', { max: MAX_PINNED }),
         ] as const)
-      : (['star-outline', t('pinLabel'), t('a11yPin', { name: shownName })] as const);
+      : (['star-outline', t('pinLabel'), t('a11yPin')] as const);
 
   // At the limit the label says why nothing is pinned; the button stays reachable to say so.
   const onPress = () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 import { Config } from '../api/Config';
@@ -6,6 +6,7 @@ import { MASCOTS } from '../Assets/Images';
 import type { RankingRow } from '../services/records';
 import { RankingStationPopup } from './RankingStationPopup';
 import { Text } from './Text';
+import { renderWithStore } from '../testing/withStore';
 
 const row: RankingRow = {
   name: 'สถานีบางนา',
@@ -47,7 +48,7 @@ afterEach(() => openURL.mockRestore());
 
 describe('RankingStationPopup', () => {
   it('shows the row in its colour: name, picture of its standard, reading, title, date and time', () => {
-    render(<RankingStationPopup data={row} closeModal={jest.fn()} />);
+    renderWithStore(<RankingStationPopup data={row} closeModal={jest.fn()} />);
     expect(screen.getByText('สถานีบางนา')).toBeOnTheScreen();
     expect(screen.getByTestId('rankingPopup.mascot').props.source).toBe(MASCOTS['us-vapora-04']);
     expect(screen.getByTestId('rankingPopup.mascot')).toHaveStyle({ width: 96, height: 96 });
@@ -66,7 +67,7 @@ describe('RankingStationPopup', () => {
   });
 
   it('falls back to the first picture of the set for an unknown name', () => {
-    render(
+    renderWithStore(
       <RankingStationPopup
         data={{ ...row, aqiType: 'th', icon: 'th-vapora-09' }}
         closeModal={jest.fn()}
@@ -76,7 +77,7 @@ describe('RankingStationPopup', () => {
   });
 
   it('opens the station page under the site address', () => {
-    render(<RankingStationPopup data={row} closeModal={jest.fn()} />);
+    renderWithStore(<RankingStationPopup data={row} closeModal={jest.fn()} />);
     fireEvent.press(screen.getByTestId('rankingPopup.info'));
     expect(openURL).toHaveBeenCalledWith(`${Config.URL}/station/17`);
   });
@@ -84,14 +85,14 @@ describe('RankingStationPopup', () => {
   it.each([undefined, '', 'https://elsewhere.example/x', '../admin'])(
     'has no information button for the page path %p',
     (vaporaUri) => {
-      render(<RankingStationPopup data={{ ...row, vaporaUri }} closeModal={jest.fn()} />);
+      renderWithStore(<RankingStationPopup data={{ ...row, vaporaUri }} closeModal={jest.fn()} />);
       expect(card()).toBeOnTheScreen();
       expect(screen.queryByTestId('rankingPopup.info')).toBeNull();
     },
   );
 
   it.each([undefined, null, {}])('stays closed for %p', (data) => {
-    render(<RankingStationPopup data={data} closeModal={jest.fn()} />);
+    renderWithStore(<RankingStationPopup data={data} closeModal={jest.fn()} />);
     expect(card()).toBeNull();
   });
 
@@ -99,7 +100,7 @@ describe('RankingStationPopup', () => {
     'closes on %s, tells the owner, and opens again for the same line',
     (closer) => {
       const onClosed = jest.fn();
-      render(<Owner data={row} onClosed={onClosed} />);
+      renderWithStore(<Owner data={row} onClosed={onClosed} />);
       fireEvent.press(screen.getByTestId('line'));
       expect(card()).toBeOnTheScreen();
 

@@ -8,7 +8,6 @@ import { readableForeground } from '../../services/contrast';
 import type { MarkerRecord } from '../../services/records';
 import { ShareService } from '../../services/ShareService';
 import { CardActionBand, CardActionButton, PinButton } from '../../widgets/CardActions';
-import { shownText } from '../../widgets/shownText';
 import { Text } from '../../widgets/Text';
 
 const CONFIRMATIONS: Partial<Record<ShareOutcome, 'shareCopied' | 'shareFailed'>> = {
@@ -38,7 +37,7 @@ export function StationCardActions({ record }: { record: MarkerRecord }) {
         testID="stationPopup.share"
         icon="share-social-outline"
         label={t('shareLabel')}
-        accessibilityLabel={t('a11yShare', { name: shownText(record.name) })}
+        accessibilityLabel={t('a11yShare')}
         color={record.color}
         onPress={() => void share()}
       />

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { Config } from '../../api/Config';
 import { MASCOTS } from '../../Assets/Images';
 import { Log } from '../../app/log';
 import type { MarkerRecord } from '../../services/records';
 import { StationPopup } from './StationPopup';
+import { renderWithStore } from '../../testing/withStore';
 
 const record: MarkerRecord = {
   id: 17,
@@ -24,7 +25,7 @@ const record: MarkerRecord = {
 const navigation = { navigate: jest.fn() };
 
 function show(data: Parameters<typeof StationPopup>[0]['data']) {
-  const view = render(<StationPopup data={data} navigation={navigation} />);
+  const view = renderWithStore(<StationPopup data={data} navigation={navigation} />);
   return (next: typeof data) => view.rerender(<StationPopup data={next} navigation={navigation} />);
 }
 
