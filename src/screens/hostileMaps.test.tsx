@@ -8,9 +8,16 @@ describeHostileScreens(
     {
       name: 'HomeScreen',
       component: HomeScreen,
-      slices: ['Station', 'Region'],
+      slices: ['Station', 'Region', 'Pinned'],
       opens: ['SearchStations', 'ForecastScreen'],
-      steps: () => [/^home\.map\.disc\./, /^stationPopup\.info$/, /^aqiSwitch\.us$/],
+      steps: () => [
+        /^home\.map\.disc\./,
+        /^stationPopup\.info$/,
+        /^stationPopup\.pin$/,
+        /^aqiSwitch\.us$/,
+        /^pinned\.chip\.open$/,
+        /^pinned\.fold$/,
+      ],
     },
     {
       name: 'HotSpotScreen',
