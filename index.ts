@@ -8,10 +8,12 @@ import { APP } from './src/app/app';
 import { createAppStore, restoreAndPersist } from './src/app/store';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';
+import { handOverAppShell } from './src/platform/appShell';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
 void SplashScreen.preventAutoHideAsync();
 registerServiceWorker();
+handOverAppShell();
 
 const store = createAppStore();
 const restoring = restoreAndPersist(store, AsyncStorage);

@@ -9,6 +9,12 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
+      // The icons' React Native build is ES modules in .mjs files, which the preset does not
+      // transform; their CommonJS build draws the same SVG.
+      moduleNameMapper: {
+        '^lucide-react-native/icons/(.*)$':
+          '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+      },
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {

@@ -18,4 +18,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+// The web font subset is made here, so that every export and the dev server find it in public/
+// before they copy or serve that folder.
+module.exports = async () => {
+  const { buildWebFonts } = await import('./scripts/build-fonts.mjs');
+  await buildWebFonts();
+  return config;
+};

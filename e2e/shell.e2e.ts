@@ -8,7 +8,7 @@ test.use({ permissions: [] });
 
 const menu = (page: Page) => page.getByTestId('sideMenu');
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-// The entry's text also holds its icon's glyph; the label is a text of its own.
+// The entry's label is a text of its own, beside its icon.
 const entryLabel = (page: Page, key: string, label: string) =>
   page.getByTestId(`sideMenu.${key}`).getByText(label, { exact: true });
 

@@ -25,7 +25,7 @@ const station = (page: Page) => page.getByTestId('snapshot.station');
 const dateField = (page: Page) => page.getByTestId('snapshot.date');
 const slides = (page: Page) => page.getByTestId('snapshot.slide');
 const counter = (page: Page) => page.getByTestId('snapshot.counter');
-// The fields' texts also hold their icon's glyph; the label is a text of its own.
+// Each field's label is a text of its own, beside the field's icon.
 const stationText = (page: Page, text: string) => station(page).getByText(text, { exact: true });
 const dateText = (page: Page, day: string) => dateField(page).getByText(day, { exact: true });
 

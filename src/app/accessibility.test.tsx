@@ -110,17 +110,12 @@ function controlsUnder(node: ReactTestInstance, found: ReactTestInstance[] = [])
   return found;
 }
 
-// Icon fonts draw their glyphs from the private use area: nothing a screen reader can say.
-const ICON_GLYPHS = /[\uE000-\uF8FF]/g;
-
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 /** Its label, or else the text that it holds, as screen readers read it. */
 const nameOf = (node: ReactTestInstance): string =>
-  String(node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node))
-    .replace(ICON_GLYPHS, '')
-    .trim();
+  String(node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node)).trim();
 
 const THAI = /[\u0E00-\u0E7F]/;
 // The English names of fixed controls that no Thai name may hold.

@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { LucideIcon } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import Camera from 'lucide-react-native/icons/camera';
+import Clock from 'lucide-react-native/icons/clock';
+import Flame from 'lucide-react-native/icons/flame';
+import House from 'lucide-react-native/icons/house';
+import IdCard from 'lucide-react-native/icons/id-card';
+import Languages from 'lucide-react-native/icons/languages';
+import MapPin from 'lucide-react-native/icons/map-pin';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { Log } from '../app/log';
@@ -20,23 +28,21 @@ import type { DrawerParamList } from './types';
 
 export const MENU_GREEN = '#779223';
 
-type IconName = keyof typeof Ionicons.glyphMap;
-
 interface Entry {
   key: TranslationKey;
-  icon: IconName;
+  icon: LucideIcon;
   route?: keyof DrawerParamList;
 }
 
 // The snapshot entry opens the operator's snapshot page instead of a route.
 const ENTRIES: readonly Entry[] = [
-  { key: 'home', icon: 'home', route: 'Home' },
-  { key: 'nearby', icon: 'location', route: 'Nearby' },
-  { key: 'hourly', icon: 'time', route: 'Hourly' },
-  { key: 'daily', icon: 'calendar', route: 'Daily' },
-  { key: 'snapshot', icon: 'camera' },
-  { key: 'hotSpot', icon: 'flame', route: 'HotSpot' },
-  { key: 'contactUs', icon: 'id-card', route: 'ContactUs' },
+  { key: 'home', icon: House, route: 'Home' },
+  { key: 'nearby', icon: MapPin, route: 'Nearby' },
+  { key: 'hourly', icon: Clock, route: 'Hourly' },
+  { key: 'daily', icon: Calendar, route: 'Daily' },
+  { key: 'snapshot', icon: Camera },
+  { key: 'hotSpot', icon: Flame, route: 'HotSpot' },
+  { key: 'contactUs', icon: IdCard, route: 'ContactUs' },
 ];
 
 const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string; name: A11yKey }> = [
@@ -82,7 +88,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.languages}>
-        <Ionicons name="language" size={26} color={MENU_GREEN} aria-hidden />
+        <Languages size={26} color={MENU_GREEN} aria-hidden />
         {LANGUAGES.map(({ code, label, name }, index) => {
           const selected = code === language;
           return (
@@ -112,7 +118,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           onPress={() => press(entry)}
           style={styles.entry}
         >
-          <Ionicons name={entry.icon} size={24} color={MENU_GREEN} style={styles.entryIcon} />
+          <entry.icon size={24} color={MENU_GREEN} style={styles.entryIcon} />
           <Text style={styles.entryLabel}>{t(entry.key)}</Text>
         </Pressable>
       ))}

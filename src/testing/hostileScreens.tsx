@@ -11,7 +11,6 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import fc from 'fast-check';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Config } from '../api/Config';
 import { Log } from '../app/log';
 import { changeLanguage, i18n } from '../i18n';
@@ -201,7 +200,6 @@ async function assertScreenSurvives(target: HostileScreen, runs: number) {
  */
 export function describeHostileScreens(screens: readonly HostileScreen[], runs: number) {
   jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });
-  beforeAll(() => Ionicons.loadFont());
   beforeEach(() => {
     for (const level of ['info', 'warn', 'error'] as const) {
       jest.spyOn(Log, level).mockImplementation(() => undefined);

@@ -7,7 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import CircleMinus from 'lucide-react-native/icons/circle-minus';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import { Text } from './Text';
 
 interface Props {
@@ -38,6 +39,7 @@ export function CollapsibleSection({
   children,
 }: Props) {
   const [open, setOpen] = useState(initiallyOpen);
+  const Toggle = open ? CircleMinus : CirclePlus;
   return (
     <View testID={testID} style={style}>
       <Pressable
@@ -49,9 +51,7 @@ export function CollapsibleSection({
         style={[styles.header, headerStyle]}
       >
         <Text style={[styles.title, titleStyle]}>{title}</Text>
-        {toggleIcon ? (
-          <Ionicons name={open ? 'remove-circle' : 'add-circle'} size={24} color={iconColor} />
-        ) : null}
+        {toggleIcon ? <Toggle size={24} color={iconColor} /> : null}
       </Pressable>
       {open ? (typeof children === 'function' ? children() : children) : null}
     </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Menu from 'lucide-react-native/icons/menu';
 import { Text } from './Text';
 
 interface Props {
@@ -27,7 +28,7 @@ export function Header({ title, onMenu, onBack, menuLabel, backLabel, right }: P
             style={styles.button}
             hitSlop={8}
           >
-            <Ionicons name="menu" size={28} color="#000000" />
+            <Menu size={28} color="#000000" />
           </Pressable>
         ) : null}
         {onBack ? (
@@ -39,7 +40,7 @@ export function Header({ title, onMenu, onBack, menuLabel, backLabel, right }: P
             style={styles.button}
             hitSlop={8}
           >
-            <Ionicons name="arrow-back" size={26} color="#000000" />
+            <ArrowLeft size={26} color="#000000" />
           </Pressable>
         ) : null}
       </View>

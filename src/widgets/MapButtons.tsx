@@ -1,6 +1,6 @@
-import { memo, type ComponentProps, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { LucideIcon } from 'lucide-react-native';
 import { isTablet } from './device';
 
 /** The column of floating buttons at the map's lower right, bottom up. */
@@ -11,7 +11,7 @@ export function MapButtons({ children }: { children: ReactNode }) {
 
 interface MapButtonProps {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: LucideIcon;
   onPress: () => void;
   accessibilityLabel: string;
 }
@@ -19,7 +19,7 @@ interface MapButtonProps {
 /** A white rounded button with a dark icon, larger on tablets; never under 44 across. */
 export const MapButton = memo(function MapButton({
   testID,
-  icon,
+  icon: Icon,
   onPress,
   accessibilityLabel,
 }: MapButtonProps) {
@@ -35,7 +35,7 @@ export const MapButton = memo(function MapButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name={icon} size={iconSize} color="#333333" />
+      <Icon size={iconSize} color="#333333" />
     </Pressable>
   );
 });

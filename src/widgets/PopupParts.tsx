@@ -1,5 +1,5 @@
 // Pieces that the station, ranking, daily and hot-spot cards draw alike.
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -10,7 +10,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { LucideIcon } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import Clock from 'lucide-react-native/icons/clock';
+import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '../services/DateFormatter';
 import { StationService } from '../services/StationService';
@@ -79,7 +82,7 @@ function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButton
       hitSlop={4}
     >
       <View style={styles.closeSquare}>
-        <Ionicons name="close" size={22} color="#ffffff" />
+        <X size={22} color="#ffffff" />
       </View>
     </Pressable>
   );
@@ -138,7 +141,7 @@ export function PopupCard({
 
 interface FooterButtonProps {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: LucideIcon;
   onPress: () => void;
   accessibilityRole: AccessibilityRole;
   accessibilityLabel: string;
@@ -147,7 +150,7 @@ interface FooterButtonProps {
 /** A large white icon at an end of the footer band, in a touch area that does not widen the band. */
 export function FooterButton({
   testID,
-  icon,
+  icon: Icon,
   onPress,
   accessibilityRole,
   accessibilityLabel,
@@ -160,7 +163,7 @@ export function FooterButton({
       onPress={onPress}
       style={styles.footerButton}
     >
-      <Ionicons name={icon} size={30} color="#ffffff" />
+      <Icon size={30} color="#ffffff" />
     </Pressable>
   );
 }
@@ -199,9 +202,9 @@ export function DateTimeLine({ datetime, style, textStyle, testID, children }: D
   return (
     <View testID={testID} style={style}>
       {children}
-      <Ionicons name="calendar-outline" size={16} color="#ffffff" aria-hidden />
+      <Calendar size={16} color="#ffffff" aria-hidden />
       <Text style={textStyle}>{formatDate(datetime, POPUP_DATE_PATTERN)}</Text>
-      <Ionicons name="time-outline" size={16} color="#ffffff" aria-hidden />
+      <Clock size={16} color="#ffffff" aria-hidden />
       <Text style={textStyle}>{formatDate(datetime, POPUP_TIME_PATTERN)}</Text>
     </View>
   );

@@ -1,6 +1,8 @@
 // Pieces that the hourly and daily rankings draw alike.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ArrowDown from 'lucide-react-native/icons/arrow-down';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
+import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
 import type { SortDirection } from '../services/records';
 import { Cubed } from './Cubed';
@@ -19,7 +21,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
       style={headerStyles.button}
       hitSlop={8}
     >
-      <Ionicons name="search" size={24} color="#000000" />
+      <Search size={24} color="#000000" />
     </Pressable>
   );
 }
@@ -47,14 +49,8 @@ export const otherDirection = (direction: SortDirection): SortDirection =>
 /** Up for lowest first, down otherwise; its testID ends in ".up" or ".down". */
 export function SortArrow({ direction, testID }: { direction: SortDirection; testID: string }) {
   const up = direction === 'asc';
-  return (
-    <Ionicons
-      name={up ? 'arrow-up' : 'arrow-down'}
-      size={12}
-      color="#000000"
-      testID={`${testID}.${up ? 'up' : 'down'}`}
-    />
-  );
+  const Arrow = up ? ArrowUp : ArrowDown;
+  return <Arrow size={12} color="#000000" testID={`${testID}.${up ? 'up' : 'down'}`} />;
 }
 
 interface SortHeadingProps {

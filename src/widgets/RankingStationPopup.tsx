@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import Info from 'lucide-react-native/icons/info';
 import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../api/safeUrl';
 import { openUrl } from '../platform/openUrl';
@@ -74,7 +75,7 @@ export function RankingStationPopup({ data, closeModal }: Props) {
           stationPage === null ? null : (
             <FooterButton
               testID="rankingPopup.info"
-              icon="information-circle-outline"
+              icon={Info}
               accessibilityRole="link"
               accessibilityLabel={t('a11yStationPage')}
               onPress={() => openUrl(stationPage)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
 import { DEFAULT_FONT_FAMILY } from './Text';
 
@@ -36,10 +37,10 @@ export function SearchHeader({
         style={styles.back}
         hitSlop={8}
       >
-        <Ionicons name="arrow-back" size={26} color="#ffffff" />
+        <ArrowLeft size={26} color="#ffffff" />
       </Pressable>
       <View style={[styles.field, focused && styles.focused]}>
-        <Ionicons name="search" size={18} color="#777777" aria-hidden />
+        <Search size={18} color="#777777" aria-hidden />
         <TextInput
           testID={testID}
           accessibilityLabel={fieldLabel}

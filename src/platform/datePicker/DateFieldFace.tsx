@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Calendar from 'lucide-react-native/icons/calendar';
 import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
 import { Text } from '../../widgets/Text';
 
@@ -15,7 +15,7 @@ export function DateFieldFace({ text }: { text: string }) {
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      <Ionicons name="calendar-outline" size={22} color="#333333" aria-hidden />
+      <Calendar size={22} color="#333333" aria-hidden />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DatePickerField } from '.';
 import { dismissDate, pickDate } from './testing';
 
@@ -14,8 +13,6 @@ const open = jest.mocked(DateTimePickerAndroid.open);
 const NOW = new Date(2026, 11, 18, 23, 30);
 const CHOSEN = new Date(2026, 10, 3);
 
-// A loaded icon font draws at once, not in a later update.
-beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   open.mockClear();

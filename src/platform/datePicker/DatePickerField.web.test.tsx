@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DatePickerField } from './index.web';
 
-beforeAll(() => Ionicons.loadFont());
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 18, 23, 30) }));
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
 import { DateFieldFace, fieldStyles, fieldText } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';
@@ -41,7 +42,7 @@ function IosPicker({ initial, onConfirm, onDismiss, testID }: IosPickerProps) {
               style={styles.button}
               hitSlop={8}
             >
-              <Ionicons name="close" size={28} color="#555555" />
+              <X size={28} color="#555555" />
             </Pressable>
             <Pressable
               testID={`${testID}.confirm`}
@@ -51,7 +52,7 @@ function IosPicker({ initial, onConfirm, onDismiss, testID }: IosPickerProps) {
               style={styles.button}
               hitSlop={8}
             >
-              <Ionicons name="checkmark" size={28} color="#769228" />
+              <Check size={28} color="#769228" />
             </Pressable>
           </View>
         </Pressable>

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { changeLanguage } from '../../i18n';
 import { setDateLanguage } from '../../services/DateFormatter';
 import { dailyInitialState } from '../../store/Daily';
@@ -18,7 +17,6 @@ import { flush } from '../SearchProvince/fixtures';
 import { DailyScreen } from './DailyScreen';
 
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });
-beforeAll(() => Ionicons.loadFont());
 
 const COUNTRY = '/vapora/ranking/daily/';
 
@@ -76,7 +74,11 @@ const provinceLine = () => screen.getByTestId('daily.province');
 const dateLine = () => screen.getByTestId('daily.date');
 const arrows = () =>
   ['daily.sortPm25', 'daily.sortAqi'].map((id) =>
-    screen.queryByTestId(`${id}.up`) ? 'up' : screen.queryByTestId(`${id}.down`) ? 'down' : '?',
+    screen.queryByTestId(`${id}.up`, { includeHiddenElements: true })
+      ? 'up'
+      : screen.queryByTestId(`${id}.down`, { includeHiddenElements: true })
+        ? 'down'
+        : '?',
   );
 
 muteLogsAndResetLanguage(() => setDateLanguage('th'));

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import Search from 'lucide-react-native/icons/search';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -247,19 +250,19 @@ export function HomeScreen() {
         <MapButtons>
           <MapButton
             testID="home.locate"
-            icon="locate"
+            icon={LocateFixed}
             accessibilityLabel={t('a11yLocate')}
             onPress={locate}
           />
           <MapButton
             testID="home.recenter"
-            icon="refresh"
+            icon={RefreshCw}
             accessibilityLabel={t('a11yRecenter')}
             onPress={recenter}
           />
           <MapButton
             testID="home.search"
-            icon="search"
+            icon={Search}
             accessibilityLabel={t('a11ySearchStations')}
             onPress={openSearch}
           />

@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import ChartNoAxesColumn from 'lucide-react-native/icons/chart-no-axes-column';
+import Info from 'lucide-react-native/icons/info';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../../api/safeUrl';
@@ -78,7 +80,7 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
         before={
           <FooterButton
             testID="stationPopup.forecast"
-            icon="bar-chart"
+            icon={ChartNoAxesColumn}
             accessibilityRole="button"
             accessibilityLabel={t('a11yForecast')}
             onPress={openForecast}
@@ -87,7 +89,7 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
         after={
           <FooterButton
             testID="stationPopup.info"
-            icon="information-circle"
+            icon={Info}
             accessibilityRole="link"
             accessibilityLabel={t('a11yStationPage')}
             onPress={openStationPage}

@@ -5,7 +5,6 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { changeLanguage } from '../../i18n';
 import { setDateLanguage } from '../../services/DateFormatter';
@@ -13,7 +12,6 @@ import type { HotSpotPoint } from '../../services/HotSpotService';
 import { HotSpotPopup } from './HotSpotPopup';
 import { UNKNOWN_COLOR } from './hotSpotDiscs';
 
-beforeAll(() => Ionicons.loadFont());
 afterEach(async () => {
   setDateLanguage('th');
   await act(() => changeLanguage('th'));

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -20,7 +19,6 @@ import { HotSpotScreen } from './HotSpotScreen';
 
 // 18 December 2026, 10:05 in Bangkok.
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });
-beforeAll(() => Ionicons.loadFont());
 
 const TODAY = '2026-12-18';
 const USER = { latitude: 13.7563, longitude: 100.5018 };

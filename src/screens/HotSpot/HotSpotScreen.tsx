@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -272,7 +273,7 @@ export function HotSpotScreen() {
         <MapButtons>
           <MapButton
             testID="hotspot.locate"
-            icon="locate"
+            icon={LocateFixed}
             accessibilityLabel={t('a11yLocate')}
             onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
           />

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import { changeLanguage } from '../../i18n';
 import {
@@ -17,7 +16,6 @@ import { HourlyScreen } from './HourlyScreen';
 
 // 18 December 2026, 10:05 in Bangkok.
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });
-beforeAll(() => Ionicons.loadFont());
 
 const COUNTRY = '/vapora/ranking/hour';
 
@@ -74,7 +72,9 @@ describe('HourlyScreen first load', () => {
     // The date of the first row: station 3's.
     expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 4. ธ.ค. 2026, 09:00');
     expect(screen.getByTestId('rankingFilter.10')).toBeSelected();
-    expect(screen.getByTestId('hourly.sortPm25.down')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('hourly.sortPm25.down', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(within(screen.getByTestId('legend')).getAllByTestId('legend.pm25')).toHaveLength(1);
   });
 
@@ -93,7 +93,9 @@ describe('HourlyScreen choices', () => {
     await firstLoad();
     press('hourly.sortPm25');
     expect(column('pm25')).toEqual(['2', '5', '9', '13', '18', '27', '31', '38', '44', '50']);
-    expect(screen.getByTestId('hourly.sortPm25.up')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('hourly.sortPm25.up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(dateLine()).toHaveTextContent(/อา\. 13\. ธ\.ค\. 2026, 09:00$/);
 
     press('rankingFilter.0');
@@ -103,7 +105,9 @@ describe('HourlyScreen choices', () => {
     press('hourly.sortPm25');
     press('rankingFilter.20');
     expect(column('pm25').slice(0, 3)).toEqual(['72', '60', '50']);
-    expect(screen.getByTestId('hourly.sortPm25.down')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('hourly.sortPm25.down', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('under the US standard changes colours and legend, not the rows', async () => {
@@ -129,7 +133,9 @@ describe('HourlyScreen choices', () => {
     press('hourly.sortPm25');
     await act(() => changeLanguage('en'));
     expect(column('name').slice(0, 2)).toEqual(['Station 12', 'Station 2']);
-    expect(screen.getByTestId('hourly.sortPm25.up')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('hourly.sortPm25.up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('opens the card of a line, closes it and opens it again', async () => {

@@ -131,8 +131,12 @@ describe('NearbyScreen', () => {
       'สถานี 4 10 12',
     ]);
     expect(dateLine()).toBe('ข้อมูล ณ  ศ. 18. ธ.ค. 2026, 06:00');
-    expect(screen.getByTestId('nearby.sortDistance.up')).toBeOnTheScreen();
-    expect(screen.getByTestId('nearby.sortPm25.down')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('nearby.sortDistance.up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('nearby.sortPm25.down', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getAllByTestId('legend.pm25').length).toBeGreaterThan(0);
   });
 
@@ -150,11 +154,15 @@ describe('NearbyScreen', () => {
     await showNearby();
     press('nearby.sortPm25');
     expect(names()).toEqual(['สถานี 5', 'สถานี 2', 'สถานี 4', 'สถานี 1', 'สถานี 6']);
-    expect(screen.getByTestId('nearby.sortPm25.up')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('nearby.sortPm25.up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(dateLine()).toMatch(/05:00$/);
     press('nearby.sortPm25');
     expect(names()).toEqual(['สถานี 6', 'สถานี 1', 'สถานี 2', 'สถานี 4', 'สถานี 5']);
-    expect(screen.getByTestId('nearby.sortPm25.down')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('nearby.sortPm25.down', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -168,7 +176,9 @@ describe('NearbyScreen', () => {
     press('nearby.sortPm25');
     press(button);
     expect(names().slice(0, 3)).toEqual(['สถานี 6', 'สถานี 1', 'สถานี 5']);
-    expect(screen.getByTestId('nearby.sortDistance.up')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('nearby.sortDistance.up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('switches colours and pictures to the US standard, names and titles stay', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -14,7 +13,6 @@ import { flush, heldRequests, PROVINCE_ZONES } from './fixtures';
 import { SearchProvince } from './SearchProvince';
 
 jest.useFakeTimers();
-beforeAll(() => Ionicons.loadFont());
 
 const PROVINCES_FILE = '/assets/api/haze/pwa/json/region_pwa.json';
 const Stack = createStackNavigator<HourlyStackParamList>();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -55,7 +55,7 @@ function ProvinceRow({
       <Text testID="provincePicker.province.name" style={styles.rowName}>
         {province.provinceName}
       </Text>
-      <Ionicons name="chevron-forward" size={18} color="#777777" />
+      <ChevronRight size={18} color="#777777" />
     </Pressable>
   );
 }

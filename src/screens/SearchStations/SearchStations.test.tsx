@@ -6,7 +6,6 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -25,9 +24,6 @@ import { stationRecord, ZONES } from './fixtures';
 import { SearchStations } from './SearchStations';
 
 jest.useFakeTimers();
-
-// As after start-up: icons mounted later draw at once instead of updating when their font loads.
-beforeAll(() => Ionicons.loadFont());
 
 const STATIONS = [
   stationRecord(101, 'th-vapora-02', 'us-vapora-05'),

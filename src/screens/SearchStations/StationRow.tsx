@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { RegionStation } from '../../services/records';
 import { Text } from '../../widgets/Text';
 
@@ -35,7 +35,7 @@ export function StationRow({ row, picture, last, onPress }: Props) {
       <Text testID="search.station.name" style={styles.name}>
         {row.locationName}
       </Text>
-      <Ionicons name="chevron-forward" size={20} color="#888888" />
+      <ChevronRight size={20} color="#888888" />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { pressedState } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 
@@ -75,7 +76,7 @@ export function DropDown<T>({
         <Text style={styles.fieldText} numberOfLines={1}>
           {text}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#333333" />
+        {open ? <ChevronUp size={20} color="#333333" /> : <ChevronDown size={20} color="#333333" />}
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
         {/* A tap beside the list closes it; screen readers and keys use back or Escape. */}

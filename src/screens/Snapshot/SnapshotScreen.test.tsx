@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
@@ -102,7 +101,6 @@ function choose(name: string) {
   fireEvent.press(screen.getByText(name));
 }
 
-beforeAll(() => Ionicons.loadFont());
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 19, 1, 30), advanceTimers: true }));
 afterEach(async () => {
   jest.useRealTimers();

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { dismissDate, pickDate } from '../../platform/datePicker/testing';
 import { SnapshotService } from '../../services/SnapshotService';
 import { SnapshotSelector } from './SnapshotSelector';
@@ -17,7 +16,6 @@ const th = SnapshotService.getSnapshotDataByLanguage(STATIONS, 'th');
 const en = SnapshotService.getSnapshotDataByLanguage(STATIONS, 'en');
 const t = (key: string) => (key === 'stationLabel' ? 'จุดตรวจวัด' : key);
 
-beforeAll(() => Ionicons.loadFont());
 // Late evening in Bangkok: already the 19th there, still the 18th in UTC.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 19, 1, 30) }));
 afterEach(() => jest.useRealTimers());
