@@ -1,7 +1,8 @@
 // The pin button that the station, ranking and daily cards share, and the band that holds it.
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { LucideIcon } from 'lucide-react-native';
+import Star from 'lucide-react-native/icons/star';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { currentLanguage } from '../i18n';
@@ -17,7 +18,9 @@ export function CardActionBand({ children }: { children: ReactNode }) {
 
 interface ButtonProps {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: LucideIcon;
+  /** drawn solid: the state is on */
+  filled?: boolean;
   label: string;
   accessibilityLabel: string;
   /** the card's level colour, on which the button is drawn */
@@ -28,7 +31,8 @@ interface ButtonProps {
 /** An outlined button with an icon and a short label, in the readable colour on the card's. */
 export function CardActionButton({
   testID,
-  icon,
+  icon: Icon,
+  filled = false,
   label,
   accessibilityLabel,
   color,
@@ -43,7 +47,7 @@ export function CardActionButton({
       onPress={onPress}
       style={[styles.button, { borderColor: foreground }]}
     >
-      <Ionicons name={icon} size={18} color={foreground} aria-hidden />
+      <Icon size={18} color={foreground} fill={filled ? foreground : 'none'} aria-hidden />
       <Text style={[styles.label, { color: foreground }]}>{label}</Text>
     </Pressable>
   );
@@ -69,15 +73,11 @@ export function PinButton({ testID, id, name, color }: PinProps) {
 
   const isPinned = pinned.some((station) => station.id === id);
   const full = !isPinned && pinned.length >= MAX_PINNED;
-  const [icon, label, accessibilityLabel] = isPinned
-    ? (['star', t('pinnedLabel'), t('a11yUnpin')] as const)
+  const [label, accessibilityLabel] = isPinned
+    ? [t('pinnedLabel'), t('a11yUnpin')]
     : full
-      ? ([
-          'star-outline',
-          t('pinLimit', { max: MAX_PINNED }),
-          t('a11yPinLimit', { max: MAX_PINNED }),
-        ] as const)
-      : (['star-outline', t('pinLabel'), t('a11yPin')] as const);
+      ? [t('pinLimit', { max: MAX_PINNED }), t('a11yPinLimit', { max: MAX_PINNED })]
+      : [t('pinLabel'), t('a11yPin')];
 
   // At the limit the label says why nothing is pinned; the button stays reachable to say so.
   const onPress = () => {
@@ -88,7 +88,8 @@ export function PinButton({ testID, id, name, color }: PinProps) {
   return (
     <CardActionButton
       testID={testID}
-      icon={icon}
+      icon={Star}
+      filled={isPinned}
       label={label}
       accessibilityLabel={accessibilityLabel}
       color={color}

@@ -7,7 +7,10 @@ import {
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import Star from 'lucide-react-native/icons/star';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { currentLanguage } from '../../i18n';
@@ -82,16 +85,15 @@ export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props
         onPress={() => dispatch(setPanelFolded({ panel: PANEL, folded: !folded }))}
         style={styles.fold}
       >
-        <Ionicons name="star" size={16} color="#35499E" aria-hidden />
+        <Star size={16} color="#35499E" fill="#35499E" aria-hidden />
         {folded ? (
           <Text style={styles.foldText}>{`${t('pinnedTitle')} (${chips.length})`}</Text>
         ) : null}
-        <Ionicons
-          name={folded ? 'chevron-down' : 'chevron-up'}
-          size={16}
-          color="#35499E"
-          aria-hidden
-        />
+        {folded ? (
+          <ChevronDown size={16} color="#35499E" aria-hidden />
+        ) : (
+          <ChevronUp size={16} color="#35499E" aria-hidden />
+        )}
       </Pressable>
       {folded ? null : (
         <ScrollView
@@ -209,7 +211,7 @@ function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps) {
           onPress={onMenu}
           style={styles.chipMenu}
         >
-          <Ionicons name="ellipsis-vertical" size={18} color={chip.foreground} aria-hidden />
+          <EllipsisVertical size={18} color={chip.foreground} aria-hidden />
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import Share2 from 'lucide-react-native/icons/share-2';
 import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../../api/safeUrl';
 import { currentLanguage, i18n } from '../../i18n';
@@ -35,7 +36,7 @@ export function StationCardActions({ record }: { record: MarkerRecord }) {
       <PinButton testID="stationPopup.pin" id={record.id} name={record.name} color={record.color} />
       <CardActionButton
         testID="stationPopup.share"
-        icon="share-social-outline"
+        icon={Share2}
         label={t('shareLabel')}
         accessibilityLabel={t('a11yShare')}
         color={record.color}
