@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { encodeBody } from '../scripts/compression.mjs';
+
 import { levelOf, standardAqi, THAI, US } from './bands';
 import {
   createWorld,
@@ -53,7 +55,8 @@ const MAX_STATIONS = 100_000;
 const MAX_HOTSPOT_DAYS = 31;
 const CONTROL_PATH = '/__control/scenario';
 
-// The app sends these on every request, so the browser asks for them in each preflight.
+// The native builds send these on every request; a browser client that sent them would ask for
+// them in a preflight.
 const ALLOWED_HEADERS = [
   'Content-Type',
   'Access-Control-Allow-Origin',
@@ -324,6 +327,15 @@ function match(pattern: string, path: string): Record<string, string> | undefine
   return params;
 }
 
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const a = req.socket.remoteAddress ?? '';
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
@@ -337,13 +349,17 @@ function originOf(req: IncomingMessage, port: number): string {
 }
 
 function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer) {
+  const encoded = encodeBody(
+    res.req.headers['accept-encoding'],
+    contentType,
+    typeof body === 'string' ? Buffer.from(body) : body,
+  );
   res.writeHead(status, {
-    'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(body),
+    ...encoded.headers,
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
   });
-  res.end(body);
+  res.end(encoded.body);
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -401,6 +417,8 @@ export async function startSampleService(
 
   function answer(req: IncomingMessage, res: ServerResponse) {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // A malformed percent-escape anywhere in the path is the client's fault, whatever the route.
+    if (!decodes(path)) return reply(res, badRequest('bad path'));
     if (path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`))
       return control(req, res, path);
 
@@ -443,8 +461,6 @@ export async function startSampleService(
     try {
       answer(req, res);
     } catch (e) {
-      // A malformed percent-escape in the path is the client's fault.
-      if (e instanceof URIError) return reply(res, badRequest('bad path'));
       console.error(e);
       reply(res, json({ error: 'internal error' }, 500));
     }

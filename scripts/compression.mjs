@@ -1,0 +1,84 @@
+// Compression of the servers' answers (the static server of the web build and the sample
+// service), by the client's Accept-Encoding, as every real deployment of the app does.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+// Below this a compressed body saves less than its headers cost.
+const MIN_BYTES = 1024;
+
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+
+/**
+ * The coding that `acceptEncoding` (an Accept-Encoding header) prefers: "br" over "gzip" at equal
+ * weight, neither when both are refused (q=0) or not named; then the body goes as it is.
+ * @param {string | undefined} acceptEncoding
+ * @returns {'br' | 'gzip' | undefined}
+ */
+export function preferredEncoding(acceptEncoding = '') {
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((text) => text.trim());
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name) weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (/** @type {string} */ name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  return gzip > 0 ? 'gzip' : undefined;
+}
+
+// Compressed forms of bodies that are sent more than once (files, answers kept for the hour).
+/** @type {WeakMap<Buffer, Map<string, Buffer>>} */
+const compressed = new WeakMap();
+
+/**
+ * @param {Buffer} body
+ * @param {'br' | 'gzip'} encoding
+ */
+function compress(body, encoding) {
+  let forms = compressed.get(body);
+  if (!forms) compressed.set(body, (forms = new Map()));
+  let form = forms.get(encoding);
+  if (!form) {
+    // Brotli's top qualities cost seconds on the script bundle for a few per cent.
+    form =
+      encoding === 'gzip'
+        ? gzipSync(body, { level: 9 })
+        : brotliCompressSync(body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 9,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          });
+    forms.set(encoding, form);
+  }
+  return form;
+}
+
+/**
+ * The body to send and its headers: compressed in the coding the client prefers when its type
+ * compresses and it is large enough, with `Vary` on every answer of such a type so that caches
+ * keep the forms apart.
+ * @param {string | undefined} acceptEncoding
+ * @param {string} contentType
+ * @param {Buffer} body
+ * @returns {{ body: Buffer, headers: Record<string, string> }}
+ */
+export function encodeBody(acceptEncoding, contentType, body) {
+  /** @type {Record<string, string>} */
+  const headers = { 'Content-Type': contentType };
+  let sent = body;
+  if (COMPRESSIBLE.test(contentType)) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = body.length >= MIN_BYTES ? preferredEncoding(acceptEncoding) : undefined;
+    if (encoding) {
+      sent = compress(body, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = String(sent.length);
+  return { body: sent, headers };
+}
