@@ -294,9 +294,12 @@ describe('snapshots and pages', () => {
 });
 
 describe('HTTP', () => {
-  it('answers only GET, with CORS, and preflights for the app’s headers', async () => {
+  it('answers only GET, with CORS, and preflights for the app’s headers, which it counts', async () => {
+    const counted = async () => (await getJson('/__control/preflights')).preflights as number;
+    const before = await counted();
     const preflight = await fetch(`${service.url}/api2/vapora/stations`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);
+    expect(await counted()).toBe(before + 1);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     const allowed = preflight.headers.get('access-control-allow-headers')!.toLowerCase();
     for (const header of [

@@ -54,6 +54,8 @@ const HOST = '127.0.0.1';
 const MAX_STATIONS = 100_000;
 const MAX_HOTSPOT_DAYS = 31;
 const CONTROL_PATH = '/__control/scenario';
+// How many CORS preflights the service has answered since it started, for the browser tests.
+const PREFLIGHTS_PATH = '/__control/preflights';
 
 // The native builds send these on every request; a browser client that sent them would ask for
 // them in a preflight.
@@ -396,6 +398,7 @@ export async function startSampleService(
   let scenarios: Scenario[] = parseScenarios(options.scenario ?? '');
   let current: Hour | undefined;
   let port = 0;
+  let preflights = 0;
 
   const hourNow = () => {
     const h = hourOf(now());
@@ -421,6 +424,9 @@ export async function startSampleService(
     if (!decodes(path)) return reply(res, badRequest('bad path'));
     if (path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`))
       return control(req, res, path);
+    if (path === PREFLIGHTS_PATH) {
+      return reply(res, isLoopback(req) ? json({ preflights }) : json({ error: 'forbidden' }, 403));
+    }
 
     const active = scenariosFor(scenarios, path);
     const hour = hourNow();
@@ -446,6 +452,7 @@ export async function startSampleService(
 
   const server = createServer((req, res) => {
     if (req.method === 'OPTIONS') {
+      preflights += 1;
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, OPTIONS',
