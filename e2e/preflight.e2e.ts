@@ -5,24 +5,19 @@ import { expect, test, type Page } from '@playwright/test';
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
 
 async function preflights(page: Page): Promise<number> {
-  const response = await page.request.get(`${service}/__control/preflights`);
+  const response = await page.request.get(`${service}/__control/requests`);
   return ((await response.json()) as { preflights: number }).preflights;
 }
 
-/** The service requests the page sends while `visit` runs, and the preflights they cost. */
-async function measure(page: Page, visit: () => Promise<void>) {
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(service)) requests.push(`${request.method()} ${request.url()}`);
-  });
+/** The preflights that the service answers while `visit` runs and its requests settle. */
+async function preflightsOf(page: Page, visit: () => Promise<unknown>): Promise<number> {
   const before = await preflights(page);
   await visit();
   await page.waitForLoadState('networkidle');
-  return { requests, preflights: (await preflights(page)) - before };
+  return (await preflights(page)) - before;
 }
 
 const SCREENS: [string, string][] = [
-  ['the cold start on the home map', '/'],
   ['the station search', '/search'],
   ['the nearby list', '/nearby'],
   ['the hourly ranking', '/hourly'],
@@ -35,13 +30,19 @@ const SCREENS: [string, string][] = [
   ['the contact page', '/contact'],
 ];
 
+test('the cold start on the home map sends no preflight', async ({ page }) => {
+  const count = await preflightsOf(page, async () => {
+    const stations = page.waitForResponse((r) => r.url().endsWith('/api2/vapora/stations'));
+    await page.goto('/');
+    expect((await stations).status()).toBe(200);
+  });
+  expect(count).toBe(0);
+});
+
+// Each opened by its address: a cold start on that screen.
 for (const [name, path] of SCREENS) {
   test(`${name} sends no preflight`, async ({ page }) => {
-    const { requests, preflights: count } = await measure(page, async () => {
-      await page.goto(path);
-    });
-    expect(count).toBe(0);
-    if (path === '/') expect(requests.length).toBeGreaterThan(0);
+    expect(await preflightsOf(page, () => page.goto(path))).toBe(0);
   });
 }
 
@@ -49,10 +50,10 @@ test('the forecast, opened from the station card, sends no preflight', async ({ 
   await page.goto('/');
   const card = page.getByTestId('stationPopup');
   await expect(card).toBeVisible({ timeout: 20_000 });
-  const { requests, preflights: count } = await measure(page, async () => {
+  const count = await preflightsOf(page, async () => {
+    const forecast = page.waitForResponse((r) => r.url().includes('/api2/vapora/forecast/'));
     await card.getByTestId('stationPopup.forecast').click();
-    await expect(page).toHaveURL(/\/forecast/);
+    expect((await forecast).status()).toBe(200);
   });
-  expect(requests.some((request) => request.includes('/api2/vapora/forecast/'))).toBe(true);
   expect(count).toBe(0);
 });

@@ -295,7 +295,7 @@ describe('snapshots and pages', () => {
 
 describe('HTTP', () => {
   it('answers only GET, with CORS, and preflights for the app’s headers, which it counts', async () => {
-    const counted = async () => (await getJson('/__control/preflights')).preflights as number;
+    const counted = async () => (await getJson('/__control/requests')).preflights as number;
     const before = await counted();
     const preflight = await fetch(`${service.url}/api2/vapora/stations`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);
@@ -363,6 +363,17 @@ describe('scenarios', () => {
       const other = await json(s, '/api2/vapora/forecast/1002');
       expect(other.is_display_forecast).toBe(false);
       expect((await fetch(`${s.url}/api2/vapora/stations`)).status).toBe(200);
+    }));
+
+  it('sends an answer elsewhere: to the same path on this service under another origin', () =>
+    withScenario('elsewhere:/stations', async (s) => {
+      const moved = await fetch(`${s.url}/api2/vapora/stations`, { redirect: 'manual' });
+      expect(moved.status).toBe(302);
+      expect(moved.headers.get('location')).toBe(`http://localhost:${s.port}/api2/vapora/stations`);
+      await fetch(`http://localhost:${s.port}/api2/vapora/region`);
+      const { hosts } = await json(s, '/__control/requests');
+      expect(hosts[`localhost:${s.port}`]).toBe(1);
+      expect((await fetch(`${s.url}/api2/vapora/region`)).status).toBe(200);
     }));
 
   it('switches by a control request: HTML bodies, 404s and answers that never come', () =>

@@ -54,8 +54,9 @@ const HOST = '127.0.0.1';
 const MAX_STATIONS = 100_000;
 const MAX_HOTSPOT_DAYS = 31;
 const CONTROL_PATH = '/__control/scenario';
-// How many CORS preflights the service has answered since it started, for the browser tests.
-const PREFLIGHTS_PATH = '/__control/preflights';
+// What the service was asked since it started, for the browser tests: how many CORS preflights,
+// and how many requests under each host name (a redirect followed to another shows there).
+const COUNTS_PATH = '/__control/requests';
 
 // The native builds send these on every request; a browser client that sent them would ask for
 // them in a preflight.
@@ -371,6 +372,14 @@ function reply(res: ServerResponse, answer: Answer): Buffer | undefined {
   switch (answer.kind) {
     case 'hang':
       return undefined;
+    case 'elsewhere':
+      res.writeHead(302, {
+        Location: `http://localhost:${res.req.socket.localPort}${res.req.url ?? '/'}`,
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'no-store',
+      });
+      res.end();
+      return undefined;
     case 'raw':
       send(res, answer.status, answer.contentType, answer.body);
       return undefined;
@@ -398,7 +407,7 @@ export async function startSampleService(
   let scenarios: Scenario[] = parseScenarios(options.scenario ?? '');
   let current: Hour | undefined;
   let port = 0;
-  let preflights = 0;
+  const counts = { preflights: 0, hosts: {} as Record<string, number> };
 
   const hourNow = () => {
     const h = hourOf(now());
@@ -424,8 +433,8 @@ export async function startSampleService(
     if (!decodes(path)) return reply(res, badRequest('bad path'));
     if (path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`))
       return control(req, res, path);
-    if (path === PREFLIGHTS_PATH) {
-      return reply(res, isLoopback(req) ? json({ preflights }) : json({ error: 'forbidden' }, 403));
+    if (path === COUNTS_PATH) {
+      return reply(res, isLoopback(req) ? json(counts) : json({ error: 'forbidden' }, 403));
     }
 
     const active = scenariosFor(scenarios, path);
@@ -451,8 +460,10 @@ export async function startSampleService(
   }
 
   const server = createServer((req, res) => {
+    const host = req.headers.host ?? '';
+    counts.hosts[host] = (counts.hosts[host] ?? 0) + 1;
     if (req.method === 'OPTIONS') {
-      preflights += 1;
+      counts.preflights += 1;
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, OPTIONS',
