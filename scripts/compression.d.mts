@@ -4,3 +4,4 @@ export function encodeBody(
   contentType: string,
   body: Buffer,
 ): { body: Buffer; headers: Record<string, string> };
+export function precompress(contentType: string, body: Buffer): Promise<void>;

@@ -1,6 +1,7 @@
 // Compression of the servers' answers (the static server of the web build and the sample
 // service), by the client's Accept-Encoding, as every real deployment of the app does.
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 // Below this a compressed body saves less than its headers cost.
 const MIN_BYTES = 1024;
@@ -34,28 +35,55 @@ export function preferredEncoding(acceptEncoding = '') {
 /** @type {WeakMap<Buffer, Map<string, Buffer>>} */
 const compressed = new WeakMap();
 
+/** @param {Buffer} body */
+function formsOf(body) {
+  let forms = compressed.get(body);
+  if (!forms) compressed.set(body, (forms = new Map()));
+  return forms;
+}
+
+/** @param {Buffer} body @param {number} quality */
+const brotliOptions = (body, quality) => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: quality,
+    [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  },
+});
+
 /**
  * @param {Buffer} body
  * @param {'br' | 'gzip'} encoding
  */
 function compress(body, encoding) {
-  let forms = compressed.get(body);
-  if (!forms) compressed.set(body, (forms = new Map()));
+  const forms = formsOf(body);
   let form = forms.get(encoding);
   if (!form) {
-    // Brotli's top qualities cost seconds on the script bundle for a few per cent.
+    // Brotli's top quality costs seconds on the script bundle: in a request, one below it.
     form =
       encoding === 'gzip'
         ? gzipSync(body, { level: 9 })
-        : brotliCompressSync(body, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 9,
-              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          });
+        : brotliCompressSync(body, brotliOptions(body, 9));
     forms.set(encoding, form);
   }
   return form;
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compresses a body that will be sent often at brotli's top quality, off the main thread, for
+ * the requests after it is done.
+ * @param {string} contentType
+ * @param {Buffer} body
+ */
+export async function precompress(contentType, body) {
+  if (!COMPRESSIBLE.test(contentType) || body.length < MIN_BYTES) return;
+  const [br, gz] = await Promise.all([
+    brotliAsync(body, brotliOptions(body, constants.BROTLI_MAX_QUALITY)),
+    gzipAsync(body, { level: 9 }),
+  ]);
+  formsOf(body).set('br', br).set('gzip', gz);
 }
 
 /**

@@ -1,9 +1,9 @@
 // Serves the exported web build on loopback; unknown paths get index.html so every route reloads.
 // Answers are compressed, and the hashed files are cached for good: a new build names them anew.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve } from 'node:path';
-import { encodeBody } from './compression.mjs';
+import { encodeBody, precompress } from './compression.mjs';
 import { contentTypes } from './lib.mjs';
 
 // A content hash in the name, as the export gives the bundles and assets ("entry-<hash>.js",
@@ -39,6 +39,21 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
     return entry;
   }
 
+  const typeOf = (/** @type {string} */ file) =>
+    contentTypes[extname(file)] ?? 'application/octet-stream';
+
+  // The build's files, compressed at the top quality while the first requests are served.
+  async function precompressBuild() {
+    const names = await readdir(dir, { recursive: true });
+    await Promise.all(
+      names.map(async (name) => {
+        const file = join(dir, name);
+        if ((await stat(file)).isFile()) await precompress(typeOf(file), (await load(file)).body);
+      }),
+    );
+  }
+  precompressBuild().catch((error) => console.error('Precompressing the build failed:', error));
+
   const server = createServer(async (req, res) => {
     const path = pathOf(req.url ?? '/');
     if (path === undefined) {
@@ -68,11 +83,7 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
       res.end();
       return;
     }
-    const { body, headers } = encodeBody(
-      req.headers['accept-encoding'],
-      contentTypes[extname(file)] ?? 'application/octet-stream',
-      entry.body,
-    );
+    const { body, headers } = encodeBody(req.headers['accept-encoding'], typeOf(file), entry.body);
     res.writeHead(200, { ...headers, ETag: tag, 'Cache-Control': cacheControl });
     res.end(body);
   });
