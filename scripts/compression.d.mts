@@ -1,4 +1,3 @@
-export function preferredEncoding(acceptEncoding?: string): 'br' | 'gzip' | undefined;
 export function encodeBody(
   acceptEncoding: string | undefined,
   contentType: string,

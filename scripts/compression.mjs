@@ -15,7 +15,7 @@ const COMPRESSIBLE =
  * @param {string | undefined} acceptEncoding
  * @returns {'br' | 'gzip' | undefined}
  */
-export function preferredEncoding(acceptEncoding = '') {
+function preferredEncoding(acceptEncoding = '') {
   /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of acceptEncoding.toLowerCase().split(',')) {
@@ -25,10 +25,10 @@ export function preferredEncoding(acceptEncoding = '') {
     if (name) weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
   const weightOf = (/** @type {string} */ name) => weights.get(name) ?? weights.get('*') ?? 0;
-  const br = weightOf('br');
-  const gzip = weightOf('gzip');
-  if (br > 0 && br >= gzip) return 'br';
-  return gzip > 0 ? 'gzip' : undefined;
+  const brWeight = weightOf('br');
+  const gzipWeight = weightOf('gzip');
+  if (brWeight > 0 && brWeight >= gzipWeight) return 'br';
+  return gzipWeight > 0 ? 'gzip' : undefined;
 }
 
 // Compressed forms of bodies that are sent more than once (files, answers kept for the hour).
