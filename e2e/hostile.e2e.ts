@@ -113,3 +113,22 @@ for (const entries of SCENARIOS) {
     expect(problems).toEqual([]);
   });
 }
+
+test('a station list redirected to another origin is refused, and nothing is asked there', async ({
+  page,
+}) => {
+  // The service's own address under another name: a redirect followed would be counted there.
+  const elsewhere = `localhost:${new URL(service).port}`;
+  const askedElsewhere = async () => {
+    const response = await fetch(`${service}/__control/requests`);
+    return ((await response.json()) as { hosts: Record<string, number> }).hosts[elsewhere] ?? 0;
+  };
+  const before = await askedElsewhere();
+  expect(await scenario('elsewhere:/vapora/stations')).toBe('elsewhere:/vapora/stations');
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().startsWith('fetchStations failed: Refused answer from outside'),
+  );
+  await page.goto('/');
+  await refused;
+  expect(await askedElsewhere()).toBe(before);
+});

@@ -1,7 +1,9 @@
 export type Answer =
   | { kind: 'json'; status: number; data: unknown }
   | { kind: 'raw'; status: number; contentType: string; body: string | Buffer }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** a redirect to the same address on this service under another origin */
+  | { kind: 'elsewhere' };
 
 type Transform = (answer: Answer) => Answer;
 
@@ -34,6 +36,9 @@ const SCENARIOS: Record<string, Transform> = {
   '500': fail(500),
   // The app gives up after 30 s; an answer that never comes shows what it does then.
   timeout: () => ({ kind: 'hang' }),
+  // The answer "moved" to another origin (the same service as localhost): the app must neither
+  // follow nor take it.
+  elsewhere: () => ({ kind: 'elsewhere' }),
   'non-json': (answer) =>
     answer.kind === 'json'
       ? {

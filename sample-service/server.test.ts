@@ -1,6 +1,7 @@
 import { aqiOf, levelOf, THAI, US } from './bands';
 import { distanceKm } from './data';
 import { PROVINCES } from './provinces';
+import { decoded, rawGet } from './rawHttp';
 import { startSampleService, type SampleService } from './server';
 
 // 12:30 in Bangkok on 10 March 2026.
@@ -293,9 +294,12 @@ describe('snapshots and pages', () => {
 });
 
 describe('HTTP', () => {
-  it('answers only GET, with CORS, and preflights for the app’s headers', async () => {
+  it('answers only GET, with CORS, and preflights for the app’s headers, which it counts', async () => {
+    const counted = async () => (await getJson('/__control/requests')).preflights as number;
+    const before = await counted();
     const preflight = await fetch(`${service.url}/api2/vapora/stations`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);
+    expect(await counted()).toBe(before + 1);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     const allowed = preflight.headers.get('access-control-allow-headers')!.toLowerCase();
     for (const header of [
@@ -361,6 +365,17 @@ describe('scenarios', () => {
       expect((await fetch(`${s.url}/api2/vapora/stations`)).status).toBe(200);
     }));
 
+  it('sends an answer elsewhere: to the same path on this service under another origin', () =>
+    withScenario('elsewhere:/stations', async (s) => {
+      const moved = await fetch(`${s.url}/api2/vapora/stations`, { redirect: 'manual' });
+      expect(moved.status).toBe(302);
+      expect(moved.headers.get('location')).toBe(`http://localhost:${s.port}/api2/vapora/stations`);
+      await fetch(`http://localhost:${s.port}/api2/vapora/region`);
+      const { hosts } = await json(s, '/__control/requests');
+      expect(hosts[`localhost:${s.port}`]).toBe(1);
+      expect((await fetch(`${s.url}/api2/vapora/region`)).status).toBe(200);
+    }));
+
   it('switches by a control request: HTML bodies, 404s and answers that never come', () =>
     withScenario('', async (s) => {
       const control = (text: string) => fetch(`${s.url}/__control/scenario/${text}`);
@@ -379,4 +394,36 @@ describe('scenarios', () => {
       expect(await control('').then((r) => r.json())).toEqual({ scenario: '' });
       expect((await fetch(`${s.url}/api2/vapora/stations`)).status).toBe(200);
     }));
+});
+
+describe('transport', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('Accept-Encoding "%s" gets the station list as %s, the same list', async (accept, coding) => {
+    const answer = await rawGet(`${service.url}/api2/vapora/stations`, {
+      'Accept-Encoding': accept,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(JSON.parse(decoded(answer).toString())).toEqual(await getJson('/api2/vapora/stations'));
+  });
+
+  it('sends pictures as they are', async () => {
+    const [station] = await getJson('/api2/vapora/snapshot/');
+    const picture = await rawGet(station.snapshots[0].image_url, { 'Accept-Encoding': 'br' });
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each(['/%E0%A4%A', '/api2/vapora/forecast/%E0%A4%A', '/api2/vapora/%ZZ/stations'])(
+    'answers the malformed address %s with 400 and goes on',
+    async (path) => {
+      expect((await rawGet(service.url + path)).status).toBe(400);
+      expect((await rawGet(`${service.url}/api2/vapora/standard_aqi`)).status).toBe(200);
+    },
+  );
 });

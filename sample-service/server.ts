@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { encodeBody } from '../scripts/compression.mjs';
+
 import { levelOf, standardAqi, THAI, US } from './bands';
 import {
   createWorld,
@@ -52,8 +54,12 @@ const HOST = '127.0.0.1';
 const MAX_STATIONS = 100_000;
 const MAX_HOTSPOT_DAYS = 31;
 const CONTROL_PATH = '/__control/scenario';
+// What the service was asked since it started, for the browser tests: how many CORS preflights,
+// and how many requests under each host name (a redirect followed to another shows there).
+const COUNTS_PATH = '/__control/requests';
 
-// The app sends these on every request, so the browser asks for them in each preflight.
+// The native builds send these on every request; a browser client that sent them would ask for
+// them in a preflight.
 const ALLOWED_HEADERS = [
   'Content-Type',
   'Access-Control-Allow-Origin',
@@ -324,6 +330,15 @@ function match(pattern: string, path: string): Record<string, string> | undefine
   return params;
 }
 
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const a = req.socket.remoteAddress ?? '';
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
@@ -337,13 +352,17 @@ function originOf(req: IncomingMessage, port: number): string {
 }
 
 function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer) {
+  const encoded = encodeBody(
+    res.req.headers['accept-encoding'],
+    contentType,
+    typeof body === 'string' ? Buffer.from(body) : body,
+  );
   res.writeHead(status, {
-    'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(body),
+    ...encoded.headers,
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
   });
-  res.end(body);
+  res.end(encoded.body);
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -352,6 +371,14 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 function reply(res: ServerResponse, answer: Answer): Buffer | undefined {
   switch (answer.kind) {
     case 'hang':
+      return undefined;
+    case 'elsewhere':
+      res.writeHead(302, {
+        Location: `http://localhost:${res.req.socket.localPort}${res.req.url ?? '/'}`,
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'no-store',
+      });
+      res.end();
       return undefined;
     case 'raw':
       send(res, answer.status, answer.contentType, answer.body);
@@ -380,6 +407,7 @@ export async function startSampleService(
   let scenarios: Scenario[] = parseScenarios(options.scenario ?? '');
   let current: Hour | undefined;
   let port = 0;
+  const counts = { preflights: 0, hosts: {} as Record<string, number> };
 
   const hourNow = () => {
     const h = hourOf(now());
@@ -401,8 +429,13 @@ export async function startSampleService(
 
   function answer(req: IncomingMessage, res: ServerResponse) {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // A malformed percent-escape anywhere in the path is the client's fault, whatever the route.
+    if (!decodes(path)) return reply(res, badRequest('bad path'));
     if (path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`))
       return control(req, res, path);
+    if (path === COUNTS_PATH) {
+      return reply(res, isLoopback(req) ? json(counts) : json({ error: 'forbidden' }, 403));
+    }
 
     const active = scenariosFor(scenarios, path);
     const hour = hourNow();
@@ -427,7 +460,10 @@ export async function startSampleService(
   }
 
   const server = createServer((req, res) => {
+    const host = req.headers.host ?? '';
+    counts.hosts[host] = (counts.hosts[host] ?? 0) + 1;
     if (req.method === 'OPTIONS') {
+      counts.preflights += 1;
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, OPTIONS',
@@ -443,8 +479,6 @@ export async function startSampleService(
     try {
       answer(req, res);
     } catch (e) {
-      // A malformed percent-escape in the path is the client's fault.
-      if (e instanceof URIError) return reply(res, badRequest('bad path'));
       console.error(e);
       reply(res, json({ error: 'internal error' }, 500));
     }

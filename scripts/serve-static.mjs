@@ -1,12 +1,66 @@
 // Serves the exported web build on loopback; unknown paths get index.html so every route reloads.
+// Answers are compressed, and the hashed files are cached for good: a new build names them anew.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { basename, extname, join, normalize, resolve } from 'node:path';
+import { encodeBody, precompress } from './compression.mjs';
 import { contentTypes } from './lib.mjs';
 
-export function serveStatic(dir, port) {
+// A content hash in the name, as the export gives the bundles and assets ("entry-<hash>.js",
+// "Font.<hash>.ttf"). index.html, the service worker, the manifest and the rest keep their names
+// from build to build, so a cache must ask again each time.
+const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** @param {string} file */
+const cachePolicy = (file) => (HASHED.test(basename(file)) ? IMMUTABLE : REVALIDATE);
+
+/** The decoded path, or undefined when its percent-escapes are malformed. */
+function pathOf(/** @type {string} */ url) {
+  try {
+    return normalize(decodeURIComponent(new URL(url, 'http://x').pathname));
+  } catch {
+    return undefined;
+  }
+}
+
+export function serveStatic(/** @type {string} */ dir, /** @type {number} */ port) {
+  // Contents by file, read again when the file changes (a new build in the same folder).
+  /** @type {Map<string, { mtimeMs: number, size: number, body: Buffer }>} */
+  const files = new Map();
+  async function load(/** @type {string} */ file) {
+    const { mtimeMs, size } = await stat(file);
+    const kept = files.get(file);
+    if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept;
+    const entry = { mtimeMs, size, body: await readFile(file) };
+    files.set(file, entry);
+    return entry;
+  }
+
+  const typeOf = (/** @type {string} */ file) =>
+    contentTypes[extname(file)] ?? 'application/octet-stream';
+
+  // The build's files, compressed at the top quality while the first requests are served.
+  async function precompressBuild() {
+    const names = await readdir(dir, { recursive: true });
+    await Promise.all(
+      names.map(async (name) => {
+        const file = join(dir, name);
+        if ((await stat(file)).isFile()) await precompress(typeOf(file), (await load(file)).body);
+      }),
+    );
+  }
+  precompressBuild().catch((error) => console.error('Precompressing the build failed:', error));
+
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const path = pathOf(req.url ?? '/');
+    if (path === undefined) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request address');
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir)) file = join(dir, 'index.html');
     try {
@@ -14,22 +68,30 @@ export function serveStatic(dir, port) {
     } catch {
       file = join(dir, 'index.html');
     }
+    let entry;
     try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      });
-      res.end(body);
+      entry = await load(file);
     } catch {
       res.writeHead(404);
       res.end();
+      return;
     }
+    const tag = `W/"${entry.size.toString(36)}-${Math.floor(entry.mtimeMs).toString(36)}"`;
+    const cacheControl = cachePolicy(file);
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, { ETag: tag, 'Cache-Control': cacheControl });
+      res.end();
+      return;
+    }
+    const { body, headers } = encodeBody(req.headers['accept-encoding'], typeOf(file), entry.body);
+    res.writeHead(200, { ...headers, ETag: tag, 'Cache-Control': cacheControl });
+    res.end(body);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist/web', port = '8080'] = process.argv.slice(2);
-  await serveStatic(`${resolve(dir)}/`, Number(port));
-  console.log(`web build on http://127.0.0.1:${port}`);
+  const server = await serveStatic(`${resolve(dir)}/`, Number(port));
+  console.log(`web build on http://127.0.0.1:${server.address().port}`);
 }

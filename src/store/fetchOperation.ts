@@ -4,8 +4,7 @@ import {
   type Dispatch,
   type Draft,
 } from '@reduxjs/toolkit';
-import axios, { type AxiosResponse } from 'axios';
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient, ApiFailure, type AcceptStatus, type ApiResponse } from '../api/ApiClient';
 import { Log } from '../app/log';
 
 /** Fields that every slice carries beside its data. */
@@ -67,7 +66,7 @@ export interface FetchPlan<P> {
   /** takes the payload from the body; throws when the body has no usable shape */
   payload: (body: unknown) => P;
   /** widens the client's 200-299 */
-  acceptStatus?: (status: number) => boolean;
+  acceptStatus?: AcceptStatus;
   /** success on any accepted status, not only 200 */
   anyAcceptedStatus?: boolean;
   logLevel?: 'warn' | 'error';
@@ -82,23 +81,18 @@ const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 async function attempt<P>(plan: FetchPlan<P>, log: typeof Log.warn): Promise<Outcome<P>> {
-  let response: AxiosResponse<unknown>;
+  let response: ApiResponse;
   try {
-    response = await ApiClient.get<unknown>(
+    response = await ApiClient.get(
       plan.address(),
-      plan.acceptStatus && { validateStatus: plan.acceptStatus },
+      plan.acceptStatus && { acceptStatus: plan.acceptStatus },
     );
   } catch (error) {
-    if (plan.logClientFailure && axios.isAxiosError(error)) {
+    if (plan.logClientFailure && error instanceof ApiFailure) {
       log(`${plan.name}: request failed`, {
         message: error.message,
-        request: {
-          method: error.config?.method,
-          url: error.config?.url,
-          baseURL: error.config?.baseURL,
-          timeout: error.config?.timeout,
-        },
-        status: error.response?.status,
+        request: error.request,
+        status: error.status,
       });
     }
     return { kind: 'failure', message: messageOf(error) };

@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ApiClient } from '../api/ApiClient';
 import { Config } from '../api/Config';
 import { Log } from '../app/log';
+import { standInNetwork } from '../testing/network';
 import {
   fetchAqiStandard,
   fetchDailyStations,
@@ -25,19 +26,29 @@ import {
 
 const TIMEOUT_MS = 200;
 
-type Answer = { status: number; body: string; contentType?: string } | 'no answer';
+type Answer =
+  { status: number; body: string; contentType?: string; location?: string } | 'no answer';
 let answer: Answer;
 let requests: http.IncomingMessage[];
 
 const server = http.createServer((request, response) => {
   requests.push(request);
   if (answer === 'no answer') return;
-  response.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+  response.writeHead(answer.status, {
+    'Content-Type': answer.contentType ?? 'application/json',
+    ...(answer.location && { Location: answer.location }),
+  });
   response.end(answer.body);
 });
 
+// The app's test setup puts the native fetch (a stand-in) in place of Node's; these requests go
+// over loopback, so through Node's own.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
 let site: string;
 beforeAll(async () => {
+  if (!nodeFetch) throw new Error("Node's fetch is gone");
+  globalThis.fetch = nodeFetch;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   // A base with a path, so that an address formed against the wrong base shows in the request.
   site = `http://127.0.0.1:${(server.address() as AddressInfo).port}/site`;
@@ -583,6 +594,7 @@ it('sends the fixed headers', async () => {
   answer = { status: 200, body: '[]' };
   await run(fetchRegions());
   expect(requests[0]?.headers).toMatchObject({
+    'content-type': 'application/json;charset=UTF-8',
     'access-control-allow-origin': '*',
     'access-control-allow-credentials': 'true',
     'access-control-allow-methods': 'DELETE, POST, GET, PUT, OPTIONS',
@@ -609,4 +621,64 @@ it('fails without a connection and logs the client failure', async () => {
   } finally {
     ApiClient.defaults.baseURL = `${site}/api2`;
   }
+});
+
+describe('answers from another origin', () => {
+  const foreignStations = JSON.stringify([{ id: 666, vapora_name: 'elsewhere' }]);
+  let foreignRequests: string[];
+  const foreign = http.createServer((request, response) => {
+    foreignRequests.push(request.url ?? '');
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(foreignStations);
+  });
+  let elsewhere: string;
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    elsewhere = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    foreign.closeAllConnections();
+    await new Promise((resolve) => foreign.close(resolve));
+  });
+  beforeEach(() => {
+    foreignRequests = [];
+  });
+
+  it.each<[string, number, () => FetchOperation, 'Station' | 'Province']>([
+    ['the station list', 302, fetchStations, 'Station'],
+    ['the station list', 307, fetchStations, 'Station'],
+    ['the provinces file', 301, fetchProvinces, 'Province'],
+  ])(
+    '%s redirected with %i is a failure, and nothing is asked there',
+    async (_, code, op, slice) => {
+      answer = { status: code, body: '', location: `${elsewhere}/stations` };
+      const { types, state } = await run(op());
+
+      expect(types[1]).toMatch(/_FAILURE$/);
+      expect(state[slice].error).toMatch(/^Refused answer from outside http:\/\/127\.0\.0\.1:\d+$/);
+      expect(foreignRequests).toEqual([]);
+      expect(JSON.stringify(state)).not.toContain('elsewhere');
+    },
+  );
+
+  it('refuses an answer whose final address is elsewhere, where the platform follows redirects', async () => {
+    // Native fetch may follow a redirect itself; the answer then names where it came from.
+    const followed = standInNetwork(() => ({
+      status: 200,
+      body: foreignStations,
+      url: `${elsewhere}/stations`,
+    }));
+    try {
+      const { types, state } = await run(fetchStations());
+      expect(types[1]).toBe('Station/FETCH_STATIONS_FAILURE');
+      expect(JSON.stringify(state)).not.toContain('elsewhere');
+      expect(error).toHaveBeenNthCalledWith(
+        1,
+        'fetchStations: request failed',
+        expect.objectContaining({ status: 200 }),
+      );
+    } finally {
+      followed.mockRestore();
+    }
+  });
 });

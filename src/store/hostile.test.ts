@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Every fetch operation over generated hostile answers (10,200 in all), then the services that
-// read its slice. An answer goes through a fake axios adapter, so axios still parses text bodies.
+// read its slice. An answer comes from a stand-in network, so the client still decodes text bodies.
 import fc from 'fast-check';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Log } from '../app/log';

@@ -1,6 +1,6 @@
 // Payload rules: each takes the payload from a decoded body or throws when the body cannot serve,
-// which ends the fetch in its failure action. axios hands an HTML page, truncated JSON or an empty
-// body over as a string, so nothing here trusts the body's form.
+// which ends the fetch in its failure action. The client hands an HTML page, truncated JSON or an
+// empty body over as a string, so nothing here trusts the body's form.
 
 import type { Identifier } from './records';
 

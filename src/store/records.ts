@@ -8,8 +8,8 @@ export type { Identifier };
 /** A number, or the same number written as text. */
 export type Numeric = number | string;
 
-/** What a body kept as received can be besides a list or a record: a text axios could not parse
- * as JSON (an HTML page, an empty body), or a JSON scalar. */
+/** What a body kept as received can be besides a list or a record: a text the client could not
+ * parse as JSON (an HTML page, an empty body), or a JSON scalar. */
 export type ScalarBody = string | number | boolean | null;
 
 export interface StationRecord {

@@ -1,10 +1,9 @@
 // What a faulty or hostile service can hand the app, for the property tests: every record of
 // src/store/records.ts in its right shape, then broken at any node, wrapped in the bodies, statuses
-// and failures that reach a fetch through axios, and the slices a store can hold after them.
+// and failures that reach a fetch over the network, and the slices a store can hold after them.
 import fc from 'fast-check';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../api/ApiClient';
 import type { RootState } from '../store';
+import { standInNetwork } from './network';
 import type {
   AqiBand,
   AqiLevelTable,
@@ -497,7 +496,7 @@ export function mutated(
 }
 
 // ---------------------------------------------------------------------------------------------
-// Bodies and answers, as axios hands them to a fetch
+// Bodies and answers, as the network hands them to the client
 
 const HTML_PAGES = [
   '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>',
@@ -505,7 +504,7 @@ const HTML_PAGES = [
   '<?xml version="1.0"?><error>bad gateway</error>',
 ];
 
-/** The body's JSON cut short: axios keeps a text it cannot parse as the text. */
+/** The body's JSON cut short: the client keeps a text it cannot parse as the text. */
 const truncated = (right: fc.Arbitrary<unknown>) =>
   fc.tuple(right, fc.double({ min: 0, max: 1, noNaN: true })).map(([value, share]) => {
     const json = JSON.stringify(value);
@@ -514,7 +513,7 @@ const truncated = (right: fc.Arbitrary<unknown>) =>
 
 const EMPTY_BODIES: readonly unknown[] = [undefined, '', ' ', '\r\n'];
 
-/** JSON texts that axios parses into something other than the expected form. */
+/** JSON texts that parse into something other than the expected form. */
 const JSON_TEXTS = [
   'null',
   'true',
@@ -604,50 +603,18 @@ export function answerSet(scale: Scale = SERVICE_SCALE): fc.Arbitrary<Record<Bod
   return fc.record(model) as fc.Arbitrary<Record<BodyName, Answer>>;
 }
 
-/** Settles a request as axios does: its adapters reject statuses that `validateStatus` refuses. */
-function settle(config: InternalAxiosRequestConfig, answer: Answer) {
-  if (answer.kind === 'timeout') {
-    throw new AxiosError(
-      `timeout of ${config.timeout ?? 0}ms exceeded`,
-      AxiosError.ECONNABORTED,
-      config,
-    );
-  }
-  if (answer.kind === 'network') {
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  }
-  const response = {
-    status: answer.status,
-    statusText: '',
-    data: answer.body,
-    headers: {},
-    config,
-  };
-  if (config.validateStatus && !config.validateStatus(answer.status)) {
-    const code = answer.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      code,
-      config,
-      null,
-      response,
-    );
-  }
-  return response;
-}
-
 /**
  * Answers every request of the app's HTTP client with `answerOf(address)` in place of the network;
- * axios then parses text bodies as it would a real one. Returns the addresses asked.
+ * the client then decodes text bodies as it would a real one's. Returns the addresses asked.
  */
 export function answerWith(answerOf: (url: string) => Answer): string[] {
   const asked: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const url = config.url ?? '';
+  standInNetwork((url) => {
     asked.push(url);
-    return settle(config, answerOf(url));
-  };
-  ApiClient.defaults.adapter = adapter;
+    const answer = answerOf(url);
+    if (answer.kind !== 'response') throw new TypeError(`no answer: ${answer.kind}`);
+    return answer;
+  });
   return asked;
 }
 

@@ -5,34 +5,13 @@ import type {
   NavigationState,
   ParamListBase,
 } from '@react-navigation/native';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../api/ApiClient';
 import { AppRoot } from '../app/AppRoot';
 import { createAppStore } from '../app/store';
 import { navigationRef } from '../navigation/RootNavigator';
 import type { DrawerParamList } from '../navigation/types';
+import { answerRequests } from './network';
 
-type Answer = (config: InternalAxiosRequestConfig) => { status: number; data: unknown };
-
-/**
- * Answers every request of the app's HTTP client in place of the network (an empty list unless
- * told otherwise) and returns the list of requested paths.
- */
-export function answerRequests(answer: Answer = () => ({ status: 200, data: [] })): string[] {
-  const paths: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    paths.push(config.url ?? '');
-    const { status, data } = answer(config);
-    const response = { status, statusText: '', data, headers: {}, config };
-    // What axios's own adapters do with the client's accepted statuses.
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    return response;
-  };
-  ApiClient.defaults.adapter = adapter;
-  return paths;
-}
+export { answerRequests };
 
 /** The whole app after start-up, with nothing stored and every request answered. */
 export async function renderApp() {

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, type ApiResponse } from '../../api/ApiClient';
 import { Log } from '../../app/log';
 import { changeLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -82,11 +81,11 @@ function holdRequests() {
   const pending: ((answer: Answer) => void)[] = [];
   const get = jest.spyOn(ApiClient, 'get').mockImplementation(
     () =>
-      new Promise<AxiosResponse>((resolve, reject) => {
+      new Promise<ApiResponse>((resolve, reject) => {
         pending.push((answer) =>
           answer === 'fail'
             ? reject(new Error('Network Error'))
-            : resolve({ ...answer } as AxiosResponse),
+            : resolve({ ...answer } as ApiResponse),
         );
       }),
   );

@@ -3,8 +3,6 @@ import { Alert, Dimensions, StyleSheet } from 'react-native';
 import RNMapView from 'react-native-maps';
 import * as Location from 'expo-location';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { AxiosError, type AxiosAdapter } from 'axios';
-import { ApiClient } from '../../api/ApiClient';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { I18nextProvider } from 'react-i18next';
@@ -13,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Log } from '../../app/log';
 import { createAppStore, type AppStore } from '../../app/store';
 import { changeLanguage, i18n } from '../../i18n';
+import { answerRequests } from '../../testing/network';
 import type { HomeStackParamList } from '../../navigation/types';
 import { HomeScreen } from './HomeScreen';
 
@@ -81,19 +80,12 @@ let overlayAtRegionRequest: boolean | undefined;
 let nearest: unknown;
 let stationsAnswer: { status: number; data: unknown };
 
-const answer: AxiosAdapter = async (config) => {
-  const url = config.url ?? '';
+const answer = ({ url }: { url: string }) => {
   events.push(`GET ${url}`);
   if (url === '/vapora/region') overlayAtRegionRequest = screen.queryByTestId('loading') !== null;
-  const { status, data } =
-    url === '/vapora/stations'
-      ? stationsAnswer
-      : { status: 200, data: url.startsWith('/vapora/first/') ? nearest : [] };
-  const response = { status, statusText: '', data, headers: {}, config };
-  if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
+  return url === '/vapora/stations'
+    ? stationsAnswer
+    : { status: 200, data: url.startsWith('/vapora/first/') ? nearest : [] };
 };
 
 /** Runs a navigation and lets its transition end. */
@@ -107,7 +99,7 @@ beforeEach(() => {
   events = [];
   nearest = station(2);
   stationsAnswer = { status: 200, data: STATIONS };
-  ApiClient.defaults.adapter = answer;
+  answerRequests(answer);
   jest.spyOn(Log, 'info').mockImplementation((line) => events.push(`log ${String(line)}`));
   jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation((message) => events.push(`alert ${message}`));

@@ -7,13 +7,12 @@ import RNMapView from 'react-native-maps';
 import { Dimensions, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter } from 'axios';
-import { ApiClient } from '../../api/ApiClient';
 import { changeLanguage } from '../../i18n';
 import type { HotSpotStackParamList } from '../../navigation/types';
 import { rootReducer } from '../../store';
 import { stationInitialState } from '../../store/Station';
 import type { StationRecord } from '../../store/records';
+import { answerRequests } from '../../testing/network';
 import { Text } from '../../widgets/Text';
 import { HotSpotScreen } from './HotSpotScreen';
 
@@ -52,12 +51,10 @@ const cameraCentres = () =>
  * one repeating), and returns the requested paths.
  */
 function answerHotSpots(...bodies: unknown[]): string[] {
-  const paths: string[] = [];
-  ApiClient.defaults.adapter = async (config) => {
-    const data = bodies[Math.min(paths.length, bodies.length - 1)];
-    paths.push(config.url ?? '');
-    return { status: 200, statusText: 'OK', data, headers: {}, config };
-  };
+  const paths: string[] = answerRequests(() => ({
+    status: 200,
+    data: bodies[Math.min(paths.length, bodies.length) - 1],
+  }));
   return paths;
 }
 
@@ -200,16 +197,19 @@ describe('HotSpotScreen', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    // The second answer has no VIIRS block, so only the first can bring the VIIRS count.
-    const paths = answerHotSpots(ANSWER, { modis_points: ANSWER.modis_points });
-    const answer = ApiClient.defaults.adapter as AxiosAdapter;
-    ApiClient.defaults.adapter = async (config) => {
+    // Only the first request is held; the second is answered at once, with no VIIRS block, so
+    // only the held answer can bring the VIIRS count.
+    const paths = answerHotSpots({ modis_points: ANSWER.modis_points }, ANSWER);
+    const network = jest.mocked(globalThis.fetch);
+    const answer = network.getMockImplementation()!;
+    network.mockImplementationOnce(async (...request) => {
       await held;
-      return answer(config);
-    };
+      return answer(...request);
+    });
     renderScreen({ province_id: '38' });
     await settle();
     fireEvent.press(screen.getByTestId('satelliteSwitch.virrs'));
+    await settle();
     release();
     await settle();
 

@@ -1,7 +1,6 @@
 // Test data and a hand-driven network shared by the picker's and the rankings' tests.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { act } from '@testing-library/react-native';
-import { ApiClient } from '../../api/ApiClient';
+import { servicePathOf, standInNetwork } from '../../testing/network';
 
 /** The provinces file: identifiers as numbers, except one zone's sent as text, codes as text. */
 export const PROVINCE_ZONES = [
@@ -57,21 +56,14 @@ export async function flush() {
 export function heldRequests() {
   const asked: string[] = [];
   const pending: Request[] = [];
-  ApiClient.defaults.adapter = (config: InternalAxiosRequestConfig) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      asked.push(config.url ?? '');
-      pending.push({
-        url: config.url ?? '',
-        resolve: (status, data) => {
-          const response = { status, statusText: '', data, headers: {}, config };
-          if (config.validateStatus && !config.validateStatus(status)) {
-            reject(Object.assign(new Error(`status ${status}`), { response }));
-          } else {
-            resolve(response);
-          }
-        },
-      });
-    });
+  standInNetwork(
+    (address) =>
+      new Promise((resolve) => {
+        const url = servicePathOf(address);
+        asked.push(url);
+        pending.push({ url, resolve: (status, data) => resolve({ status, body: data }) });
+      }),
+  );
   return {
     /** Every address asked for, answered or not, in order. */
     asked,

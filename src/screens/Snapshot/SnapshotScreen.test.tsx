@@ -7,10 +7,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, type ApiResponse } from '../../api/ApiClient';
 import { Log } from '../../app/log';
 import { changeLanguage, i18n } from '../../i18n';
 import { pickDate } from '../../platform/datePicker/testing';
@@ -42,10 +41,10 @@ function holdRequests() {
   const paths: string[] = [];
   jest.spyOn(ApiClient, 'get').mockImplementation((path: string) => {
     paths.push(path);
-    return new Promise<AxiosResponse>((resolve, reject) => {
+    return new Promise<ApiResponse>((resolve, reject) => {
       pending.set(path, ({ status, data }) =>
         status < 500
-          ? resolve({ status, data } as AxiosResponse)
+          ? resolve({ status, data } as ApiResponse)
           : reject(new Error(`status ${status}`)),
       );
     });
