@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 import { whenIdleAfter } from '../later';
 import {
   DiscIndex,
+  drawingOrder,
   hitTest,
   keyboardOrder,
   stepFocus,
@@ -186,6 +187,15 @@ interface Held {
 const STANDBY_DELAY_MS = 1000;
 const STANDBY_IDLE_WAIT_MS = 2000;
 
+/** A picture standing with its bottom middle on a place, drawn above the discs, under their labels. */
+export interface Pin {
+  coordinate: { latitude: number; longitude: number };
+  image: HTMLImageElement;
+  /** in view units */
+  width: number;
+  height: number;
+}
+
 export interface DiscLayerEvents {
   onPress(key: string): void;
   onFocusChange(disc: MapDisc | null): void;
@@ -230,13 +240,15 @@ export class DiscLayer extends L.Layer {
   private focusedKey: string | null = null;
   private generation = 0;
   private opaqueColours = new Map<string, boolean>();
+  private pin: Pin | null = null;
 
   constructor(events: DiscLayerEvents) {
     super();
     this.events = events;
   }
 
-  setDiscs(discs: readonly MapDisc[]): void {
+  setDiscs(given: readonly MapDisc[]): void {
+    const discs = drawingOrder(given);
     if (discs === this.index.discs) return;
     if (this.held?.index.discs === discs && this.showHeld()) return;
     const previous = this.index;
@@ -255,6 +267,20 @@ export class DiscLayer extends L.Layer {
     this.buildStandby = build;
     this.standby = null;
     this.scheduleStandby();
+  }
+
+  /** The user's pin: over the discs, so it stays in sight, but under their numbers. */
+  setPin(pin: Pin | null): void {
+    this.pin = pin;
+    // What the hidden canvas holds was drawn with the old pin.
+    this.held = null;
+    if (!pin || pin.image.complete) {
+      this.requestRedraw();
+      return;
+    }
+    pin.image.addEventListener('load', () => this.pin === pin && this.requestRedraw(), {
+      once: true,
+    });
   }
 
   private discsChanged(): void {
@@ -457,6 +483,7 @@ export class DiscLayer extends L.Layer {
     canvas.dataset.painted = String(this.cover?.shown.length ?? 0);
     canvas.dataset.generation = String(this.generation);
     canvas.dataset.redrawMs = (performance.now() - started).toFixed(1);
+    canvas.dataset.pin = this.pin?.image.complete ? 'drawn' : '';
     this.placeFocusRing();
   }
 
@@ -540,15 +567,33 @@ export class DiscLayer extends L.Layer {
     }
     for (let k = 0; k < shown.length; k += 1) {
       const i = shown[k] as number;
-      const disc = discs[i] as MapDisc;
-      const sprite = this.spriteFor(disc, ratio);
+      const sprite = this.spriteFor(discs[i] as MapDisc, ratio);
+      box = 4 * k;
       const x = (xs[i] as number) - origin.x;
       const y = (ys[i] as number) - origin.y;
-      box = 4 * k;
       place(sprite, 0, 0, sprite.width, sprite.height, x, y);
-      const cell = cells[k];
-      if (cell) place(cell.page, cell.x, cell.y, cell.width, cell.height, x, y);
     }
+    this.paintPin(ctx, view);
+    // A label is drawn only where no disc above reaches into it, so drawing the labels after all
+    // discs changes no pixel of theirs, and puts them over the pin.
+    for (let k = 0; k < shown.length; k += 1) {
+      const cell = cells[k];
+      if (!cell) continue;
+      const i = shown[k] as number;
+      box = 4 * k;
+      const x = (xs[i] as number) - origin.x;
+      const y = (ys[i] as number) - origin.y;
+      place(cell.page, cell.x, cell.y, cell.width, cell.height, x, y);
+    }
+  }
+
+  private paintPin(ctx: CanvasRenderingContext2D, view: View): void {
+    const { pin, _map: map } = this;
+    if (!pin || !map || !pin.image.complete || pin.image.naturalWidth === 0) return;
+    const { latitude, longitude } = pin.coordinate;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    const at = map.project([latitude, longitude], view.zoom).subtract(view.origin);
+    ctx.drawImage(pin.image, at.x - pin.width / 2, at.y - pin.height, pin.width, pin.height);
   }
 
   /** Draws the standby discs on the hidden canvas once the map has been still for a while. */
@@ -569,7 +614,7 @@ export class DiscLayer extends L.Layer {
   private drawStandby(): void {
     const { back, view } = this;
     if (!back || !view || this.moved) return;
-    const standby = (this.standby ??= this.buildStandby?.() ?? []);
+    const standby = (this.standby ??= drawingOrder(this.buildStandby?.() ?? []));
     if (standby.length === 0 || standby === this.index.discs) return;
     if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
     const started = performance.now();

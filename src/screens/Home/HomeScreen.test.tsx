@@ -83,7 +83,8 @@ let stationsAnswer: { status: number; data: unknown };
 
 const answer: AxiosAdapter = async (config) => {
   const url = config.url ?? '';
-  events.push(`GET ${url}`);
+  // The legend asks for the bands by itself; the order under test is the first showing's.
+  if (url !== '/vapora/standard_aqi') events.push(`GET ${url}`);
   if (url === '/vapora/region') overlayAtRegionRequest = screen.queryByTestId('loading') !== null;
   const { status, data } =
     url === '/vapora/stations'
