@@ -201,6 +201,9 @@ export interface DiscLayerEvents {
   onFocusChange(disc: MapDisc | null): void;
 }
 
+/** Fired on the map whenever other discs, or the same ones elsewhere, are shown. */
+export const DISCS_SHOWN = 'orvadiscsshown';
+
 const FRONT_CLASS = 'orva-discs';
 const BACK_CLASS = 'orva-discs-standby';
 
@@ -474,6 +477,31 @@ export class DiscLayer extends L.Layer {
     this.scheduleStandby();
   }
 
+  /**
+   * True when a disc lies over any part of the box (container pixels) at the map's zoom of this
+   * moment: where the base map's names must give way.
+   */
+  covers(box: { left: number; top: number; right: number; bottom: number }): boolean {
+    const map = this._map;
+    if (!map) return false;
+    const { xs, ys, radii } = this.index.at(map.getZoom());
+    const corner = map.containerPointToLayerPoint([0, 0]).add(map.getPixelOrigin());
+    const left = box.left + corner.x;
+    const right = box.right + corner.x;
+    const top = box.top + corner.y;
+    const bottom = box.bottom + corner.y;
+    for (let i = 0; i < xs.length; i += 1) {
+      const x = xs[i] as number;
+      const y = ys[i] as number;
+      const r = radii[i] as number;
+      const dx = x < left ? left - x : x > right ? x - right : 0;
+      const dy = y < top ? top - y : y > bottom ? y - bottom : 0;
+      // NaN, for a disc without a position, fails the comparison.
+      if (dx * dx + dy * dy < r * r) return true;
+    }
+    return false;
+  }
+
   /** Marks the canvas shown for browser tests and the benchmark, and places the focus ring. */
   private markShown(canvas: HTMLCanvasElement, started: number): void {
     // How many discs the last redraw placed and painted, how many redraws there were, and what
@@ -485,6 +513,7 @@ export class DiscLayer extends L.Layer {
     canvas.dataset.redrawMs = (performance.now() - started).toFixed(1);
     canvas.dataset.pin = this.pin?.image.complete ? 'drawn' : '';
     this.placeFocusRing();
+    this._map?.fire(DISCS_SHOWN);
   }
 
   /** Draws the covered discs on a canvas for a view. */

@@ -66,7 +66,12 @@ function drawWhenIdle(signal: AbortSignal, what: string, draw: () => void): void
  * Draws the outline under the discs once the page has time for it, then the provinces over it;
  * without them, the sea shows.
  */
-function addBasemap(map: L.Map, signal: AbortSignal, onProvinces: (layer: ProvinceLayer) => void) {
+function addBasemap(
+  map: L.Map,
+  signal: AbortSignal,
+  discs: DiscLayer,
+  onProvinces: (layer: ProvinceLayer) => void,
+) {
   const failed = (what: string) => (error: unknown) => {
     if (!signal.aborted) Log.warn(`The ${what} did not load`, error);
   };
@@ -80,7 +85,7 @@ function addBasemap(map: L.Map, signal: AbortSignal, onProvinces: (layer: Provin
         loadJson(PROVINCES_URL, signal)
           .then((file) =>
             drawWhenIdle(signal, 'province map', () => {
-              const layer = new ProvinceLayer(readProvinces(file));
+              const layer = new ProvinceLayer(readProvinces(file), (box) => discs.covers(box));
               onProvinces(layer);
               layer.addTo(map);
             }),
@@ -153,18 +158,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       keyboard: false,
     });
     const loading = new AbortController();
-    addBasemap(map, loading.signal, (provinces) => {
-      provinces.setNames(provinceNameRef.current ?? (() => ''));
-      provinces.setOutlined(outlinedRef.current ?? null);
-      provincesRef.current = provinces;
-    });
-    if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
-
     const layer = new DiscLayer({
       onPress: (key) => onDiscPressRef.current?.(key),
       onFocusChange: (disc) => setAnnouncement(disc?.accessibilityLabel ?? ''),
     });
     layer.addTo(map);
+    addBasemap(map, loading.signal, layer, (provinces) => {
+      provinces.setNames(provinceNameRef.current ?? (() => ''));
+      provinces.setOutlined(outlinedRef.current ?? null);
+      provincesRef.current = provinces;
+    });
+    if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
 
     const fitArea = () => {
       map.invalidateSize();

@@ -1,25 +1,35 @@
 import * as L from 'leaflet';
+import { DISCS_SHOWN } from './DiscLayer';
 import { keptLabels, type Provinces } from './provinces';
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 const BORDER_STYLE: L.PolylineOptions = {
   color: '#a39d90',
   weight: 1,
   opacity: 0.9,
   interactive: false,
+  className: 'orva-province-borders',
 };
 const OUTLINE_STYLE: L.PolylineOptions = {
   color: '#3b3f8f',
   weight: 3,
   fill: false,
   interactive: false,
+  className: 'orva-province-outline',
 };
 
 export const LABEL_CLASS = 'orva-province-label';
 
 /**
  * Province borders and names over the outline map, under the discs. Names come from the app in
- * its current language; where two would collide, the less prominent one is left out, and the
- * choice is made again after every move and zoom.
+ * its current language; where two would collide, the less prominent one is left out, and so is a
+ * name that a disc would cover in part. The choice is made again after every move and zoom.
  */
 export class ProvinceLayer extends L.Layer {
   private readonly borders: L.Polyline;
@@ -29,7 +39,11 @@ export class ProvinceLayer extends L.Layer {
   private outlined: string | null = null;
   private name: (id: string) => string = () => '';
 
-  constructor(private readonly data: Provinces) {
+  constructor(
+    private readonly data: Provinces,
+    /** true where a disc lies over the box (container pixels) */
+    private readonly covered: (box: Box) => boolean,
+  ) {
     super();
     this.borders = L.polyline(data.borders, BORDER_STYLE);
   }
@@ -61,7 +75,13 @@ export class ProvinceLayer extends L.Layer {
   }
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return { zoomend: this.place, moveend: this.place, viewreset: this.place, resize: this.place };
+    return {
+      zoomend: this.place,
+      moveend: this.place,
+      viewreset: this.place,
+      resize: this.place,
+      [DISCS_SHOWN]: this.place,
+    };
   }
 
   setNames(name: (id: string) => string): void {
@@ -106,12 +126,20 @@ export class ProvinceLayer extends L.Layer {
       return [{ label, province, point }];
     });
     // Measured in one pass after all are placed, so the page lays out once.
-    const boxes = shown.map(({ label, point }) => ({
-      x: point.x,
-      y: point.y,
-      width: label.text.offsetWidth,
-      height: label.text.offsetHeight,
-    }));
+    const boxes = shown.map(({ label, point }) => {
+      const width = label.text.offsetWidth;
+      const height = label.text.offsetHeight;
+      const box = {
+        left: point.x - width / 2,
+        top: point.y - height / 2,
+        right: point.x + width / 2,
+        bottom: point.y + height / 2,
+      };
+      // An empty box shows nothing.
+      return this.covered(box)
+        ? { x: point.x, y: point.y, width: 0, height: 0 }
+        : { x: point.x, y: point.y, width, height };
+    });
     const kept = keptLabels(boxes);
     shown.forEach(({ label, province }, i) => {
       if (!kept[i]) {

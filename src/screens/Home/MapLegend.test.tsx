@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
@@ -56,11 +57,11 @@ async function showLegend(aqiType: 'th' | 'us', store: AppStore = createAppStore
 
 const bands = () =>
   screen.getAllByTestId('home.legend.band').map((band) => {
-    const text = band.children[0] as { props: { style: unknown; children: string } };
+    const text = band.children[0] as ReactTestInstance;
     return [
       StyleSheet.flatten(band.props.style).backgroundColor,
-      text.props.children,
-      StyleSheet.flatten(text.props.style).color,
+      text.props.children as string,
+      StyleSheet.flatten(text.props.style as TextStyle).color,
     ];
   });
 
