@@ -85,7 +85,9 @@ function addBasemap(
         loadJson(PROVINCES_URL, signal)
           .then((file) =>
             drawWhenIdle(signal, 'province map', () => {
-              const layer = new ProvinceLayer(readProvinces(file), (box) => discs.covers(box));
+              const layer = new ProvinceLayer(readProvinces(file), (boxes) =>
+                discs.coveredBoxes(boxes),
+              );
               onProvinces(layer);
               layer.addTo(map);
             }),

@@ -1,13 +1,10 @@
 import * as L from 'leaflet';
-import { DISCS_SHOWN } from './DiscLayer';
+import { whenIdleAfter } from '../later';
+import { DISCS_SHOWN, type Box } from './DiscLayer';
 import { keptLabels, type Provinces } from './provinces';
 
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+// New discs move the names once the page has time: the switch that showed them comes first.
+const REPLACE_IDLE_WAIT_MS = 500;
 
 const BORDER_STYLE: L.PolylineOptions = {
   color: '#a39d90',
@@ -38,11 +35,12 @@ export class ProvinceLayer extends L.Layer {
   private outline: L.Polygon | null = null;
   private outlined: string | null = null;
   private name: (id: string) => string = () => '';
+  private cancelPlace: (() => void) | null = null;
 
   constructor(
     private readonly data: Provinces,
-    /** true where a disc lies over the box (container pixels) */
-    private readonly covered: (box: Box) => boolean,
+    /** per box (container pixels), whether a disc lies over it */
+    private readonly covered: (boxes: readonly Box[]) => boolean[],
   ) {
     super();
     this.borders = L.polyline(data.borders, BORDER_STYLE);
@@ -69,6 +67,8 @@ export class ProvinceLayer extends L.Layer {
     this.borders.remove();
     this.outline?.remove();
     this.outline = null;
+    this.cancelPlace?.();
+    this.cancelPlace = null;
     for (const { at } of this.labels.values()) at.remove();
     this.labels.clear();
     return this;
@@ -80,8 +80,20 @@ export class ProvinceLayer extends L.Layer {
       moveend: this.place,
       viewreset: this.place,
       resize: this.place,
-      [DISCS_SHOWN]: this.place,
+      [DISCS_SHOWN]: this.placeWhenIdle,
     };
+  }
+
+  private placeWhenIdle(): void {
+    this.cancelPlace?.();
+    this.cancelPlace = whenIdleAfter(
+      () => {
+        this.cancelPlace = null;
+        this.place();
+      },
+      0,
+      REPLACE_IDLE_WAIT_MS,
+    );
   }
 
   setNames(name: (id: string) => string): void {
@@ -126,21 +138,22 @@ export class ProvinceLayer extends L.Layer {
       return [{ label, province, point }];
     });
     // Measured in one pass after all are placed, so the page lays out once.
-    const boxes = shown.map(({ label, point }) => {
-      const width = label.text.offsetWidth;
-      const height = label.text.offsetHeight;
-      const box = {
-        left: point.x - width / 2,
-        top: point.y - height / 2,
-        right: point.x + width / 2,
-        bottom: point.y + height / 2,
-      };
-      // An empty box shows nothing.
-      return this.covered(box)
-        ? { x: point.x, y: point.y, width: 0, height: 0 }
-        : { x: point.x, y: point.y, width, height };
-    });
-    const kept = keptLabels(boxes);
+    const boxes = shown.map(({ label, point }) => ({
+      x: point.x,
+      y: point.y,
+      width: label.text.offsetWidth,
+      height: label.text.offsetHeight,
+    }));
+    const covered = this.covered(
+      boxes.map(({ x, y, width, height }) => ({
+        left: x - width / 2,
+        top: y - height / 2,
+        right: x + width / 2,
+        bottom: y + height / 2,
+      })),
+    );
+    // An empty box shows nothing.
+    const kept = keptLabels(boxes.map((box, i) => (covered[i] ? { ...box, width: 0 } : box)));
     shown.forEach(({ label, province }, i) => {
       if (!kept[i]) {
         label.at.style.display = 'none';
