@@ -78,6 +78,16 @@ function discPixels(page: Page): Promise<DiscPixel[]> {
       }
       return `${r},${g},${b}`;
     };
+    // The user's pin is drawn on the same canvas, over the discs: its pixels are none of theirs.
+    const [pinLeft = 0, pinTop = 0, pinWidth = -1, pinHeight = -1] = (canvas.dataset.pin ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number);
+    const onPin = (cx: number, cy: number) =>
+      cx >= pinLeft - 5 &&
+      cx <= pinLeft + pinWidth + 5 &&
+      cy >= pinTop - 5 &&
+      cy <= pinTop + pinHeight + 5;
     const found = new Map<string, { x: number; y: number }>();
     const [left, right] = [Math.max(box.left, view.left) + 6, Math.min(box.right, view.right) - 6];
     const [top, bottom] = [Math.max(box.top, view.top) + 6, Math.min(box.bottom, view.bottom) - 6];
@@ -87,6 +97,7 @@ function discPixels(page: Page): Promise<DiscPixel[]> {
           Math.round((x - box.left) * scale),
           Math.round((y - box.top) * scale),
         );
+        if (onPin(x - box.left, y - box.top)) continue;
         if (colour && !found.has(colour) && document.elementFromPoint(x, y) === canvas) {
           found.set(colour, { x, y });
         }

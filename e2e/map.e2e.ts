@@ -33,7 +33,7 @@ test('stations are drawn on one canvas, with the user marker and its title', asy
   expect(await nodes.count()).toBeLessThan(100);
 
   // The pin is drawn on the disc canvas, between the discs and their numbers.
-  await expect(map.locator('canvas.orva-discs')).toHaveAttribute('data-pin', 'drawn');
+  await expect(map.locator('canvas.orva-discs')).toHaveAttribute('data-pin', /^-?\d+,-?\d+,\d+/);
   await expect(map.locator('.leaflet-tooltip')).toHaveText('ตำแหน่งของคุณ');
 });
 

@@ -547,7 +547,6 @@ export class DiscLayer extends L.Layer {
     canvas.dataset.painted = String(this.cover?.shown.length ?? 0);
     canvas.dataset.generation = String(this.generation);
     canvas.dataset.redrawMs = (performance.now() - started).toFixed(1);
-    canvas.dataset.pin = this.pin?.image.complete ? 'drawn' : '';
     this.placeFocusRing();
     this._map?.fire(DISCS_SHOWN);
   }
@@ -638,7 +637,8 @@ export class DiscLayer extends L.Layer {
       const y = (ys[i] as number) - origin.y;
       place(sprite, 0, 0, sprite.width, sprite.height, x, y);
     }
-    this.paintPin(ctx, view);
+    // Where the pin stands on this canvas, in view units: left, top, width, height.
+    canvas.dataset.pin = this.paintPin(ctx, view)?.join(',') ?? '';
     // A label is drawn only where no disc above reaches into it, so drawing the labels after all
     // discs changes no pixel of theirs, and puts them over the pin.
     for (let k = 0; k < shown.length; k += 1) {
@@ -652,13 +652,20 @@ export class DiscLayer extends L.Layer {
     }
   }
 
-  private paintPin(ctx: CanvasRenderingContext2D, view: View): void {
+  private paintPin(ctx: CanvasRenderingContext2D, view: View): number[] | null {
     const { pin, _map: map } = this;
-    if (!pin || !map || !pin.image.complete || pin.image.naturalWidth === 0) return;
+    if (!pin || !map || !pin.image.complete || pin.image.naturalWidth === 0) return null;
     const { latitude, longitude } = pin.coordinate;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
     const at = map.project([latitude, longitude], view.zoom).subtract(view.origin);
-    ctx.drawImage(pin.image, at.x - pin.width / 2, at.y - pin.height, pin.width, pin.height);
+    const box = [
+      Math.round(at.x - pin.width / 2),
+      Math.round(at.y - pin.height),
+      pin.width,
+      pin.height,
+    ];
+    ctx.drawImage(pin.image, box[0] as number, box[1] as number, pin.width, pin.height);
+    return box;
   }
 
   /** Draws the standby discs on the hidden canvas once the map has been still for a while. */
