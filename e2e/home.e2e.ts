@@ -136,15 +136,18 @@ async function openNearestDiscByKeyboard(page: Page): Promise<string> {
   return label;
 }
 
-/** The user marker's tip, which marks its place, is in the middle of the map (within 5 px). */
+/** The user's pin stands with its tip in the middle of the map (within 5 px). */
 async function expectPinAtMapCentre(page: Page) {
-  const pin = map(page).getByRole('img', { name: 'ตำแหน่งของคุณ' });
+  const canvas = map(page).locator('canvas.orva-discs');
   const offset = async () => {
-    const [pinBox, mapBox] = [await pin.boundingBox(), await map(page).boundingBox()];
-    if (!pinBox || !mapBox) return Infinity;
+    const [canvasBox, mapBox] = [await canvas.boundingBox(), await map(page).boundingBox()];
+    const [left, top, width, height] = ((await canvas.getAttribute('data-pin')) ?? '')
+      .split(',')
+      .map(Number);
+    if (!canvasBox || !mapBox || height === undefined || Number.isNaN(height)) return Infinity;
     return Math.max(
-      Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2)),
-      Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2)),
+      Math.abs(canvasBox.x + (left ?? 0) + (width ?? 0) / 2 - (mapBox.x + mapBox.width / 2)),
+      Math.abs(canvasBox.y + (top ?? 0) + height - (mapBox.y + mapBox.height / 2)),
     );
   };
   await expect.poll(offset).toBeLessThan(5);

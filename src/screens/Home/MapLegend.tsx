@@ -89,7 +89,6 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
           accessibilityRole="button"
           accessibilityLabel={t('mapLegendHide')}
           onPress={() => fold(true)}
-          hitSlop={10}
           style={styles.hide}
         >
           <Ionicons name="chevron-up" size={18} color="#333333" />
@@ -126,7 +125,15 @@ const styles = StyleSheet.create({
   },
   foldedPanel: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hide: { padding: 2 },
+  // Large enough to touch, without making the panel taller.
+  hide: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -12,
+    marginRight: -10,
+  },
   title: { color: '#222222', fontWeight: 'bold' },
   caption: { color: '#444444' },
   band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
