@@ -219,13 +219,33 @@ export function unoccluded(
   const columns = Math.max(1, Math.ceil((view.maxX - view.minX) / cell));
   const rows = Math.max(1, Math.ceil((view.maxY - view.minY) / cell));
   const covered = new Uint8Array(columns * rows);
-  // Squares that some disc drawn later reaches into, however little.
-  const touched = new Uint8Array(columns * rows);
+  const lastColumn = columns - 1;
+  const lastRow = rows - 1;
+  // Per square, the shown discs drawn later that reach into it, however little.
+  const touching: (number[] | undefined)[] = new Array<number[] | undefined>(columns * rows);
+  /** Whether a disc drawn later reaches into the box (view pixels). */
+  const reached = (left: number, top: number, right: number, bottom: number): boolean => {
+    const c0 = Math.max(0, Math.floor(left / cell));
+    const c1 = Math.min(lastColumn, Math.floor(right / cell));
+    const r0 = Math.max(0, Math.floor(top / cell));
+    const r1 = Math.min(lastRow, Math.floor(bottom / cell));
+    for (let row = r0; row <= r1; row += 1) {
+      for (let column = c0; column <= c1; column += 1) {
+        for (const j of touching[row * columns + column] ?? []) {
+          const x = (xs[j] as number) - view.minX;
+          const y = (ys[j] as number) - view.minY;
+          const r = radii[j] as number;
+          const dx = x < left ? left - x : x > right ? x - right : 0;
+          const dy = y < top ? top - y : y > bottom ? y - bottom : 0;
+          if (dx * dx + dy * dy < r * r) return true;
+        }
+      }
+    }
+    return false;
+  };
   const shown = new Int32Array(candidates.length);
   const labelled = new Uint8Array(candidates.length);
   const boxes = new Float64Array(candidates.length * 4);
-  const lastColumn = columns - 1;
-  const lastRow = rows - 1;
   let count = 0;
   for (let k = candidates.length - 1; k >= 0; k -= 1) {
     const i = candidates[k] as number;
@@ -268,19 +288,8 @@ export function unoccluded(
     boxes[4 * count + 3] = (bottom0 + 1) * cell;
     const half = labelHalf(i);
     if (half) {
-      const l0 = Math.max(0, Math.floor((cx - half[0]) / cell));
-      const l1 = Math.min(lastColumn, Math.floor((cx + half[0]) / cell));
-      const t0 = Math.max(0, Math.floor((cy - half[1]) / cell));
-      const t1 = Math.min(lastRow, Math.floor((cy + half[1]) / cell));
-      labelled[count] = 1;
-      for (let row = t0; row <= t1 && labelled[count] === 1; row += 1) {
-        for (let column = l0; column <= l1; column += 1) {
-          if (touched[row * columns + column] === 1) {
-            labelled[count] = 0;
-            break;
-          }
-        }
-      }
+      const [hw, hh] = half;
+      labelled[count] = reached(cx - hw, cy - hh, cx + hw, cy + hh) ? 0 : 1;
     }
     count += 1;
     for (let row = w0; row <= w1; row += 1) {
@@ -292,7 +301,7 @@ export function unoccluded(
       for (let column = c0; column <= c1; column += 1) {
         const left = column * cell;
         const dx = cx < left ? left - cx : cx > left + cell ? cx - left - cell : 0;
-        if (dx * dx < rest) touched[base + column] = 1;
+        if (dx * dx < rest) (touching[base + column] ??= []).push(i);
       }
     }
     if (!opaque(i)) continue;
