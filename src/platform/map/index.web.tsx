@@ -269,7 +269,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             .setContent(textElement(title))
             .openOn(map)
         : null;
+    // Like a callout, the bubble closes at the first tap or drag on the map, so that after it
+    // nothing lies over the discs' numbers.
+    const close = () => tooltip?.remove();
+    map.once('click dragstart', close);
     return () => {
+      map.off('click dragstart', close);
       layer.setPin(null);
       tooltip?.remove();
     };
