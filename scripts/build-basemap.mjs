@@ -9,6 +9,7 @@
 // after the first discs are up, and the service worker keeps them for offline use.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const topology = JSON.parse(
@@ -26,6 +27,7 @@ const HOME = 'Thailand';
 
 const PROVINCE_TOLERANCE = 0.0015;
 const PROVINCE_DECIMALS = 3;
+const PROVINCE_BUDGET = 250_000;
 
 function decodeArcs({ arcs, transform }) {
   const [sx, sy] = transform.scale;
@@ -303,16 +305,20 @@ function buildProvinces(path) {
       rings: shapes[owner],
     }))
     .sort((a, b) => a.order[0] - b.order[0] || a.order[1] - b.order[1]);
-  writeFileSync(
-    new URL('../public/basemap-provinces.json', import.meta.url),
-    JSON.stringify({
-      // [longitude, latitude] points; a ring lists line indexes, ~i for line i walked backwards.
-      lines,
-      // Lines that two provinces share: the borders drawn between them.
-      borders: arcs.flatMap(({ entry }) => (entry.owners.size > 1 ? [entry.index] : [])),
-      // Most prominent first: where labels collide, the later one is left out.
-      provinces: ranked.map(({ id, label, rings: shape }) => ({ id, label, rings: shape })),
-    }),
+  const text = JSON.stringify({
+    // [longitude, latitude] points; a ring lists line indexes, ~i for line i walked backwards.
+    lines,
+    // Lines that two provinces share: the borders drawn between them.
+    borders: arcs.flatMap(({ entry }) => (entry.owners.size > 1 ? [entry.index] : [])),
+    // Most prominent first: where labels collide, the later one is left out.
+    provinces: ranked.map(({ id, label, rings: shape }) => ({ id, label, rings: shape })),
+  });
+  // What the provinces add to the base map must stay small for a phone on a slow network.
+  const gzipped = gzipSync(text).length;
+  if (gzipped > PROVINCE_BUDGET) throw new Error(`${gzipped} bytes gzipped, over the budget`);
+  writeFileSync(new URL('../public/basemap-provinces.json', import.meta.url), text);
+  console.log(
+    `public/basemap-provinces.json: ${provinces.length} provinces, ${gzipped} bytes gzipped`,
   );
 }
 

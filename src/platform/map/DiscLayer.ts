@@ -488,8 +488,8 @@ export class DiscLayer extends L.Layer {
   }
 
   /**
-   * For each box (container pixels), whether a disc lies over any part of it at the map's zoom of
-   * this moment: where the base map's names must give way. One pass over the discs, each looked
+   * For each box (container pixels), whether a disc or the pin lies over any part of it at the
+   * map's zoom of this moment: where the base map's names must give way. One pass over the discs, each looked
    * up in a coarse grid of the boxes.
    */
   coveredBoxes(boxes: readonly Box[]): boolean[] {
@@ -518,6 +518,24 @@ export class DiscLayer extends L.Layer {
         else grid.set(cell, [b]);
       }
     });
+    const { pin } = this;
+    if (
+      pin &&
+      Number.isFinite(pin.coordinate.latitude) &&
+      Number.isFinite(pin.coordinate.longitude)
+    ) {
+      const tip = map.latLngToContainerPoint([pin.coordinate.latitude, pin.coordinate.longitude]);
+      boxes.forEach((box, b) => {
+        if (
+          box.left < tip.x + pin.width / 2 &&
+          box.right > tip.x - pin.width / 2 &&
+          box.top < tip.y &&
+          box.bottom > tip.y - pin.height
+        ) {
+          covered[b] = true;
+        }
+      });
+    }
     const { xs, ys, radii } = this.index.at(map.getZoom());
     const corner = map.containerPointToLayerPoint([0, 0]).add(map.getPixelOrigin());
     for (let i = 0; i < xs.length; i += 1) {
