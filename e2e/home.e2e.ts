@@ -78,6 +78,16 @@ function discPixels(page: Page): Promise<DiscPixel[]> {
       }
       return `${r},${g},${b}`;
     };
+    // The user's pin is drawn on the same canvas, over the discs: its pixels are none of theirs.
+    const [pinLeft = 0, pinTop = 0, pinWidth = -1, pinHeight = -1] = (canvas.dataset.pin ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number);
+    const onPin = (cx: number, cy: number) =>
+      cx >= pinLeft - 5 &&
+      cx <= pinLeft + pinWidth + 5 &&
+      cy >= pinTop - 5 &&
+      cy <= pinTop + pinHeight + 5;
     const found = new Map<string, { x: number; y: number }>();
     const [left, right] = [Math.max(box.left, view.left) + 6, Math.min(box.right, view.right) - 6];
     const [top, bottom] = [Math.max(box.top, view.top) + 6, Math.min(box.bottom, view.bottom) - 6];
@@ -87,6 +97,7 @@ function discPixels(page: Page): Promise<DiscPixel[]> {
           Math.round((x - box.left) * scale),
           Math.round((y - box.top) * scale),
         );
+        if (onPin(x - box.left, y - box.top)) continue;
         if (colour && !found.has(colour) && document.elementFromPoint(x, y) === canvas) {
           found.set(colour, { x, y });
         }
@@ -125,15 +136,18 @@ async function openNearestDiscByKeyboard(page: Page): Promise<string> {
   return label;
 }
 
-/** The user marker's tip, which marks its place, is in the middle of the map (within 5 px). */
+/** The user's pin stands with its tip in the middle of the map (within 5 px). */
 async function expectPinAtMapCentre(page: Page) {
-  const pin = map(page).getByRole('img', { name: 'ตำแหน่งของคุณ' });
+  const canvas = map(page).locator('canvas.orva-discs');
   const offset = async () => {
-    const [pinBox, mapBox] = [await pin.boundingBox(), await map(page).boundingBox()];
-    if (!pinBox || !mapBox) return Infinity;
+    const [canvasBox, mapBox] = [await canvas.boundingBox(), await map(page).boundingBox()];
+    const [left, top, width, height] = ((await canvas.getAttribute('data-pin')) ?? '')
+      .split(',')
+      .map(Number);
+    if (!canvasBox || !mapBox || height === undefined || Number.isNaN(height)) return Infinity;
     return Math.max(
-      Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2)),
-      Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2)),
+      Math.abs(canvasBox.x + (left ?? 0) + (width ?? 0) / 2 - (mapBox.x + mapBox.width / 2)),
+      Math.abs(canvasBox.y + (top ?? 0) + height - (mapBox.y + mapBox.height / 2)),
     );
   };
   await expect.poll(offset).toBeLessThan(5);

@@ -27,14 +27,13 @@ test('stations are drawn on one canvas, with the user marker and its title', asy
   await openHome(page);
   const map = page.getByTestId('home.map');
   await expect(map.locator('canvas.orva-discs')).toHaveCount(1);
-  // Panes, the outline map's paths, the canvas and the user marker, however many stations.
-  expect(await map.locator('*').count()).toBeLessThan(100);
+  // Panes, the outline map's paths, the canvas and the user's title, however many stations (and
+  // a name per province, whose number is fixed).
+  const nodes = map.locator('*:not(.orva-province-label, .orva-province-label *)');
+  expect(await nodes.count()).toBeLessThan(100);
 
-  const pin = map.locator('.leaflet-marker-icon');
-  await expect(pin).toHaveCount(1);
-  expect(await pin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
-    true,
-  );
+  // The pin is drawn on the disc canvas, between the discs and their numbers.
+  await expect(map.locator('canvas.orva-discs')).toHaveAttribute('data-pin', /^-?\d+,-?\d+,\d+/);
   await expect(map.locator('.leaflet-tooltip')).toHaveText('ตำแหน่งของคุณ');
 });
 
@@ -92,11 +91,14 @@ test('the keyboard walks through the stations and a tap on a disc opens its card
 test('the US tab repaints the same discs without adding nodes', async ({ page }) => {
   const discs = await openHome(page);
   const before = await discs.evaluate((canvas: HTMLCanvasElement) => ({ ...canvas.dataset }));
-  const nodes = await page.locator('*').count();
+  // The map's own nodes: the legend beside it shows another standard's bands.
+  const map = page.getByTestId('home.map');
+  await expect(map.locator('path.orva-province-borders')).toHaveCount(1);
+  const nodes = await map.locator('*').count();
   await page.getByTestId('aqiSwitch.us').click();
   await expect
     .poll(() => discs.evaluate((canvas: HTMLCanvasElement) => Number(canvas.dataset.generation)))
     .toBeGreaterThan(Number(before.generation));
   await expect(discs).toHaveAttribute('data-discs', before.discs ?? '');
-  expect(await page.locator('*').count()).toBe(nodes);
+  expect(await map.locator('*').count()).toBe(nodes);
 });

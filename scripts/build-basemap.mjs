@@ -1,11 +1,15 @@
 // Cuts the web map's offline base map out of Natural Earth's 1:50m country outlines (world-atlas,
 // public-domain data): land around Thailand, the borders between countries and the coastline,
 // simplified and clipped, so the web app carries a small file instead of the whole world.
-// Run once after changing the area: node scripts/build-basemap.mjs
-// It is served as a file beside the app (public/basemap.json), not bundled: the map loads it after
-// the first discs are up, and the service worker keeps it for offline use.
+// With the path of Natural Earth's 1:10m admin-1 GeoJSON (states and provinces, public domain) it
+// also writes Thailand's provinces: their shared borders once each, every province as a list of
+// those lines, and a label point and rank per province.
+// Run once after changing the area: node scripts/build-basemap.mjs [admin-1.geojson]
+// Both are served as files beside the app (public/basemap*.json), not bundled: the map loads them
+// after the first discs are up, and the service worker keeps them for offline use.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const topology = JSON.parse(
@@ -20,6 +24,10 @@ const NEAR_TOLERANCE = 0.01;
 const FAR_TOLERANCE = 0.04;
 const DECIMALS = 2;
 const HOME = 'Thailand';
+
+const PROVINCE_TOLERANCE = 0.0015;
+const PROVINCE_DECIMALS = 3;
+const PROVINCE_BUDGET = 250_000;
 
 function decodeArcs({ arcs, transform }) {
   const [sx, sy] = transform.scale;
@@ -47,9 +55,8 @@ const touchesNear = (points) =>
   points.some(([x, y]) => x >= NEAR.west && x <= NEAR.east && y >= NEAR.south && y <= NEAR.north);
 
 // Douglas-Peucker on each shared arc, so that neighbours keep one common border without slivers.
-function simplify(points) {
+function simplify(points, tolerance = touchesNear(points) ? NEAR_TOLERANCE : FAR_TOLERANCE) {
   if (points.length <= 2) return points;
-  const tolerance = touchesNear(points) ? NEAR_TOLERANCE : FAR_TOLERANCE;
   const keep = new Uint8Array(points.length);
   keep[0] = 1;
   keep[points.length - 1] = 1;
@@ -73,7 +80,7 @@ function simplify(points) {
   return points.filter((_, i) => keep[i]);
 }
 
-const arcs = decodeArcs(topology).map(simplify);
+const arcs = decodeArcs(topology).map((arc) => simplify(arc));
 
 function arcPoints(index) {
   return index >= 0 ? arcs[index] : [...arcs[~index]].reverse();
@@ -141,8 +148,8 @@ function clipLine(points) {
   return parts;
 }
 
-const round = (points) =>
-  points.map(([x, y]) => [Number(x.toFixed(DECIMALS)), Number(y.toFixed(DECIMALS))]);
+const round = (points, decimals = DECIMALS) =>
+  points.map(([x, y]) => [Number(x.toFixed(decimals)), Number(y.toFixed(decimals))]);
 
 function polygons(geometry) {
   if (geometry.type === 'Polygon') return [geometry.arcs];
@@ -158,7 +165,7 @@ for (const geometry of topology.objects.countries.geometries) {
   for (const polygon of polygons(geometry)) {
     const rings = polygon.map((indexes) => clipRing(ring(indexes))).filter(Boolean);
     // A hole without its outer ring means the outer ring lies outside the box.
-    if (rings.length > 0 && clipRing(ring(polygon[0]))) shapes.push(rings.map(round));
+    if (rings.length > 0 && clipRing(ring(polygon[0]))) shapes.push(rings.map((r) => round(r)));
     for (const indexes of polygon) {
       for (const index of indexes) {
         const arc = index >= 0 ? index : ~index;
@@ -177,7 +184,7 @@ for (const geometry of topology.objects.countries.geometries) {
 const borders = [];
 const coast = [];
 for (const [arc, names] of owners) {
-  const lines = clipLine(arcs[arc]).map(round);
+  const lines = clipLine(arcs[arc]).map((line) => round(line));
   (names.size > 1 ? borders : coast).push(...lines);
 }
 features.push(
@@ -197,3 +204,124 @@ writeFileSync(
   new URL('../public/basemap.json', import.meta.url),
   JSON.stringify({ type: 'FeatureCollection', features }),
 );
+
+// The app's province identifiers by ISO 3166-2 number, from the sample service's table of facts,
+// whose rows are [id, code, Thai name, English name, latitude, longitude].
+function provinceIds() {
+  const table = readFileSync(new URL('../sample-service/provinces.ts', import.meta.url), 'utf8');
+  return new Map([...table.matchAll(/^\s*\[(\d+), (\d+), '/gm)].map(([, id, code]) => [code, id]));
+}
+
+const key = ([x, y]) => `${x},${y}`;
+
+// Splits every ring where three or more provinces meet (or where the provinces on its far side
+// change), so that each border between two provinces is one line that both of them use: each is
+// simplified once, and neighbours never drift apart.
+function provinceTopology(provinces) {
+  const neighbours = new Map();
+  const rings = provinces.flatMap(({ polygons }, owner) =>
+    polygons.flatMap((polygon) => polygon.map((ring) => ({ owner, points: ring.slice(0, -1) }))),
+  );
+  for (const { points } of rings) {
+    points.forEach((point, i) => {
+      const here = key(point);
+      const set = neighbours.get(here) ?? new Set();
+      set.add(key(points[(i + points.length - 1) % points.length]));
+      set.add(key(points[(i + 1) % points.length]));
+      neighbours.set(here, set);
+    });
+  }
+  const junction = (point) => (neighbours.get(key(point))?.size ?? 0) > 2;
+  const lines = new Map(); // key of the line's points -> { index, owners }
+  const arcs = [];
+  const ringArcs = rings.map(({ owner, points }) => {
+    const start = points.findIndex(junction);
+    const turned = start > 0 ? [...points.slice(start), ...points.slice(0, start)] : points;
+    const pieces = [];
+    let piece = [turned[0]];
+    for (const point of [...turned.slice(1), turned[0]]) {
+      piece.push(point);
+      if (junction(point) || point === turned[0]) {
+        pieces.push(piece);
+        piece = [point];
+      }
+    }
+    return pieces.map((line) => {
+      const forward = line.map(key).join(';');
+      const backward = [...line].reverse().map(key).join(';');
+      const known = lines.get(forward) ?? lines.get(backward);
+      if (known) {
+        known.owners.add(owner);
+        return lines.has(forward) ? known.index : ~known.index;
+      }
+      const entry = { index: arcs.length, owners: new Set([owner]) };
+      lines.set(forward, entry);
+      arcs.push({ points: line, entry });
+      return entry.index;
+    });
+  });
+  return { arcs, rings, ringArcs };
+}
+
+// Twice the signed area, in square degrees; enough to rank the provinces by size.
+function ringArea(points) {
+  let sum = 0;
+  for (let i = 0; i < points.length - 1; i += 1) {
+    sum += points[i][0] * points[i + 1][1] - points[i + 1][0] * points[i][1];
+  }
+  return Math.abs(sum);
+}
+
+function buildProvinces(path) {
+  const ids = provinceIds();
+  const source = JSON.parse(readFileSync(path, 'utf8'));
+  const provinces = source.features
+    .filter((feature) => feature.properties?.adm0_a3 === 'THA')
+    .map(({ properties, geometry }) => {
+      const code = String(properties.iso_3166_2).replace(/^TH-/, '');
+      const id = ids.get(code);
+      if (!id) throw new Error(`No province identifier for ${properties.iso_3166_2}`);
+      const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
+      return { id, properties, polygons };
+    });
+  if (provinces.length !== ids.size) {
+    throw new Error(`${provinces.length} provinces in the source, ${ids.size} in the table`);
+  }
+  const { arcs, rings, ringArcs } = provinceTopology(provinces);
+  const lines = arcs.map(({ points }) =>
+    round(simplify(points, PROVINCE_TOLERANCE), PROVINCE_DECIMALS),
+  );
+  const shapes = provinces.map(() => []);
+  rings.forEach(({ owner }, r) => shapes[owner].push(ringArcs[r]));
+  const ranked = provinces
+    .map(({ id, properties, polygons }, owner) => ({
+      id,
+      // Natural Earth's own label rank first (lower is more prominent), then the larger province.
+      order: [
+        properties.labelrank,
+        -polygons.reduce((sum, polygon) => sum + ringArea(polygon[0]), 0),
+      ],
+      label: round([[properties.longitude, properties.latitude]], PROVINCE_DECIMALS)[0],
+      rings: shapes[owner],
+    }))
+    .sort((a, b) => a.order[0] - b.order[0] || a.order[1] - b.order[1]);
+  const text = JSON.stringify({
+    // [longitude, latitude] points; a ring lists line indexes, ~i for line i walked backwards.
+    lines,
+    // Lines that two provinces share: the borders drawn between them.
+    borders: arcs.flatMap(({ entry }) => (entry.owners.size > 1 ? [entry.index] : [])),
+    // Most prominent first: where labels collide, the later one is left out.
+    provinces: ranked.map(({ id, label, rings: shape }) => ({ id, label, rings: shape })),
+  });
+  // What the provinces add to the base map must stay small for a phone on a slow network.
+  const gzipped = gzipSync(text).length;
+  if (gzipped > PROVINCE_BUDGET) throw new Error(`${gzipped} bytes gzipped, over the budget`);
+  writeFileSync(new URL('../public/basemap-provinces.json', import.meta.url), text);
+  console.log(
+    `public/basemap-provinces.json: ${provinces.length} provinces, ${gzipped} bytes gzipped`,
+  );
+}
+
+const admin1 = process.argv[2];
+if (admin1) buildProvinces(admin1);
+else console.log('No admin-1 source given: public/basemap-provinces.json left as it is.');

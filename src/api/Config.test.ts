@@ -37,3 +37,34 @@ it('derives the service and web application addresses from the site base', () =>
   expect(Config.URL).not.toMatch(/\/$/);
   expect(Config.WEB_APP_URL).not.toMatch(/\/$/);
 });
+
+describe('map settings', () => {
+  const load = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: typeof Config | undefined;
+      jest.isolateModules(() => {
+        config = jest.requireActual<typeof import('./Config')>('./Config').Config;
+      });
+      return config;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it.each([
+    [{}, '', '© OpenStreetMap contributors'],
+    [{ EXPO_PUBLIC_MAP_ATTRIBUTION: '  ' }, '', '© OpenStreetMap contributors'],
+    [
+      {
+        EXPO_PUBLIC_MAP_TILES: 'https://t.example/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_MAP_ATTRIBUTION: '© Ours',
+      },
+      'https://t.example/{z}/{x}/{y}.png',
+      '© Ours',
+    ],
+  ])('reads %j', (env, tiles, attribution) => {
+    expect(load(env)).toMatchObject({ MAP_TILES: tiles, MAP_ATTRIBUTION: attribution });
+  });
+});

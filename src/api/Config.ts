@@ -37,13 +37,26 @@ const siteUrl = checkBaseAddress(
   process.env.EXPO_PUBLIC_SITE_URL || DEFAULT_SITE_URL,
 );
 
-export const Config: Readonly<{ URL: string; API_URL: string; WEB_APP_URL: string }> = {
+// Most tile services that a template points to serve OpenStreetMap's data, which asks for this.
+export const DEFAULT_MAP_ATTRIBUTION = '© OpenStreetMap contributors';
+
+export const Config: Readonly<{
+  URL: string;
+  API_URL: string;
+  WEB_APP_URL: string;
+  /** a tile URL template for the web map; empty for the bundled outline map alone */
+  MAP_TILES: string;
+  /** the credit that the web map shows in its corner while it draws tiles */
+  MAP_ATTRIBUTION: string;
+}> = {
   URL: siteUrl,
   API_URL: `${siteUrl}/api2`,
   WEB_APP_URL: checkBaseAddress(
     'EXPO_PUBLIC_WEB_APP_URL',
     process.env.EXPO_PUBLIC_WEB_APP_URL || siteUrl,
   ),
+  MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES || '',
+  MAP_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_ATTRIBUTION?.trim() || DEFAULT_MAP_ATTRIBUTION,
 };
 
 export const HOST = Config.URL;

@@ -35,6 +35,11 @@ export const en = {
   noForecastData: 'No forecast data.',
   district: 'District',
   subDistrict: 'Sub District',
+  mapLegendNumbers: 'Numbers: PM2.5',
+  mapLegendThai: 'Colours: Thai standard',
+  mapLegendUs: 'Colours: US standard',
+  mapLegendHide: 'Hide legend',
+  mapLegendShow: 'Legend',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -37,6 +37,11 @@ export const th: Record<TranslationKey, string> = {
   noForecastData: 'ไม่มีข้อมูลการพยากรณ์',
   district: 'อำเภอ',
   subDistrict: 'ตำบล',
+  mapLegendNumbers: 'ตัวเลข: PM2.5',
+  mapLegendThai: 'สี: มาตรฐานไทย',
+  mapLegendUs: 'สี: มาตรฐานสหรัฐอเมริกา',
+  mapLegendHide: 'ซ่อนคำอธิบาย',
+  mapLegendShow: 'คำอธิบาย',
 };
 
 export const thA11y: Record<A11yKey, string> = {

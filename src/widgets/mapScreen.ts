@@ -1,10 +1,13 @@
 // What the home map and the hot-spot map do alike.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { Dimensions, Platform, type ScaledSize } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../app/log';
 import { getCurrentPosition } from '../platform/location';
 import type { MapViewHandle, Region, UserMarker } from '../platform/map/types';
+import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
+import { RegionService } from '../services/RegionService';
 import { sameValue } from '../services/sameValue';
 
 export const DEFAULT_CENTRE = { latitude: 13.9961688, longitude: 100.3300825 } as const;
@@ -47,6 +50,17 @@ export async function goToMyLocation(
   } catch (error) {
     Log.warn('Locating the user failed', error);
   }
+}
+
+/** Province names for the map's base layer, from the app's own table, in the current language. */
+export function useProvinceName(): (provinceId: string) => string {
+  const { i18n } = useTranslation();
+  const lang = i18n.language;
+  return useMemo(
+    () => (provinceId: string) =>
+      RegionService.getProvinceNameById(BUILTIN_REGIONS, provinceId, lang),
+    [lang],
+  );
 }
 
 /** The user's marker at the centre of their region. */

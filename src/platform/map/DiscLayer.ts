@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 import { whenIdleAfter } from '../later';
 import {
   DiscIndex,
+  drawingOrder,
   hitTest,
   keyboardOrder,
   stepFocus,
@@ -186,10 +187,32 @@ interface Held {
 const STANDBY_DELAY_MS = 1000;
 const STANDBY_IDLE_WAIT_MS = 2000;
 
+/** A picture standing with its bottom middle on a place, drawn above the discs, under their labels. */
+export interface Pin {
+  coordinate: { latitude: number; longitude: number };
+  image: HTMLImageElement;
+  /** in view units */
+  width: number;
+  height: number;
+}
+
 export interface DiscLayerEvents {
   onPress(key: string): void;
   onFocusChange(disc: MapDisc | null): void;
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+// Pixels a side of the grid in which covered boxes are looked up.
+const BOX_CELL = 64;
+
+/** Fired on the map whenever other discs, or the same ones elsewhere, are shown. */
+export const DISCS_SHOWN = 'orvadiscsshown';
 
 const FRONT_CLASS = 'orva-discs';
 const BACK_CLASS = 'orva-discs-standby';
@@ -230,13 +253,15 @@ export class DiscLayer extends L.Layer {
   private focusedKey: string | null = null;
   private generation = 0;
   private opaqueColours = new Map<string, boolean>();
+  private pin: Pin | null = null;
 
   constructor(events: DiscLayerEvents) {
     super();
     this.events = events;
   }
 
-  setDiscs(discs: readonly MapDisc[]): void {
+  setDiscs(given: readonly MapDisc[]): void {
+    const discs = drawingOrder(given);
     if (discs === this.index.discs) return;
     if (this.held?.index.discs === discs && this.showHeld()) return;
     const previous = this.index;
@@ -255,6 +280,20 @@ export class DiscLayer extends L.Layer {
     this.buildStandby = build;
     this.standby = null;
     this.scheduleStandby();
+  }
+
+  /** The user's pin: over the discs, so it stays in sight, but under their numbers. */
+  setPin(pin: Pin | null): void {
+    this.pin = pin;
+    // What the hidden canvas holds was drawn with the old pin.
+    this.held = null;
+    if (!pin || pin.image.complete) {
+      this.requestRedraw();
+      return;
+    }
+    pin.image.addEventListener('load', () => this.pin === pin && this.requestRedraw(), {
+      once: true,
+    });
   }
 
   private discsChanged(): void {
@@ -448,6 +487,75 @@ export class DiscLayer extends L.Layer {
     this.scheduleStandby();
   }
 
+  /**
+   * For each box (container pixels), whether a disc or the pin lies over any part of it at the
+   * map's zoom of this moment: where the base map's names must give way. One pass over the discs, each looked
+   * up in a coarse grid of the boxes.
+   */
+  coveredBoxes(boxes: readonly Box[]): boolean[] {
+    const covered = boxes.map(() => false);
+    const map = this._map;
+    if (!map || boxes.length === 0) return covered;
+    const size = map.getSize();
+    const columns = Math.max(1, Math.ceil(size.x / BOX_CELL));
+    const rows = Math.max(1, Math.ceil(size.y / BOX_CELL));
+    const grid = new Map<number, number[]>();
+    const cellsOf = (left: number, top: number, right: number, bottom: number) => {
+      const cells: number[] = [];
+      const c0 = Math.max(0, Math.floor(left / BOX_CELL));
+      const c1 = Math.min(columns - 1, Math.floor(right / BOX_CELL));
+      const r0 = Math.max(0, Math.floor(top / BOX_CELL));
+      const r1 = Math.min(rows - 1, Math.floor(bottom / BOX_CELL));
+      for (let row = r0; row <= r1; row += 1) {
+        for (let column = c0; column <= c1; column += 1) cells.push(row * columns + column);
+      }
+      return cells;
+    };
+    boxes.forEach((box, b) => {
+      for (const cell of cellsOf(box.left, box.top, box.right, box.bottom)) {
+        const list = grid.get(cell);
+        if (list) list.push(b);
+        else grid.set(cell, [b]);
+      }
+    });
+    const { pin } = this;
+    if (
+      pin &&
+      Number.isFinite(pin.coordinate.latitude) &&
+      Number.isFinite(pin.coordinate.longitude)
+    ) {
+      const tip = map.latLngToContainerPoint([pin.coordinate.latitude, pin.coordinate.longitude]);
+      boxes.forEach((box, b) => {
+        if (
+          box.left < tip.x + pin.width / 2 &&
+          box.right > tip.x - pin.width / 2 &&
+          box.top < tip.y &&
+          box.bottom > tip.y - pin.height
+        ) {
+          covered[b] = true;
+        }
+      });
+    }
+    const { xs, ys, radii } = this.index.at(map.getZoom());
+    const corner = map.containerPointToLayerPoint([0, 0]).add(map.getPixelOrigin());
+    for (let i = 0; i < xs.length; i += 1) {
+      const x = (xs[i] as number) - corner.x;
+      const y = (ys[i] as number) - corner.y;
+      const r = radii[i] as number;
+      // NaN, for a disc without a position, fails every comparison.
+      if (!(x + r >= 0 && y + r >= 0 && x - r <= size.x && y - r <= size.y)) continue;
+      for (const cell of cellsOf(x - r, y - r, x + r, y + r)) {
+        for (const b of grid.get(cell) ?? []) {
+          const box = boxes[b] as Box;
+          const dx = x < box.left ? box.left - x : x > box.right ? x - box.right : 0;
+          const dy = y < box.top ? box.top - y : y > box.bottom ? y - box.bottom : 0;
+          if (dx * dx + dy * dy < r * r) covered[b] = true;
+        }
+      }
+    }
+    return covered;
+  }
+
   /** Marks the canvas shown for browser tests and the benchmark, and places the focus ring. */
   private markShown(canvas: HTMLCanvasElement, started: number): void {
     // How many discs the last redraw placed and painted, how many redraws there were, and what
@@ -458,6 +566,7 @@ export class DiscLayer extends L.Layer {
     canvas.dataset.generation = String(this.generation);
     canvas.dataset.redrawMs = (performance.now() - started).toFixed(1);
     this.placeFocusRing();
+    this._map?.fire(DISCS_SHOWN);
   }
 
   /** Draws the covered discs on a canvas for a view. */
@@ -540,15 +649,41 @@ export class DiscLayer extends L.Layer {
     }
     for (let k = 0; k < shown.length; k += 1) {
       const i = shown[k] as number;
-      const disc = discs[i] as MapDisc;
-      const sprite = this.spriteFor(disc, ratio);
+      const sprite = this.spriteFor(discs[i] as MapDisc, ratio);
+      box = 4 * k;
       const x = (xs[i] as number) - origin.x;
       const y = (ys[i] as number) - origin.y;
-      box = 4 * k;
       place(sprite, 0, 0, sprite.width, sprite.height, x, y);
-      const cell = cells[k];
-      if (cell) place(cell.page, cell.x, cell.y, cell.width, cell.height, x, y);
     }
+    // Where the pin stands on this canvas, in view units: left, top, width, height.
+    canvas.dataset.pin = this.paintPin(ctx, view)?.join(',') ?? '';
+    // A label is drawn only where no disc above reaches into it, so drawing the labels after all
+    // discs changes no pixel of theirs, and puts them over the pin.
+    for (let k = 0; k < shown.length; k += 1) {
+      const cell = cells[k];
+      if (!cell) continue;
+      const i = shown[k] as number;
+      box = 4 * k;
+      const x = (xs[i] as number) - origin.x;
+      const y = (ys[i] as number) - origin.y;
+      place(cell.page, cell.x, cell.y, cell.width, cell.height, x, y);
+    }
+  }
+
+  private paintPin(ctx: CanvasRenderingContext2D, view: View): number[] | null {
+    const { pin, _map: map } = this;
+    if (!pin || !map || !pin.image.complete || pin.image.naturalWidth === 0) return null;
+    const { latitude, longitude } = pin.coordinate;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    const at = map.project([latitude, longitude], view.zoom).subtract(view.origin);
+    const box = [
+      Math.round(at.x - pin.width / 2),
+      Math.round(at.y - pin.height),
+      pin.width,
+      pin.height,
+    ];
+    ctx.drawImage(pin.image, box[0] as number, box[1] as number, pin.width, pin.height);
+    return box;
   }
 
   /** Draws the standby discs on the hidden canvas once the map has been still for a while. */
@@ -569,7 +704,7 @@ export class DiscLayer extends L.Layer {
   private drawStandby(): void {
     const { back, view } = this;
     if (!back || !view || this.moved) return;
-    const standby = (this.standby ??= this.buildStandby?.() ?? []);
+    const standby = (this.standby ??= drawingOrder(this.buildStandby?.() ?? []));
     if (standby.length === 0 || standby === this.index.discs) return;
     if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
     const started = performance.now();

@@ -212,15 +212,18 @@ describe('unoccluded', () => {
     expect(Array.from(boxes)).toEqual([90, 90, 100, 110, 90, 80, 135, 120]);
   });
 
-  it('skips the label of a disc whose middle is covered, not of one whose middle shows', () => {
+  it('draws a label whole or not at all: none where a disc above reaches into it', () => {
     const index = new DiscIndex([
       // The cover's face reaches 11 px left of 0: the middle is under it, the left rim shows.
       disc('halfHidden', 0, 0, 40),
       disc('cover', 0, at(8), 40),
-      disc('clear', 0, at(80), 40),
+      // The next cover's rim reaches 5 px into this label's right end, not to its middle.
+      disc('clipped', 0, at(80), 40),
+      disc('rimOnly', 0, at(106), 40),
+      disc('clear', 0, at(-60), 40),
     ]);
-    const { shown, labelled } = run(index, { labelHalf: () => [6, 4] });
-    expect(Array.from(shown)).toEqual([0, 1, 2]);
-    expect(Array.from(labelled)).toEqual([0, 1, 1]);
+    const { shown, labelled } = run(index, { labelHalf: () => [10, 4] });
+    expect(Array.from(shown)).toEqual([0, 1, 2, 3, 4]);
+    expect(Array.from(labelled)).toEqual([0, 1, 0, 1, 1]);
   });
 });

@@ -181,7 +181,7 @@ export function stepFocus(
 export interface Unoccluded {
   /** the discs that show, in drawing order */
   shown: Int32Array;
-  /** per shown disc, 1 when its label's box shows at least in part */
+  /** per shown disc, 1 when no disc drawn after it reaches into its label's box */
   labelled: Uint8Array;
   /**
    * per shown disc, four numbers: the left, top, right and bottom edges (in pixels from the
@@ -203,7 +203,8 @@ export interface OcclusionOptions {
 /**
  * The candidates (in drawing order) that show at least one pixel inside the rectangle: a disc
  * wholly covered by opaque discs drawn after it is left out, which at a country-wide zoom is most
- * of them, and so is the label of a disc whose middle is covered. Coverage is kept on a grid of
+ * of them. A label is drawn whole or not at all: it is left out where any disc drawn later reaches
+ * into its box, so that no number is shown cut. Coverage is kept on a grid of
  * squares; a square counts as covered only when it lies wholly inside the opaque face of a disc
  * above (rim pixels are blended, so 1 px in), so the grid may keep a hidden disc, never drop a
  * visible one.
@@ -218,11 +219,33 @@ export function unoccluded(
   const columns = Math.max(1, Math.ceil((view.maxX - view.minX) / cell));
   const rows = Math.max(1, Math.ceil((view.maxY - view.minY) / cell));
   const covered = new Uint8Array(columns * rows);
+  const lastColumn = columns - 1;
+  const lastRow = rows - 1;
+  // Per square, the shown discs drawn later that reach into it, however little.
+  const touching: (number[] | undefined)[] = new Array<number[] | undefined>(columns * rows);
+  /** Whether a disc drawn later reaches into the box (view pixels). */
+  const reached = (left: number, top: number, right: number, bottom: number): boolean => {
+    const c0 = Math.max(0, Math.floor(left / cell));
+    const c1 = Math.min(lastColumn, Math.floor(right / cell));
+    const r0 = Math.max(0, Math.floor(top / cell));
+    const r1 = Math.min(lastRow, Math.floor(bottom / cell));
+    for (let row = r0; row <= r1; row += 1) {
+      for (let column = c0; column <= c1; column += 1) {
+        for (const j of touching[row * columns + column] ?? []) {
+          const x = (xs[j] as number) - view.minX;
+          const y = (ys[j] as number) - view.minY;
+          const r = radii[j] as number;
+          const dx = x < left ? left - x : x > right ? x - right : 0;
+          const dy = y < top ? top - y : y > bottom ? y - bottom : 0;
+          if (dx * dx + dy * dy < r * r) return true;
+        }
+      }
+    }
+    return false;
+  };
   const shown = new Int32Array(candidates.length);
   const labelled = new Uint8Array(candidates.length);
   const boxes = new Float64Array(candidates.length * 4);
-  const lastColumn = columns - 1;
-  const lastRow = rows - 1;
   let count = 0;
   for (let k = candidates.length - 1; k >= 0; k -= 1) {
     const i = candidates[k] as number;
@@ -265,20 +288,22 @@ export function unoccluded(
     boxes[4 * count + 3] = (bottom0 + 1) * cell;
     const half = labelHalf(i);
     if (half) {
-      const l0 = Math.max(0, Math.floor((cx - half[0]) / cell));
-      const l1 = Math.min(lastColumn, Math.floor((cx + half[0]) / cell));
-      const t0 = Math.max(0, Math.floor((cy - half[1]) / cell));
-      const t1 = Math.min(lastRow, Math.floor((cy + half[1]) / cell));
-      for (let row = t0; row <= t1 && labelled[count] === 0; row += 1) {
-        for (let column = l0; column <= l1; column += 1) {
-          if (covered[row * columns + column] === 0) {
-            labelled[count] = 1;
-            break;
-          }
-        }
-      }
+      const [hw, hh] = half;
+      labelled[count] = reached(cx - hw, cy - hh, cx + hw, cy + hh) ? 0 : 1;
     }
     count += 1;
+    for (let row = w0; row <= w1; row += 1) {
+      const top = row * cell;
+      const dy = cy < top ? top - cy : cy > top + cell ? cy - top - cell : 0;
+      const rest = r2 - dy * dy;
+      if (rest <= 0) continue;
+      const base = row * columns;
+      for (let column = c0; column <= c1; column += 1) {
+        const left = column * cell;
+        const dx = cx < left ? left - cx : cx > left + cell ? cx - left - cell : 0;
+        if (dx * dx < rest) (touching[base + column] ??= []).push(i);
+      }
+    }
     if (!opaque(i)) continue;
     const face2 = (radius - 1) * (radius - 1);
     for (let row = w0; row <= w1; row += 1) {
@@ -304,4 +329,24 @@ export function unoccluded(
     labelled: labelled.subarray(0, count).reverse(),
     boxes: ordered,
   };
+}
+
+const ordered = new WeakMap<readonly MapDisc[], readonly MapDisc[]>();
+
+/**
+ * The discs in the order they are drawn: by `zIndex`, lowest first, so that the highest lies on
+ * top; discs of one `zIndex` keep their order. The same list gives the same ordered list.
+ */
+export function drawingOrder(discs: readonly MapDisc[]): readonly MapDisc[] {
+  const kept = ordered.get(discs);
+  if (kept) return kept;
+  const z = (disc: MapDisc) => (Number.isFinite(disc.zIndex) ? (disc.zIndex as number) : 0);
+  let sorted = true;
+  for (let i = 1; i < discs.length && sorted; i += 1) {
+    sorted = z(discs[i - 1] as MapDisc) <= z(discs[i] as MapDisc);
+  }
+  // Array.prototype.sort is stable.
+  const result = sorted ? discs : [...discs].sort((a, b) => z(a) - z(b));
+  ordered.set(discs, result);
+  return result;
 }

@@ -38,6 +38,7 @@ const DiscMarker = memo(function DiscMarker({
       testID={testID}
       coordinate={disc.coordinate}
       anchor={{ x: 0.5, y: 0.5 }}
+      zIndex={disc.zIndex}
       tracksViewChanges={tracksViewChanges}
       accessibilityLabel={disc.accessibilityLabel}
       onPress={press}

@@ -2,12 +2,15 @@ import { getAssetByID } from '@react-native/assets-registry/registry';
 import * as L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../app/log';
 import { whenIdleAfter } from '../later';
 import { DiscLayer } from './DiscLayer';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
+import { ProvinceLayer } from './provinceLayer';
+import { readProvinces } from './provinces';
 import type { MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
@@ -26,43 +29,73 @@ const BASEMAP_STYLE: Record<string, L.PathOptions> = {
   coast: { color: '#9bb6c7', weight: 1, fill: false },
 };
 
-// Expo inlines EXPO_PUBLIC_* only when written out literally.
-const tileSetting = process.env.EXPO_PUBLIC_MAP_TILES;
-const TILES = tileSetting ? buildTileTemplate(tileSetting) : null;
-if (tileSetting && !TILES) Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the outline map only');
+const TILES = Config.MAP_TILES ? buildTileTemplate(Config.MAP_TILES) : null;
+if (Config.MAP_TILES && !TILES)
+  Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the outline map only');
 
 // Served beside the app and kept by the service worker: data, so it stays out of the bundle.
 const BASEMAP_URL = '/basemap.json';
+const PROVINCES_URL = '/basemap-provinces.json';
 
 const BASEMAP_IDLE_WAIT_MS = 2000;
 
-/** Draws the outline under the discs once the page has time for it; without it, the sea shows. */
-function addBasemap(map: L.Map, signal: AbortSignal): void {
-  fetch(BASEMAP_URL, { signal })
-    .then((response) => {
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      return response.json() as Promise<GeoJSON.FeatureCollection>;
-    })
-    .then((outline) => {
-      whenIdleAfter(
-        () => {
-          if (signal.aborted) return;
-          try {
-            L.geoJSON(outline, {
-              interactive: false,
-              style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
-            }).addTo(map);
-          } catch (error) {
-            Log.warn('The outline map could not be drawn', error);
-          }
-        },
-        0,
-        BASEMAP_IDLE_WAIT_MS,
-      );
-    })
-    .catch((error: unknown) => {
-      if (!signal.aborted) Log.warn('The outline map did not load', error);
-    });
+function loadJson(url: string, signal: AbortSignal): Promise<unknown> {
+  return fetch(url, { signal }).then((response) => {
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    return response.json() as Promise<unknown>;
+  });
+}
+
+/** Runs `draw` once the page has time for it; a failure leaves that part of the map out. */
+function drawWhenIdle(signal: AbortSignal, what: string, draw: () => void): void {
+  whenIdleAfter(
+    () => {
+      if (signal.aborted) return;
+      try {
+        draw();
+      } catch (error) {
+        Log.warn(`The ${what} could not be drawn`, error);
+      }
+    },
+    0,
+    BASEMAP_IDLE_WAIT_MS,
+  );
+}
+
+/**
+ * Draws the outline under the discs once the page has time for it, then the provinces over it;
+ * without them, the sea shows.
+ */
+function addBasemap(
+  map: L.Map,
+  signal: AbortSignal,
+  discs: DiscLayer,
+  onProvinces: (layer: ProvinceLayer) => void,
+) {
+  const failed = (what: string) => (error: unknown) => {
+    if (!signal.aborted) Log.warn(`The ${what} did not load`, error);
+  };
+  loadJson(BASEMAP_URL, signal)
+    .then((outline) =>
+      drawWhenIdle(signal, 'outline map', () => {
+        L.geoJSON(outline as GeoJSON.FeatureCollection, {
+          interactive: false,
+          style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
+        }).addTo(map);
+        loadJson(PROVINCES_URL, signal)
+          .then((file) =>
+            drawWhenIdle(signal, 'province map', () => {
+              const layer = new ProvinceLayer(readProvinces(file), (boxes) =>
+                discs.coveredBoxes(boxes),
+              );
+              onProvinces(layer);
+              layer.addTo(map);
+            }),
+          )
+          .catch(failed('province map'));
+      }),
+    )
+    .catch(failed('outline map'));
 }
 
 function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) {
@@ -90,12 +123,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     userMarker,
     showUserTitle,
     accessibilityLabel,
+    provinceName,
+    outlinedProvince,
   },
   ref,
 ) {
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const layerRef = useRef<DiscLayer | null>(null);
+  const provincesRef = useRef<ProvinceLayer | null>(null);
+  // Read when the provinces arrive, which may be after the screen has handed them in.
+  const provinceNameRef = useRef(provinceName);
+  const outlinedRef = useRef(outlinedProvince);
   const startRef = useRef(initialRegion);
   const onDiscPressRef = useRef(onDiscPress);
   const [announcement, setAnnouncement] = useState('');
@@ -121,14 +160,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       keyboard: false,
     });
     const loading = new AbortController();
-    addBasemap(map, loading.signal);
-    if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
-
     const layer = new DiscLayer({
       onPress: (key) => onDiscPressRef.current?.(key),
       onFocusChange: (disc) => setAnnouncement(disc?.accessibilityLabel ?? ''),
     });
     layer.addTo(map);
+    addBasemap(map, loading.signal, layer, (provinces) => {
+      provinces.setNames(provinceNameRef.current ?? (() => ''));
+      provinces.setOutlined(outlinedRef.current ?? null);
+      provincesRef.current = provinces;
+    });
+    if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
 
     const fitArea = () => {
       map.invalidateSize();
@@ -173,8 +215,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       map.remove();
       mapRef.current = null;
       layerRef.current = null;
+      provincesRef.current = null;
     };
   }, []);
+
+  useEffect(() => {
+    provinceNameRef.current = provinceName;
+    provincesRef.current?.setNames(provinceName ?? (() => ''));
+  }, [provinceName]);
+
+  useEffect(() => {
+    outlinedRef.current = outlinedProvince;
+    provincesRef.current?.setOutlined(outlinedProvince ?? null);
+  }, [outlinedProvince]);
 
   useEffect(() => {
     layerRef.current?.setDiscs(discs);
@@ -195,26 +248,35 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       return undefined;
     }
     const picture = resolvePicture(image, width ?? 30, getAssetByID, window.devicePixelRatio || 1);
-    if (!picture) return undefined;
-    const marker = L.marker([latitude, longitude], {
-      icon: L.icon({
-        iconUrl: picture.uri,
-        iconSize: [picture.width, picture.height],
-        // The picture is a pin whose tip marks the place.
-        iconAnchor: [picture.width / 2, picture.height],
-        tooltipAnchor: [0, -picture.height],
-      }),
-      alt: title ?? '',
-      keyboard: false,
-      interactive: false,
-      zIndexOffset: 1000,
-    });
-    if (showUserTitle && title) {
-      marker.bindTooltip(textElement(title), { permanent: true, direction: 'top', opacity: 1 });
-    }
-    marker.addTo(map);
+    const layer = layerRef.current;
+    if (!picture || !layer) return undefined;
+    // The pin is drawn on the disc canvas, under the discs' numbers, which it must never hide;
+    // the picture is a pin whose tip marks the place.
+    const pin = new Image();
+    pin.alt = title ?? '';
+    pin.src = picture.uri;
+    const coordinate = { latitude, longitude };
+    layer.setPin({ coordinate, image: pin, width: picture.width, height: picture.height });
+    const tooltip =
+      showUserTitle && title
+        ? L.tooltip({
+            permanent: true,
+            direction: 'top',
+            opacity: 1,
+            offset: [0, -picture.height],
+          })
+            .setLatLng([latitude, longitude])
+            .setContent(textElement(title))
+            .openOn(map)
+        : null;
+    // Like a callout, the bubble closes at the first tap or drag on the map, so that after it
+    // nothing lies over the discs' numbers.
+    const close = () => tooltip?.remove();
+    map.once('click dragstart', close);
     return () => {
-      marker.remove();
+      map.off('click dragstart', close);
+      layer.setPin(null);
+      tooltip?.remove();
     };
   }, [latitude, longitude, title, image, width, showUserTitle]);
 
@@ -250,6 +312,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       <div className="orva-visually-hidden" aria-live="polite" aria-atomic="true">
         {announcement}
       </div>
+      {TILES ? (
+        <div
+          className="orva-attribution"
+          data-testid={testID ? `${testID}.attribution` : undefined}
+        >
+          {Config.MAP_ATTRIBUTION}
+        </div>
+      ) : null}
     </View>
   );
 });

@@ -44,6 +44,13 @@ svg.leaflet-zoom-animated { will-change: transform; }
   border-top-color: #fff; }
 .orva-disc-focus { position: absolute; z-index: 101; box-sizing: border-box; border: 3px solid #1a1a1a;
   border-radius: 50%; box-shadow: 0 0 0 2px #fff; pointer-events: none; }
+.orva-province-label { position: absolute; width: 0; height: 0; }
+.orva-province-label > span { position: absolute; left: 0; top: 0; transform: translate(-50%, -50%);
+  white-space: nowrap; font-family: rsu, Arial, sans-serif; font-size: 12px; line-height: 1.2;
+  color: #5b574e; text-shadow: 0 0 2px #fff, 0 0 2px #fff, 0 0 3px #fff; }
+@media (min-width: 600px) { .orva-province-label > span { font-size: 14px; } }
+.orva-attribution { position: absolute; left: 0; bottom: 0; z-index: 800; padding: 1px 5px;
+  background: rgba(255, 255, 255, 0.8); color: #333; font-size: 12px; }
 .orva-visually-hidden { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0;
   overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; border: 0; }
 `;

@@ -29,6 +29,8 @@ export interface MapDisc {
   labelSize?: number;
   /** read by screen readers and keyboard users */
   accessibilityLabel: string;
+  /** where discs overlap, the higher lies on top (0 when absent) */
+  zIndex?: number;
 }
 
 export interface UserMarker {
@@ -63,4 +65,8 @@ export interface MapViewProps {
   showUserTitle?: boolean;
   /** The map's name for screen readers (web: the focusable map element). */
   accessibilityLabel?: string;
+  /** A province's name in the current language, by its identifier (web: the base map's labels). */
+  provinceName?: (provinceId: string) => string;
+  /** The identifier of the province whose outline the map draws (web). */
+  outlinedProvince?: string;
 }

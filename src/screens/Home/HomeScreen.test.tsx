@@ -81,7 +81,8 @@ let nearest: unknown;
 let stationsAnswer: { status: number; data: unknown };
 
 const answer = ({ url }: { url: string }) => {
-  events.push(`GET ${url}`);
+  // The legend asks for the bands by itself; the order under test is the first showing's.
+  if (url !== '/vapora/standard_aqi') events.push(`GET ${url}`);
   if (url === '/vapora/region') overlayAtRegionRequest = screen.queryByTestId('loading') !== null;
   return url === '/vapora/stations'
     ? stationsAnswer

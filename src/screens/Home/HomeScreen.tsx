@@ -32,10 +32,12 @@ import {
   goToMyLocation,
   POSITION_OPTIONS,
   spanAround,
+  useProvinceName,
   useTracksViewChanges,
   useUserMarker,
 } from '../../widgets/mapScreen';
 import { Screen } from '../../widgets/Screen';
+import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { StationPopup } from './StationPopup';
 import { buildStationDiscs, type MarkerSource } from './stationDiscs';
@@ -227,6 +229,7 @@ export function HomeScreen() {
   );
 
   const userMarker = useUserMarker(userLocation, t('yourLocation'));
+  const provinceName = useProvinceName();
 
   return (
     <Screen>
@@ -246,7 +249,9 @@ export function HomeScreen() {
           tracksViewChanges={tracksViewChanges}
           userMarker={userMarker}
           showUserTitle
+          provinceName={provinceName}
         />
+        <MapLegend aqiType={selectedAQIType} />
         <MapButtons>
           <MapButton
             testID="home.locate"

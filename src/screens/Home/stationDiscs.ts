@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../../i18n';
 import type { Coordinate, MapDisc } from '../../platform/map/types';
 import { MapService, markerColor } from '../../services/MapService';
+import { numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/records';
 import { shownText } from '../../widgets/shownText';
 
@@ -78,6 +79,25 @@ function facesOf(stations: readonly unknown[], lang: LanguageCode): (Face | null
   });
 }
 
+// The service's mascot picture names the level, in order from the cleanest: "us-vapora-04".
+const LEVEL_PICTURE = /-(\d+)(?:\.\w+)?$/;
+const VALUE_STEPS = 1000;
+
+/**
+ * Where discs overlap, the worse level lies on top: the level's number in the mascot name that
+ * the service sends for the type, then, within a level, the higher PM2.5 value. A station whose
+ * level cannot be read lies below every level.
+ */
+export function levelRank(station: Record<string, unknown>, type: AqiType): number {
+  const picture = own(station, type === 'th' ? 'th_vapora_icon' : 'us_vapora_icon');
+  const level = Number(typeof picture === 'string' ? (LEVEL_PICTURE.exec(picture)?.[1] ?? 0) : 0);
+  const value = numericValue(own(station, 'pm25'));
+  const withinLevel = Number.isFinite(value)
+    ? Math.min(VALUE_STEPS - 1, Math.max(0, Math.floor(value)))
+    : 0;
+  return level * VALUE_STEPS + withinLevel;
+}
+
 /**
  * One disc per station record that has a readable position, in the record's colour for the
  * type. The type is part of every key, so that a change of standard removes every marker view and
@@ -113,6 +133,7 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
       label: face.label,
       labelSize: sizes.labelSize,
       accessibilityLabel: face.accessibilityLabel,
+      zIndex: levelRank(face.station, type),
     });
     shown.push(face);
   }

@@ -30,6 +30,7 @@ import {
   goToMyLocation,
   POSITION_OPTIONS,
   spanAround,
+  useProvinceName,
   useTracksViewChanges,
   useUserMarker,
 } from '../../widgets/mapScreen';
@@ -89,6 +90,9 @@ export function HotSpotScreen() {
   const [pointTotal, setPointTotal] = useState<unknown>(0);
   const [calloutViewData, setCalloutViewData] = useState<HotSpotPoint>();
   const [calloutKey, setCalloutKey] = useState(0);
+  // The province whose outline the map draws: the identifier, which the map's provinces carry,
+  // whereas the request may name the province by its code.
+  const [outlinedProvince, setOutlinedProvince] = useState<string>();
 
   const mapRef = useRef<MapViewHandle>(null);
   const showing = useRef<Showing>({ shown: false });
@@ -173,6 +177,7 @@ export function HotSpotScreen() {
       const id = stationProvince(store.getState().Station.station);
       if (id !== undefined) {
         setProvinceName(RegionService.getProvinceNameById(BUILTIN_REGIONS, id, currentLanguage()));
+        setOutlinedProvince(String(id));
         provinceId.current = id;
         await runFetchHotSpot();
         if (!visit.shown) return;
@@ -194,6 +199,7 @@ export function HotSpotScreen() {
       if (!showing.current.shown) return;
       // The service takes the picker's province code, not its identifier.
       setProvinceName(shownText(province.provinceName));
+      setOutlinedProvince(String(province.provinceId));
       provinceId.current = province.provinceCode;
       void runFetchHotSpot();
     },
@@ -233,6 +239,7 @@ export function HotSpotScreen() {
   };
 
   const userMarker = useUserMarker(userLocation, t('yourLocation'));
+  const provinceLabel = useProvinceName();
 
   return (
     <Screen>
@@ -269,6 +276,8 @@ export function HotSpotScreen() {
           tracksViewChanges={tracksViewChanges}
           userMarker={userMarker}
           showUserTitle
+          provinceName={provinceLabel}
+          outlinedProvince={outlinedProvince}
         />
         <MapButtons>
           <MapButton

@@ -1,0 +1,221 @@
+import { expect, test, type Page } from '@playwright/test';
+import { discPixelCount } from './discPixels';
+
+// The bundled base map: province borders and names in the app's language at every zoom, the
+// worse air on top where discs overlap, and the legend that says what the discs mean.
+
+interface ProvinceFile {
+  lines: [number, number][][];
+  borders: number[];
+  provinces: { id: string; label: [number, number] }[];
+}
+
+async function provinceFile(page: Page): Promise<ProvinceFile> {
+  const response = await page.request.get('/basemap-provinces.json');
+  return (await response.json()) as ProvinceFile;
+}
+
+/** A point between a province's name and its nearest border: both lie in a city-wide view. */
+function nearBorder(file: ProvinceFile) {
+  let best = { distance: Infinity, latitude: 0, longitude: 0, id: '' };
+  for (const province of file.provinces) {
+    const [lon, lat] = province.label;
+    for (const index of file.borders) {
+      for (const [x, y] of file.lines[index] ?? []) {
+        const distance = Math.hypot(x - lon, y - lat);
+        if (distance < best.distance) {
+          best = { distance, latitude: (y + lat) / 2, longitude: (x + lon) / 2, id: province.id };
+        }
+      }
+    }
+  }
+  return best;
+}
+
+const SHOTS = process.env.MAP_SHOTS;
+
+const map = (page: Page) => page.getByTestId('home.map');
+const labels = (page: Page) =>
+  map(page).locator('.orva-province-label > span').filter({ visible: true });
+const borderPath = (page: Page) => map(page).locator('path.orva-province-borders');
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${test.info().project.name}.png` });
+}
+
+/** Until the disc canvas is no longer redrawn: the camera has stopped. */
+async function settled(page: Page) {
+  const canvas = map(page).locator('canvas.orva-discs');
+  await expect(canvas).toHaveAttribute('data-discs', /^\d+$/, { timeout: 30_000 });
+  await expect
+    .poll(async () => {
+      const before = await canvas.getAttribute('data-generation');
+      await page.waitForTimeout(700);
+      return before === (await canvas.getAttribute('data-generation'));
+    })
+    .toBe(true);
+}
+
+async function switchLanguage(page: Page, lang: 'th' | 'en') {
+  await page.getByTestId('header.menu').filter({ visible: true }).click();
+  await page.getByTestId(`sideMenu.lang.${lang}`).click();
+  await page.getByTestId('sideMenu.home').click();
+  await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
+}
+
+test.describe('without the user position: the whole country', () => {
+  test.use({ permissions: [] });
+
+  test('province borders and names show, in the current language, and do not collide', async ({
+    page,
+  }) => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    // Names give way to discs, which at this zoom cover the whole country: none here.
+    await page.route('**/api2/vapora/stations', (route) => route.fulfill({ json: [] }));
+    await page.goto('/');
+    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
+    await expect.poll(() => labels(page).count()).toBeGreaterThan(8);
+    const shown = await labels(page).evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        const { left, top, right, bottom } = box;
+        return { text: element.textContent ?? '', left, top, right, bottom };
+      }),
+    );
+    // Fewer names than provinces: the lower-ranked ones that would collide are left out.
+    expect(shown.length).toBeLessThan((await provinceFile(page)).provinces.length);
+    for (const [i, a] of shown.entries()) {
+      expect(a.text).toMatch(/[\u0E00-\u0E7F]/);
+      for (const b of shown.slice(i + 1)) {
+        const apart =
+          a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        expect(apart, `${a.text} and ${b.text}`).toBe(true);
+      }
+    }
+    await settled(page);
+    await shot(page, 'country-th');
+    await switchLanguage(page, 'en');
+    await expect(labels(page).first()).toHaveText(/^[A-Za-z .]+$/);
+    await shot(page, 'country-en');
+  });
+
+  test('where discs overlap, the worse level lies on top', async ({ page }) => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    const base = {
+      log_datetime: '2026-12-18 07:00:00',
+      temp: 30,
+      humid: 60,
+      th_title: 'ระดับ',
+      th_title_en: 'Level',
+      vapora_uri: 'station/1',
+      province_id: '7',
+      vapora_lat: '15.5',
+    };
+    // The worse station first in the list: drawn in list order, the cleaner one would cover it.
+    const stations = [
+      {
+        ...base,
+        id: 1,
+        vapora_name: 'แย่',
+        vapora_name_en: 'Worse',
+        vapora_lon: '101.0',
+        pm25: 80,
+        th_color: '230,0,0',
+        us_color: '230,0,0',
+        th_vapora_icon: 'th-vapora-05',
+        us_vapora_icon: 'us-vapora-04',
+      },
+      {
+        ...base,
+        id: 2,
+        vapora_name: 'ดี',
+        vapora_name_en: 'Cleaner',
+        vapora_lon: '101.3',
+        pm25: 10,
+        th_color: '0,160,0',
+        us_color: '0,160,0',
+        th_vapora_icon: 'th-vapora-01',
+        us_vapora_icon: 'us-vapora-02',
+      },
+    ];
+    await page.route('**/api2/vapora/stations', (route) => route.fulfill({ json: stations }));
+    await page.goto('/');
+    await settled(page);
+    const worse = await discPixelCount(page, ['230,0,0']);
+    const cleaner = await discPixelCount(page, ['0,160,0']);
+    // The worse disc shows whole; of the cleaner one only a crescent is left.
+    expect(worse).toBeGreaterThan(400);
+    expect(worse).toBeGreaterThan(3 * cleaner);
+  });
+});
+
+test.describe('at city zoom', () => {
+  test('the borders and the name show there too, and the name follows the language', async ({
+    page,
+  }) => {
+    const near = nearBorder(await provinceFile(page));
+    await page.context().setGeolocation({ latitude: near.latitude, longitude: near.longitude });
+    await page.goto('/');
+    const card = page.getByTestId('stationPopup');
+    await card.getByTestId('stationPopup.close').click({ timeout: 30_000 });
+    await page.getByTestId('home.locate').click();
+    await settled(page);
+    const label = map(page).locator(`.orva-province-label[data-province="${near.id}"] > span`);
+    await expect(label).toBeVisible();
+    await expect(label).toHaveText(/[\u0E00-\u0E7F]/);
+    const thai = await label.textContent();
+    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/);
+    await shot(page, 'city-th');
+    await switchLanguage(page, 'en');
+    await expect(label).not.toHaveText(thai ?? '');
+    await expect(label).toHaveText(/^[A-Za-z .]+$/);
+    await shot(page, 'city-en');
+  });
+});
+
+test('the legend shows the chosen standard in the current language, and stays folded', async ({
+  page,
+}) => {
+  const standard = page.waitForResponse('**/api2/vapora/standard_aqi');
+  await page.goto('/');
+  const record = ((await (await standard).json()) as { th_aqi: { pm25: unknown[] } }[])[0];
+  const us = (record as unknown as { us_aqi: { pm25: unknown[] } }).us_aqi.pm25.length;
+  const legend = page.getByTestId('home.legend');
+  const bands = legend.getByTestId('home.legend.band');
+  await expect(bands).toHaveCount(record?.th_aqi.pm25.length ?? -1);
+  await expect(legend).toContainText('ตัวเลข: PM2.5');
+  await expect(legend).toContainText('สี: มาตรฐานไทย');
+  await page.getByTestId('stationPopup.close').click({ timeout: 30_000 });
+  await settled(page);
+  await shot(page, 'legend-th');
+
+  await page.getByTestId('aqiSwitch.us').click();
+  await expect(bands).toHaveCount(us);
+  await expect(legend).toContainText('สี: มาตรฐานสหรัฐอเมริกา');
+  await switchLanguage(page, 'en');
+  await expect(legend).toContainText('Numbers: PM2.5');
+  await expect(legend).toContainText('Colours: US standard');
+  await shot(page, 'legend-en-us');
+  await page.getByTestId('aqiSwitch.th').click();
+  await expect(legend).toContainText('Colours: Thai standard');
+
+  await page.getByTestId('home.legend.hide').click();
+  await expect(legend).toBeHidden();
+  await expect(page.getByTestId('home.legend.show')).toBeVisible();
+  // Kept with the rest of the state: after a reload it is still folded.
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(page.getByTestId('home.legend.show')).toBeVisible({ timeout: 30_000 });
+  await expect(legend).toBeHidden();
+});
+
+test('the hot-spot map outlines the province it shows', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('stationPopup.close').click({ timeout: 30_000 });
+  await page.getByTestId('header.menu').filter({ visible: true }).click();
+  await page.getByTestId('sideMenu.hotSpot').click();
+  const outline = page.getByTestId('hotspot.map').locator('path.orva-province-outline');
+  await expect(outline).toHaveAttribute('d', /M.*L.*z/i, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await shot(page, 'hotspot');
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStore } from '../../app/store';
+import { changeLanguage, i18n } from '../../i18n';
+import { answerRequests } from '../../testing/network';
+import { MapLegend } from './MapLegend';
+
+const STANDARD = {
+  th_aqi: {
+    pm25: [
+      { min: 0, max: 15, color: '59,204,255' },
+      { min: 15.1, max: 25, color: '146,208,80' },
+      { min: 75.1, max: 999, color: '240,70,70' },
+    ],
+    aqi: [],
+  },
+  us_aqi: {
+    pm25: [
+      { min: 0, max: 9, color: '0,228,0' },
+      'junk',
+      { min: 225.5, max: 500, color: '126,0,35' },
+    ],
+    aqi: [],
+  },
+};
+
+let requests: string[];
+
+beforeEach(() => {
+  requests = answerRequests(() => ({ status: 200, data: [STANDARD] }));
+});
+
+afterEach(async () => {
+  await act(() => changeLanguage('th'));
+});
+
+async function showLegend(aqiType: 'th' | 'us', store: AppStore = createAppStore()) {
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <MapLegend aqiType={aqiType} />
+      </I18nextProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { store, view };
+}
+
+const bands = () =>
+  screen.getAllByTestId('home.legend.band').map((band) => {
+    const text = band.children[0] as ReactTestInstance;
+    return [
+      StyleSheet.flatten(band.props.style).backgroundColor,
+      text.props.children as string,
+      StyleSheet.flatten(text.props.style as TextStyle).color,
+    ];
+  });
+
+describe('the home map legend', () => {
+  it.each([
+    [
+      'th',
+      'สี: มาตรฐานไทย',
+      [
+        ['rgb(59,204,255)', '0 - 15', '#000000'],
+        ['rgb(146,208,80)', '15.1 - 25', '#000000'],
+        ['rgb(240,70,70)', '>= 75.1', '#000000'],
+      ],
+    ],
+    [
+      'us',
+      'สี: มาตรฐานสหรัฐอเมริกา',
+      [
+        ['rgb(0,228,0)', '0 - 9', '#000000'],
+        ['rgb(126,0,35)', '>= 225.5', '#ffffff'],
+      ],
+    ],
+  ] as const)(
+    'shows the %s bands, readable, with what the number is',
+    async (type, caption, want) => {
+      await showLegend(type);
+      expect(requests).toEqual(['/vapora/standard_aqi']);
+      expect(bands()).toEqual(want);
+      expect(screen.getByText(caption)).toBeTruthy();
+      expect(screen.getByTestId('home.legend.title')).toHaveTextContent('ตัวเลข: PM2.5 (µg/m3)');
+      await act(() => changeLanguage('en'));
+      expect(screen.getByTestId('home.legend.title')).toHaveTextContent('Numbers: PM2.5 (µg/m3)');
+    },
+  );
+
+  it('folds away and stays folded, also when shown again; bands held are not fetched again', async () => {
+    const { store, view } = await showLegend('th');
+    fireEvent.press(screen.getByTestId('home.legend.hide'));
+    expect(store.getState().Preferences.folded.legend).toBe(true);
+    expect(screen.queryByTestId('home.legend')).toBeNull();
+    view.unmount();
+
+    await showLegend('th', store);
+    expect(requests).toEqual(['/vapora/standard_aqi']);
+    expect(screen.queryByTestId('home.legend')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.legend.show'));
+    expect(store.getState().Preferences.folded.legend).toBe(false);
+    expect(bands()).toHaveLength(3);
+  });
+});

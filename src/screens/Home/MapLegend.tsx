@@ -1,0 +1,143 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import { AQIStandardService } from '../../services/AQIStandardService';
+import { readableForeground } from '../../services/contrast';
+import type { AqiType } from '../../services/records';
+import { isRecord, own } from '../../services/recordFields';
+import {
+  fetchAqiStandard,
+  setPanelFolded,
+  type AppThunkDispatch,
+  type RootState,
+} from '../../store';
+import { Cubed } from '../../widgets/Cubed';
+import { isTablet } from '../../widgets/device';
+import { shownText } from '../../widgets/shownText';
+import { Text } from '../../widgets/Text';
+
+const PANEL = 'legend';
+
+interface Band {
+  range: string;
+  background: string;
+}
+
+/** The PM2.5 bands of a level table, as the rankings' legend shows them: the last open upwards. */
+export function legendBands(table: unknown): Band[] {
+  const list = own(table, 'pm25');
+  const bands = Array.isArray(list) ? list.filter(isRecord) : [];
+  return bands.flatMap((band, index) => {
+    const color = own(band, 'color');
+    if (typeof color !== 'string') return [];
+    const min = shownText(own(band, 'min'));
+    const range =
+      index === bands.length - 1 ? `>= ${min}` : `${min} - ${shownText(own(band, 'max'))}`;
+    return [{ range, background: `rgb(${color})` }];
+  });
+}
+
+const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
+const selectFolded = (state: RootState) => state.Preferences.folded[PANEL] === true;
+
+/**
+ * What the discs say, over the home map: their number is PM2.5 in µg/m³ and their colour the
+ * band of the chosen standard. It folds to a small button, and stays folded across runs.
+ */
+export function MapLegend({ aqiType }: { aqiType: AqiType }) {
+  const dispatch = useDispatch<AppThunkDispatch>();
+  const { t } = useTranslation();
+  const record = useSelector(selectStandard);
+  const folded = useSelector(selectFolded);
+  const windowSize = useWindowDimensions();
+  const size = isTablet(windowSize.width, windowSize.height) ? styles.tablet : styles.phone;
+  const held = record !== null;
+
+  // The rankings fetch the bands too; the map needs them only when no earlier run left them.
+  useEffect(() => {
+    if (!held) void dispatch(fetchAqiStandard());
+  }, [dispatch, held]);
+
+  const bands = legendBands(AQIStandardService.getAQIStandardByType(record, aqiType));
+  const fold = (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next }));
+
+  if (folded) {
+    return (
+      <Pressable
+        testID="home.legend.show"
+        accessibilityRole="button"
+        onPress={() => fold(false)}
+        style={[styles.panel, styles.foldedPanel]}
+      >
+        <Ionicons name="color-palette-outline" size={18} color="#333333" />
+        <Text style={[styles.title, size]}>{t('mapLegendShow')}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="home.legend" style={styles.panel}>
+      <View style={styles.heading}>
+        <Text testID="home.legend.title" style={[styles.title, size]}>
+          {`${t('mapLegendNumbers')} (µg/m`}
+          <Cubed />
+          {')'}
+        </Text>
+        <Pressable
+          testID="home.legend.hide"
+          accessibilityRole="button"
+          accessibilityLabel={t('mapLegendHide')}
+          onPress={() => fold(true)}
+          style={styles.hide}
+        >
+          <Ionicons name="chevron-up" size={18} color="#333333" />
+        </Pressable>
+      </View>
+      <Text style={[styles.caption, size]}>
+        {t(aqiType === 'th' ? 'mapLegendThai' : 'mapLegendUs')}
+      </Text>
+      {bands.map((band, index) => (
+        <View
+          key={index}
+          testID="home.legend.band"
+          style={[styles.band, { backgroundColor: band.background }]}
+        >
+          <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
+            {band.range}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    padding: 6,
+    gap: 2,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  foldedPanel: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Large enough to touch, without making the panel taller.
+  hide: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -12,
+    marginRight: -10,
+  },
+  title: { color: '#222222', fontWeight: 'bold' },
+  caption: { color: '#444444' },
+  band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
+  range: { textAlign: 'center' },
+  phone: { fontSize: 12 },
+  tablet: { fontSize: 14 },
+});

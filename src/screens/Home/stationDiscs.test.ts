@@ -1,0 +1,60 @@
+import { drawingOrder } from '../../platform/map/discGeometry';
+import { buildStationDiscs, levelRank } from './stationDiscs';
+
+const station = (id: number, pm25: unknown, th: unknown, us: unknown) => ({
+  id,
+  vapora_lat: '13.7',
+  vapora_lon: '100.5',
+  pm25,
+  th_color: '0,0,255',
+  us_color: '0,228,0',
+  th_vapora_icon: th,
+  us_vapora_icon: us,
+});
+
+describe('which disc lies on top', () => {
+  it.each([
+    [
+      'a worse Thai level over a higher value of a better one',
+      'th',
+      [20, 'th-vapora-03', ''],
+      [30, 'th-vapora-02', ''],
+    ],
+    [
+      'a worse US level, read from the US picture',
+      'us',
+      [5, 'th-vapora-01', 'us-vapora-05'],
+      [90, 'th-vapora-05', 'us-vapora-04'],
+    ],
+    [
+      'within one level, the higher value',
+      'th',
+      ['40.5', 'th-vapora-04', ''],
+      [38, 'th-vapora-04', ''],
+    ],
+    [
+      'a readable level over a station without one',
+      'th',
+      [1, 'th-vapora-01.png', ''],
+      [500, null, ''],
+    ],
+  ] as const)('%s', (_, type, [pm, th, us], [pm2, th2, us2]) => {
+    expect(levelRank(station(1, pm, th, us), type)).toBeGreaterThan(
+      levelRank(station(2, pm2, th2, us2), type),
+    );
+  });
+
+  it('draws the worse station last whatever the order of the list, for each standard', () => {
+    const stations = [
+      station(1, 80, 'th-vapora-05', 'us-vapora-04'),
+      station(2, 12, 'th-vapora-01', 'us-vapora-06'),
+      station(3, 30, 'th-vapora-03', 'us-vapora-02'),
+    ];
+    const order = (type: 'th' | 'us') =>
+      drawingOrder(
+        buildStationDiscs({ stations, lang: 'th', type }, { diameter: 40, labelSize: 14 }).discs,
+      ).map((disc) => disc.key);
+    expect(order('th')).toEqual(['th:n2', 'th:n3', 'th:n1']);
+    expect(order('us')).toEqual(['us:n3', 'us:n1', 'us:n2']);
+  });
+});
