@@ -35,6 +35,7 @@ export const en = {
   noForecastData: 'No forecast data.',
   district: 'District',
   subDistrict: 'Sub District',
+  notUpdated: 'Not updated: data of {{time}}',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -37,6 +37,7 @@ export const th: Record<TranslationKey, string> = {
   noForecastData: 'ไม่มีข้อมูลการพยากรณ์',
   district: 'อำเภอ',
   subDistrict: 'ตำบล',
+  notUpdated: 'ไม่ได้อัปเดต: ข้อมูล ณ {{time}}',
 };
 
 export const thA11y: Record<A11yKey, string> = {
