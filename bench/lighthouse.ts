@@ -1,9 +1,14 @@
 import type { AddressInfo } from 'node:net';
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { chromiumArgs } from '../playwright.config';
-import { serveStatic } from '../scripts/serve-static.mjs';
 import type { Result } from './measure';
+
+// ES modules with top-level await: loaded through import(), which the benchmark's CommonJS
+// output keeps as it is.
+const modules = async () => ({
+  launch: (await import('chrome-launcher')).launch,
+  lighthouse: (await import('lighthouse')).default,
+  serveStatic: (await import('../scripts/serve-static.mjs')).serveStatic,
+});
 
 // P8: Lighthouse's mobile preset (its emulated phone, Slow 4G and 4x CPU, simulated) on the
 // production web build as scripts/serve-static.mjs serves it; a fresh Chromium per run.
@@ -22,9 +27,11 @@ function median(values: number[]): number {
 }
 
 async function audit(url: string): Promise<Run> {
+  const { launch, lighthouse } = await modules();
   const chrome = await launch({
     chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromeFlags: chromiumArgs,
+    // As Playwright does for the other measures: Chromium refuses its sandbox to root.
+    chromeFlags: process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs,
     logLevel: 'silent',
   });
   try {
@@ -51,6 +58,7 @@ async function audit(url: string): Promise<Run> {
 
 /** `webDir` is the app's web build, with the address of a running sample service baked in. */
 export async function lighthouseBench(webDir: string): Promise<Record<string, Result>> {
+  const { serveStatic } = await modules();
   const server = await serveStatic(`${webDir}/`, 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const runs: Run[] = [];
