@@ -7,20 +7,29 @@ import { Text } from '../../widgets/Text';
 
 export const FRESHNESS_FORMAT = 'D MMM HH:mm';
 
+// The service's local form ("2026-12-25 02:00:00", also with "/" or "T"), as the date formatter
+// reads it. Ordered by its numbers, thousands of readings are compared without parsing a date.
+const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+
+function orderKey(value: unknown): number {
+  if (typeof value !== 'string') return Number.NaN;
+  const parts = LOCAL_DATE_TIME.exec(value.trim());
+  if (!parts) return Number.NaN;
+  return parts
+    .slice(1, 7)
+    .reduce((key, part) => key * 100 + (part === undefined ? 0 : Number(part)), 0);
+}
+
 /** The `log_datetime` of the newest reading in a station list; undefined when none is a date. */
 export function newestReading(stations: unknown): unknown {
   if (!Array.isArray(stations)) return undefined;
-  let newest: unknown;
-  let newestMs = -Infinity;
-  for (const station of stations) {
-    if (!isRecord(station)) continue;
-    const ms = Number(formatDate(station.log_datetime, 'x'));
-    if (Number.isFinite(ms) && ms > newestMs) {
-      newestMs = ms;
-      newest = station.log_datetime;
-    }
-  }
-  return newest;
+  const readings = stations
+    .map((station) => (isRecord(station) ? station.log_datetime : undefined))
+    .map((value) => ({ value, key: orderKey(value) }))
+    .filter(({ key }) => Number.isFinite(key))
+    .sort((a, b) => b.key - a.key);
+  // The newest that is a real date: "2026-02-31" reads as none.
+  return readings.find(({ value }) => formatDate(value, 'x') !== formatDate(null, 'x'))?.value;
 }
 
 interface Props {
