@@ -180,8 +180,6 @@ interface Held {
   index: DiscIndex;
   cover: Cover;
   redraw: number;
-  /** its discs lie exactly under the front canvas's, opaque both: it may show beneath them */
-  beneath: boolean;
 }
 
 // The other discs are drawn ahead once the map has been still this long, when the page is idle.
@@ -274,11 +272,8 @@ export class DiscLayer extends L.Layer {
     pane.style.zIndex = '450';
     this.canvas = L.DomUtil.create('canvas', `${FRONT_CLASS} leaflet-zoom-animated`, pane);
     this.back = L.DomUtil.create('canvas', `${BACK_CLASS} leaflet-zoom-animated`, pane);
-    // The front canvas lies over the hidden one. The hidden one is transparent until it holds
-    // discs that lie exactly under the front one's: then it shows beneath them, covered, so that
-    // the compositor has taken it up before a swap (see drawStandby).
-    this.canvas.style.zIndex = '1';
-    this.back.style.zIndex = '0';
+    // Transparent rather than hidden: the page hands a transparent canvas to the compositor as
+    // it is drawn, so that showing it later costs little.
     this.back.style.opacity = '0';
     this.focusRing = L.DomUtil.create('div', 'orva-disc-focus leaflet-zoom-hide', pane);
     this.focusRing.style.display = 'none';
@@ -342,10 +337,6 @@ export class DiscLayer extends L.Layer {
     looks.push({ diameter: disc.diameter, ringWidth: disc.ringWidth, ratio, image });
     this.spriteCount += 1;
     return image;
-  }
-
-  private allOpaque(discs: readonly MapDisc[]): boolean {
-    return discs.every((disc) => this.isOpaque(disc.color));
   }
 
   /** True when the discs, already at the same places, hide each other and their labels alike. */
@@ -453,8 +444,6 @@ export class DiscLayer extends L.Layer {
     this.drawn = cover.drawn;
     this.focusOrder = null;
     this.paint(canvas, this.index.discs, cover, view);
-    // What the hidden canvas holds was drawn for another view or other discs.
-    if (this.back) this.back.style.opacity = '0';
     this.markShown(canvas, started);
     this.scheduleStandby();
   }
@@ -592,11 +581,7 @@ export class DiscLayer extends L.Layer {
     // Drawing is only recorded until the canvas is read: reading a pixel makes it draw now, while
     // idle, and not when it is shown.
     back.getContext('2d')?.getImageData(0, 0, 1, 1);
-    const beneath = sameLook && this.allOpaque(this.index.discs) && this.allOpaque(standby);
-    // Shown under the front discs, which cover it exactly, it is taken up by the compositor now,
-    // while idle, and not at the swap.
-    if (beneath) back.style.opacity = '';
-    this.held = { index, cover, redraw: view.redraw, beneath };
+    this.held = { index, cover, redraw: view.redraw };
     back.dataset.redrawMs = (performance.now() - started).toFixed(1);
   }
 
@@ -612,9 +597,7 @@ export class DiscLayer extends L.Layer {
       this.frame = 0;
     }
     // The front canvas keeps what it shows, ready to come back just as fast.
-    this.held = this.cover
-      ? { index: this.index, cover: this.cover, redraw: view.redraw, beneath: held.beneath }
-      : null;
+    this.held = this.cover ? { index: this.index, cover: this.cover, redraw: view.redraw } : null;
     this.index = held.index;
     this.cover = held.cover;
     this.drawnProjection = held.cover.projected;
@@ -623,10 +606,8 @@ export class DiscLayer extends L.Layer {
     this.back = canvas;
     back.classList.replace(BACK_CLASS, FRONT_CLASS);
     canvas.classList.replace(FRONT_CLASS, BACK_CLASS);
-    back.style.zIndex = '1';
-    canvas.style.zIndex = '0';
     back.style.opacity = '';
-    canvas.style.opacity = held.beneath ? '' : '0';
+    canvas.style.opacity = '0';
     this.discsChanged();
     this.markShown(back, started);
     return true;
@@ -655,8 +636,6 @@ export class DiscLayer extends L.Layer {
   private transformTo(zoom: number, pixelOrigin: L.Point): void {
     if (!this._map || !this.canvas) return;
     this.moved = true;
-    // Only the front canvas follows the zoom.
-    if (this.back) this.back.style.opacity = '0';
     const scale = this._map.getZoomScale(zoom, this.drawnZoom);
     L.DomUtil.setTransform(
       this.canvas,
