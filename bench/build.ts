@@ -66,9 +66,9 @@ function exportWeb(projectRoot: string, outDir: string, work: string, env: Recor
   }
 }
 
-/** The app's web build with the service address baked in, in dist/bench-web. */
-export function buildApp(siteUrl: string, work: string): string {
-  const dir = resolve(ROOT, 'dist/bench-web');
+/** The app's web build with the service address baked in, in dist/`name`. */
+export function buildApp(siteUrl: string, work: string, name = 'bench-web'): string {
+  const dir = resolve(ROOT, 'dist', name);
   exportWeb(ROOT, dir, work, { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl });
   return dir;
 }

@@ -11,7 +11,8 @@ const modules = async () => ({
 });
 
 // P8: Lighthouse's mobile preset (its emulated phone, Slow 4G and 4x CPU, simulated) on the
-// production web build as scripts/serve-static.mjs serves it; a fresh Chromium per run.
+// production web build as scripts/serve-static.mjs serves it, against the sample service with its
+// default station count; a fresh Chromium per run.
 const RUNS = 3;
 
 interface Run {
@@ -70,7 +71,11 @@ export async function lighthouseBench(webDir: string): Promise<Record<string, Re
   console.log('lighthouse bench, per run:', runs);
   const of = (pick: (run: Run) => number) => median(runs.map(pick));
   return {
-    P8: { value: of((r) => r.score), goal: 80, unit: 'Lighthouse mobile performance score' },
+    P8: {
+      value: of((r) => r.score),
+      goal: 80,
+      unit: 'Lighthouse mobile performance score (median of 3)',
+    },
     'P8 FCP': { value: of((r) => r.fcpMs) / 1000, goal: 1.8, unit: 's first contentful paint' },
     'P8 LCP': { value: of((r) => r.lcpMs) / 1000, goal: 2.5, unit: 's largest contentful paint' },
     'P8 CLS': { value: of((r) => r.cls), goal: 0.1, unit: 'cumulative layout shift' },

@@ -25,6 +25,9 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orva-bench-'));
   // The service runs through the whole benchmark: its address is baked into the web build.
   const service = await startSampleService({ port: 0, stations: STATIONS });
+  // Lighthouse visits the app as a first visitor does, against the sample service as it starts
+  // by default.
+  const defaultService = await startSampleService({ port: 0 });
   const results: Record<string, Result> = {};
   try {
     console.log('Building the app and a minimal Expo app for the web...');
@@ -37,9 +40,13 @@ async function main(): Promise<void> {
       tap: minimalTapDir,
     });
     Object.assign(results, map.results, bundleBench(appDir, minimalDir, map.scriptsAtStart));
-    Object.assign(results, await lighthouseBench(appDir));
+    Object.assign(
+      results,
+      await lighthouseBench(buildApp(defaultService.url, work, 'bench-web-default')),
+    );
   } finally {
     await service.close();
+    await defaultService.close();
     rmSync(work, { recursive: true, force: true });
   }
 

@@ -281,11 +281,11 @@ describe('first showing', () => {
     },
   );
 
-  it('draws the stations kept from an earlier run at once, under the overlay, before any answer', async () => {
-    const held = deferred<void>();
+  it('draws the stations kept from an earlier run at once, and the fetched ones as soon as they come, under the overlay', async () => {
+    const answers = { stations: deferred<void>(), regions: deferred<void>() };
     const adapter = answer;
     ApiClient.defaults.adapter = async (config) => {
-      await held.promise;
+      await answers[config.url === '/vapora/stations' ? 'stations' : 'regions'].promise;
       return adapter(config);
     };
     const store = createAppStore();
@@ -296,11 +296,14 @@ describe('first showing', () => {
     expect(discs().map(({ text }) => text)).toEqual(['10.5']);
     expect(events).toEqual([]);
 
-    // The answer's list replaces the kept one, and nothing tells of old data.
-    await act(async () => held.resolve());
-    await until('log load markers success');
-    expect(events.slice(0, 2)).toEqual(['GET /vapora/stations', 'GET /vapora/region']);
+    // The answer's list replaces the kept one before the zone tree comes.
+    await act(async () => answers.stations.resolve());
+    await waitFor(() => expect(events).toEqual(['GET /vapora/stations', 'GET /vapora/region']));
     expect(discs().map(({ text }) => text)).toEqual(['10.5', '20.5']);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+
+    await act(async () => answers.regions.resolve());
+    await until('log load markers success');
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(freshness()).toBeNull();
   });

@@ -181,8 +181,10 @@ export function HomeScreen() {
       const held = store.getState().Station.stations;
       await dispatch(fetchStations());
       if (!visit.shown) return;
-      // Only a successful fetch stores a list, always a new one.
+      // Only a successful fetch stores a list, always a new one. Its discs are drawn at once,
+      // still under the overlay: they need not wait for the zone tree.
       const fetched = store.getState().Station.stations !== held;
+      if (fetched) setMarkers(buildMarkers(currentLanguage(), typeRef.current));
       await dispatch(fetchRegions());
       if (!visit.shown) return;
       setMarkers(buildMarkers(currentLanguage(), typeRef.current));
