@@ -296,10 +296,10 @@ describe('first showing', () => {
     expect(discs().map(({ text }) => text)).toEqual(['10.5']);
     expect(events).toEqual([]);
 
-    // The answer's list replaces the kept one before the zone tree comes.
+    // The fetched list replaces the kept one before the zone tree comes.
     await act(async () => answers.stations.resolve());
-    await waitFor(() => expect(events).toEqual(['GET /vapora/stations', 'GET /vapora/region']));
-    expect(discs().map(({ text }) => text)).toEqual(['10.5', '20.5']);
+    await waitFor(() => expect(discs().map(({ text }) => text)).toEqual(['10.5', '20.5']));
+    expect(events).toEqual(['GET /vapora/stations']);
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
     await act(async () => answers.regions.resolve());
