@@ -20,6 +20,33 @@ function App() {
 registerRootComponent(App);
 `;
 
+// The same with one Pressable that changes colour on each tap: what a first and a later tap cost
+// in Expo, React and react-native-web's press handling. Each colour, once on screen, is noted.
+const MINIMAL_TAP_ENTRY = `import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+function App() {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    requestAnimationFrame(() =>
+      setTimeout(() => (globalThis.__taps ??= []).push(performance.now()), 0),
+    );
+  }, [on]);
+  return (
+    <Pressable
+      testID="tap"
+      onPress={() => setOn((value) => !value)}
+      style={{ width: 200, height: 80, backgroundColor: on ? '#3949ab' : '#9e9e9e' }}
+    >
+      <Text>Tap</Text>
+    </Pressable>
+  );
+}
+
+registerRootComponent(App);
+`;
+
 function exportWeb(projectRoot: string, outDir: string, work: string, env: Record<string, string>) {
   const run = spawnSync(
     resolve(ROOT, 'node_modules/.bin/expo'),
@@ -39,21 +66,22 @@ function exportWeb(projectRoot: string, outDir: string, work: string, env: Recor
   }
 }
 
-/** The app's web build with the service address baked in, in dist/bench-web. */
-export function buildApp(siteUrl: string, work: string): string {
-  const dir = resolve(ROOT, 'dist/bench-web');
+/** The app's web build with the service address baked in, in dist/`name`. */
+export function buildApp(siteUrl: string, work: string, name = 'bench-web'): string {
+  const dir = resolve(ROOT, 'dist', name);
   exportWeb(ROOT, dir, work, { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl });
   return dir;
 }
 
 /**
- * A one-file Expo app rendering a View and a Text, built the same way as the app (tree-shaken
- * too): a project in the work folder whose node_modules is this repository's, so that it uses
- * the same versions, offline.
+ * A one-file Expo app rendering a View and a Text (or, `withTap`, one Pressable), built the same
+ * way as the app (tree-shaken too): a project in the work folder whose node_modules is this
+ * repository's, so that it uses the same versions, offline.
  */
-export function buildMinimal(work: string): string {
-  const project = join(work, 'minimal-app');
-  const dir = join(work, 'minimal-web');
+export function buildMinimal(work: string, withTap = false): string {
+  const name = withTap ? 'minimal-tap' : 'minimal';
+  const project = join(work, `${name}-app`);
+  const dir = join(work, `${name}-web`);
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   writeFileSync(
@@ -71,7 +99,7 @@ export function buildMinimal(work: string): string {
       },
     }),
   );
-  writeFileSync(join(project, 'index.js'), MINIMAL_ENTRY);
+  writeFileSync(join(project, 'index.js'), withTap ? MINIMAL_TAP_ENTRY : MINIMAL_ENTRY);
   symlinkSync(resolve(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   exportWeb(project, dir, work, {});
   return dir;

@@ -2,28 +2,39 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { createAppStore } from '../src/app/store';
-import { decodeState } from '../src/app/persistence';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs } from '../playwright.config';
 import { contentTypes } from '../scripts/lib.mjs';
 import type { Result } from './measure';
 
-// The web map with many stations, in Chromium at 4x CPU throttling, against a bare Leaflet page
-// that draws the same labelled discs on one canvas in the same run:
-// - P1: time from the station list's arrival to the discs drawn, app / baseline (median of runs);
-// - P2: main-thread time from a tap on the US tab to every disc redrawn in its new colour;
+// The web map with many stations, in Chromium at 4x CPU throttling, against baselines measured in
+// the same run (a bare Leaflet page that draws the same labelled discs on one canvas, and minimal
+// Expo apps):
+// - P1: time from the station list's arrival to the discs drawn, app / bare Leaflet;
+// - P2, P2b: main-thread time from a tap on the other AQI tab to every disc redrawn in its new
+//   colour, the first switch and a later one, / the same of a minimal app's Pressable tap;
 // - DOM nodes with every station minus those with a tenth of them: the page must not grow;
 // - P3: a cold start (fresh context, nothing cached, no service worker) with the record an
-//   earlier visit saved and the service unreachable, from navigation to the first discs drawn.
+//   earlier visit saved and the service unreachable, from navigation to the first discs drawn,
+//   / the minimal app's first paint;
+// - P7: a first visit over an emulated phone network to the first discs, / bare Leaflet fetching
+//   the same list over the same network.
+// Medians of runs throughout.
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = 5;
+const VISITS = 3;
 const THROTTLE = 4;
+// A slow phone network, as Chromium emulates it.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
 const TIMEOUT_MS = 120_000;
 const STATIONS_PATH = '/api2/vapora/stations';
-// An empty page of the app's origin, to put a saved record in its storage before a timed visit.
-const SEED_PATH = '/__bench_seed';
 
 // Both pages mark their disc canvas with data-discs and data-generation after each redraw; this
 // records when each redraw was on screen: after the next frame, once it has been painted.
@@ -49,16 +60,16 @@ interface Redraw {
   discs: number;
 }
 
-/** Serves files on loopback: a fixed table of paths, or a folder with index.html for the rest. */
+const compressed = new Map<string, Buffer>();
+const COMPRESSED_TYPES = /^(text\/|application\/(json|javascript|manifest))/;
+
+/**
+ * Serves files on loopback, gzipped where the browser takes it, as a deployment does: a fixed
+ * table of paths, or a folder with index.html for the rest.
+ */
 function serve(files: Record<string, string> | string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path === SEED_PATH) {
-      res
-        .writeHead(200, { 'Content-Type': contentTypes['.html'] })
-        .end('<!doctype html><title></title>');
-      return;
-    }
     let file: string | undefined;
     if (typeof files === 'string') {
       file = resolve(files, `.${normalize(path)}`);
@@ -72,19 +83,33 @@ function serve(files: Record<string, string> | string): Promise<Server> {
       res.writeHead(404).end();
       return;
     }
-    res
-      .writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' })
-      .end(readFileSync(file));
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED_TYPES.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      let body = compressed.get(file);
+      if (!body) {
+        body = gzipSync(readFileSync(file));
+        compressed.set(file, body);
+      }
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type }).end(readFileSync(file));
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-async function newPage(browser: Browser): Promise<Page> {
+async function newPage(browser: Browser, storageState?: StorageState): Promise<Page> {
   // No geolocation grant: the map stays on the whole country, every disc in view. No service
   // worker: every visit loads the app from the server, as a first one does.
   const context = await browser.newContext({
+    storageState,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -166,13 +191,12 @@ const loadedScripts = (page: Page) =>
   );
 
 /**
- * Main-thread time (all tasks, as Chromium counts them) from a tap on the US tab until every disc
- * is on screen in its new colour; and what the map's own redraw took of it.
+ * Main-thread time (all tasks, as Chromium counts them) from a bare pointer tap on `testID` until
+ * `shown` holds. The locator's click would run its own checks on the page's main thread.
  */
-async function switchRepaint(page: Page): Promise<{ totalMs: number; redrawMs: number }> {
-  const before = (await redraws(page)).at(-1);
-  const box = await page.getByTestId('aqiSwitch.us').boundingBox();
-  if (!before || !box) return { totalMs: Number.NaN, redrawMs: Number.NaN };
+async function tapTaskMs(page: Page, testID: string, shown: () => Promise<unknown>) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) return Number.NaN;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => {
@@ -180,48 +204,125 @@ async function switchRepaint(page: Page): Promise<{ totalMs: number; redrawMs: n
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
   };
   const start = await taskSeconds();
-  // A bare pointer tap: the locator's click would run its own checks on the page's main thread.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(
-    ({ generation, discs }) =>
-      (window as never as { __redraws: Redraw[] }).__redraws.some(
-        (r) => r.generation > generation && r.discs === discs && r.shownAt > 0,
-      ),
-    before,
-    { timeout: TIMEOUT_MS, polling: 250 },
+  await shown();
+  const ms = ((await taskSeconds()) - start) * 1000;
+  await cdp.detach();
+  return ms;
+}
+
+/**
+ * A switch to the AQI tab `type`: main-thread time until every disc is on screen in its new
+ * colour, and what the map's own redraw took of it.
+ */
+async function switchRepaint(
+  page: Page,
+  type: 'th' | 'us',
+): Promise<{ totalMs: number; redrawMs: number }> {
+  const before = (await redraws(page)).at(-1);
+  if (!before) return { totalMs: Number.NaN, redrawMs: Number.NaN };
+  const totalMs = await tapTaskMs(page, `aqiSwitch.${type}`, () =>
+    page.waitForFunction(
+      ({ generation, discs }) =>
+        (window as never as { __redraws: Redraw[] }).__redraws.some(
+          (r) => r.generation > generation && r.discs === discs && r.shownAt > 0,
+        ),
+      before,
+      { timeout: TIMEOUT_MS, polling: 250 },
+    ),
   );
-  const totalMs = ((await taskSeconds()) - start) * 1000;
   const redrawMs = await page.evaluate(() =>
     Number(document.querySelector<HTMLCanvasElement>('canvas.orva-discs')?.dataset.redrawMs),
   );
   return { totalMs, redrawMs };
 }
 
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
-
-/** The record the app saved, once it holds the whole station list. */
-async function savedRecord(page: Page, stations: number): Promise<string> {
-  const initial = createAppStore().getState();
-  for (let waited = 0; waited < TIMEOUT_MS; waited += 500) {
-    const text = await page.evaluate(() => localStorage.getItem('root'));
-    if (text && decodeState(text, initial).Station.stations.length === stations) return text;
-    await page.waitForTimeout(500);
-  }
-  throw new Error(`the app did not save its ${stations} stations`);
+/** The minimal app's first and second tap on its Pressable, main-thread ms. */
+async function minimalTaps(browser: Browser, url: string): Promise<[number, number]> {
+  const page = await throttledPage(browser);
+  await page.goto(url);
+  const taps = () => page.evaluate(() => (globalThis as { __taps?: number[] }).__taps?.length ?? 0);
+  await page.waitForFunction(() => ((globalThis as { __taps?: number[] }).__taps?.length ?? 0) > 0);
+  await page.waitForTimeout(1000);
+  const tap = async () => {
+    const count = await taps();
+    const ms = await tapTaskMs(page, 'tap', () =>
+      page.waitForFunction(
+        (n) => ((globalThis as { __taps?: number[] }).__taps?.length ?? 0) > n,
+        count,
+        { polling: 100 },
+      ),
+    );
+    await page.waitForTimeout(1000);
+    return ms;
+  };
+  const first = await tap();
+  const later = await tap();
+  await page.context().close();
+  return [first, later];
 }
 
-/** P3: ms from navigation to the first discs, offline, starting from a saved record. */
+/** The minimal app's first contentful paint after navigation, ms. */
+async function minimalFirstPaintMs(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser);
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+  const ms = Number(await handle.jsonValue());
+  await page.context().close();
+  return ms;
+}
+
+/** A first visit over the emulated phone network, 4x CPU: ms from navigation to the first discs. */
+async function firstVisitMs(browser: Browser, url: string): Promise<number> {
+  const page = await newPage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url, { timeout: TIMEOUT_MS });
+  await firstDiscsShown(page);
+  const ms = await firstDiscsAt(page);
+  await page.context().close();
+  return ms;
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+// A saved record of thousands of stations is far larger than this.
+const SAVED_STATIONS_CHARS = 100_000;
+
+/**
+ * What the page's origin keeps (local storage and IndexedDB, wherever the app saves), once the
+ * app has saved its station list: large and no longer changing.
+ */
+async function savedState(page: Page): Promise<StorageState> {
+  let last = '';
+  for (let waited = 0; waited < TIMEOUT_MS; waited += 1000) {
+    const state = await page.context().storageState({ indexedDB: true });
+    const text = JSON.stringify(state);
+    if (text.length > SAVED_STATIONS_CHARS && text === last) return state;
+    last = text;
+    await page.waitForTimeout(1000);
+  }
+  throw new Error('the app did not save its stations');
+}
+
+/** P3: ms from navigation to the first discs, offline, starting from what a visit saved. */
 async function coldStartMs(
   browser: Browser,
   appUrl: string,
   siteUrl: string,
-  record: string,
+  saved: StorageState,
 ): Promise<number> {
-  const page = await newPage(browser);
+  const page = await newPage(browser, saved);
   // The service is unreachable; the app's own files still load.
   await page.route(`${new URL(siteUrl).origin}/**`, (route) => route.abort('internetdisconnected'));
-  await page.goto(`${appUrl}${SEED_PATH}`);
-  await page.evaluate((text) => localStorage.setItem('root', text), record);
   await throttle(page);
   await page.goto(appUrl);
   await firstDiscsShown(page);
@@ -249,9 +350,12 @@ export async function mapBench(
   webDir: string,
   siteUrl: string,
   stations: number,
+  minimal: { paint: string; tap: string },
 ): Promise<MapBenchResult> {
   if (!existsSync(resolve(webDir, 'index.html'))) throw new Error(`no web build in ${webDir}`);
   const app = await serve(webDir);
+  const minimalPaint = await serve(minimal.paint);
+  const minimalTap = await serve(minimal.tap);
   const baseline = await serve({
     '/': 'bench/map-baseline.html',
     '/leaflet.js': 'node_modules/leaflet/dist/leaflet.js',
@@ -267,9 +371,12 @@ export async function mapBench(
     const appTimes: number[] = [];
     const baseTimes: number[] = [];
     const switchTimes: number[] = [];
+    const laterSwitchTimes: number[] = [];
+    const tapTimes: number[] = [];
+    const laterTapTimes: number[] = [];
     const redrawTimes: number[] = [];
     let nodesMany = 0;
-    let record = '';
+    let saved: StorageState | undefined;
     let scriptsAtStart: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const basePage = await throttledPage(browser);
@@ -280,16 +387,31 @@ export async function mapBench(
       scriptsAtStart = await loadedScripts(appPage);
       await settledApp(appPage);
       nodesMany = await domNodes(appPage);
-      record ||= await savedRecord(appPage, stations);
-      const { totalMs, redrawMs } = await switchRepaint(appPage);
+      saved ??= await savedState(appPage);
+      const { totalMs, redrawMs } = await switchRepaint(appPage, 'us');
       switchTimes.push(totalMs);
       redrawTimes.push(redrawMs);
+      // Time for the discs of the other standard to be drawn ahead again.
+      await appPage.waitForTimeout(3000);
+      laterSwitchTimes.push((await switchRepaint(appPage, 'th')).totalMs);
       await appPage.context().close();
+      const [firstTap, laterTap] = await minimalTaps(browser, urlOf(minimalTap));
+      tapTimes.push(firstTap);
+      laterTapTimes.push(laterTap);
     }
 
     const coldTimes: number[] = [];
+    const minimalPaintTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      coldTimes.push(await coldStartMs(browser, appUrl, siteUrl, record));
+      if (saved) coldTimes.push(await coldStartMs(browser, appUrl, siteUrl, saved));
+      minimalPaintTimes.push(await minimalFirstPaintMs(browser, urlOf(minimalPaint)));
+    }
+
+    const visitTimes: number[] = [];
+    const baseVisitTimes: number[] = [];
+    for (let run = 0; run < VISITS; run += 1) {
+      baseVisitTimes.push(await firstVisitMs(browser, baselineUrl));
+      visitTimes.push(await firstVisitMs(browser, appUrl));
     }
 
     // The same app with a tenth of the stations, cut from the service's answer.
@@ -305,12 +427,19 @@ export async function mapBench(
     const nodesFew = await domNodes(fewPage);
     await fewPage.context().close();
 
+    const round = (values: number[]) => values.map((value) => Math.round(value));
     console.log('map bench, ms per run:', {
-      app: appTimes,
-      baseline: baseTimes,
-      switch: switchTimes,
+      app: round(appTimes),
+      baseline: round(baseTimes),
+      switch: round(switchTimes),
+      laterSwitch: round(laterSwitchTimes),
+      minimalTap: round(tapTimes),
+      minimalLaterTap: round(laterTapTimes),
       redraw: redrawTimes,
-      coldStart: coldTimes,
+      coldStart: round(coldTimes),
+      minimalFirstPaint: round(minimalPaintTimes),
+      firstVisit: round(visitTimes),
+      baselineFirstVisit: round(baseVisitTimes),
     });
     console.log('map bench, DOM nodes:', { [few]: nodesFew, [stations]: nodesMany });
     return {
@@ -318,10 +447,19 @@ export async function mapBench(
       results: {
         P1: {
           value: median(appTimes) / median(baseTimes),
-          goal: 1.2,
+          goal: 1.0,
           unit: `x bare Leaflet (${stations} discs)`,
         },
-        P2: { value: median(switchTimes), goal: 50, unit: 'ms main thread, AQI switch' },
+        P2: {
+          value: median(switchTimes) / median(tapTimes),
+          goal: 1.2,
+          unit: `x minimal app's first tap, main thread (first AQI switch ${Math.round(median(switchTimes))} ms)`,
+        },
+        P2b: {
+          value: median(laterSwitchTimes) / median(laterTapTimes),
+          goal: 1.5,
+          unit: `x minimal app's later tap (later switch ${Math.round(median(laterSwitchTimes))} ms)`,
+        },
         'P2 map redraw': {
           value: median(redrawTimes),
           goal: 50,
@@ -333,15 +471,21 @@ export async function mapBench(
           unit: `DOM nodes, ${stations} vs ${few} stations`,
         },
         P3: {
-          value: median(coldTimes),
-          goal: 1000,
-          unit: `ms cold start offline to first discs (${stations} saved)`,
+          value: median(coldTimes) / median(minimalPaintTimes),
+          goal: 2.5,
+          unit: `x minimal app's first paint, offline cold start to first discs (${stations} saved, ${Math.round(median(coldTimes))} ms)`,
+        },
+        P7: {
+          value: median(visitTimes) / median(baseVisitTimes),
+          goal: 2.0,
+          unit: `x bare Leaflet, first visit on a 1.6 Mbps / 150 ms network to first discs (${Math.round(median(visitTimes))} ms)`,
         },
       },
     };
   } finally {
     await browser.close();
-    await new Promise((done) => baseline.close(done));
-    await new Promise((done) => app.close(done));
+    for (const server of [baseline, app, minimalPaint, minimalTap]) {
+      await new Promise((done) => server.close(done));
+    }
   }
 }

@@ -40,6 +40,7 @@ export const en = {
   mapLegendUs: 'Colours: US standard',
   mapLegendHide: 'Hide legend',
   mapLegendShow: 'Legend',
+  notUpdated: 'Not updated: data of {{time}}',
 };
 
 export type TranslationKey = keyof typeof en;

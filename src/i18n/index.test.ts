@@ -49,6 +49,31 @@ describe('start', () => {
 });
 
 describe('changeLanguage', () => {
+  it('keeps Thai when the English table cannot be loaded, and loads it on a later change', async () => {
+    const table = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ ...en, ...enA11y });
+    let warn: jest.SpyInstance | undefined;
+    const fresh = loadFresh(() => {
+      jest.doMock('./english', () => ({ englishTable: table }));
+      const { Log } = jest.requireActual<typeof import('../app/log')>('../app/log');
+      warn = jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
+    });
+
+    await fresh.changeLanguage('en');
+    expect([fresh.currentLanguage(), fresh.translate('hourly')]).toEqual(['th', th.hourly]);
+    expect(warn).toHaveBeenCalledWith(
+      'changeLanguage: the English table did not load',
+      expect.any(Error),
+    );
+
+    await fresh.changeLanguage('en');
+    expect([fresh.currentLanguage(), fresh.translate('hourly')]).toEqual(['en', 'Hourly']);
+    expect(table).toHaveBeenCalledTimes(2);
+    warn?.mockRestore();
+  });
+
   it('switches the texts and announces the new code once', async () => {
     const handler = jest.fn();
     const unsubscribe = onLanguageChanged(handler);
@@ -89,7 +114,7 @@ describe('changeLanguage', () => {
 
     expect(currentLanguage()).toBe('th');
     expect(handler).not.toHaveBeenCalled();
-    warn.mockRestore();
+    warn?.mockRestore();
     unsubscribe();
   });
 });
@@ -177,9 +202,9 @@ describe('tables', () => {
     },
   );
 
-  it('keeps the 40 screen texts apart from the accessible names, read in the current language', async () => {
+  it('keeps the 41 screen texts apart from the accessible names, read in the current language', async () => {
     const names = Object.keys(enA11y) as A11yKey[];
-    expect(keys).toHaveLength(40);
+    expect(keys).toHaveLength(41);
     expect(names.filter((key) => key in en)).toEqual([]);
     expect(Object.keys(thA11y).sort()).toEqual([...names].sort());
 

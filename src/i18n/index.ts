@@ -2,7 +2,8 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { Log } from '../app/log';
-import { en, enA11y, type A11yKey, type TranslationKey } from './en';
+import type { A11yKey, TranslationKey, en, enA11y } from './en';
+import { englishTable } from './english';
 import { th, thA11y } from './th';
 
 export type { A11yKey, TranslationKey } from './en';
@@ -25,12 +26,12 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 
 export const i18n = i18next.createInstance();
 
-// Synchronous init with inline tables: labels can be read during start-up. No detector and
-// nothing persisted, so every run starts in Thai whatever the device language is.
+// Synchronous init with the Thai table inline: labels can be read during start-up. No detector
+// and nothing persisted, so every run starts in Thai whatever the device language is. The English
+// table is loaded apart, after the first screen (see loadEnglish).
 void i18n.use(initReactI18next).init({
   resources: {
     th: { translation: { ...th, ...thA11y } },
-    en: { translation: { ...en, ...enA11y } },
   },
   lng: 'th',
   fallbackLng: 'th',
@@ -49,6 +50,22 @@ export function currentLanguage(): LanguageCode {
   return i18n.language === 'en' ? 'en' : 'th';
 }
 
+let english: Promise<void> | undefined;
+
+/** Loads the English table, once; a failed load is tried again on the next call. */
+export function loadEnglish(): Promise<void> {
+  english ??= englishTable().then(
+    (table) => {
+      i18n.addResourceBundle('en', 'translation', table);
+    },
+    (error: unknown) => {
+      english = undefined;
+      throw error;
+    },
+  );
+  return english;
+}
+
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   if (!isLanguageCode(code)) {
     Log.warn('changeLanguage: unknown language code', code);
@@ -56,6 +73,15 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   }
   // i18next itself announces languageChanged even when the code does not change.
   if (code === currentLanguage()) return;
+  if (code === 'en') {
+    try {
+      await loadEnglish();
+    } catch (error) {
+      // Offline on a first visit: the menu stays in Thai rather than showing keys.
+      Log.warn('changeLanguage: the English table did not load', error);
+      return;
+    }
+  }
   await i18n.changeLanguage(code);
 }
 

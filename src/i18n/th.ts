@@ -42,6 +42,7 @@ export const th: Record<TranslationKey, string> = {
   mapLegendUs: 'สี: มาตรฐานสหรัฐอเมริกา',
   mapLegendHide: 'ซ่อนคำอธิบาย',
   mapLegendShow: 'คำอธิบาย',
+  notUpdated: 'ไม่ได้อัปเดต: ข้อมูล ณ {{time}}',
 };
 
 export const thA11y: Record<A11yKey, string> = {

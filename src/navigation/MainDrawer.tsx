@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
+import { Log } from '../app/log';
+import { loadEnglish } from '../i18n';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { isTablet } from '../widgets/device';
 import {
@@ -14,9 +17,10 @@ import {
   NearbyScreen,
   SearchProvince,
   SearchStations,
+  SideMenu,
   SnapshotScreen,
 } from './screens';
-import { SideMenu } from './SideMenu';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import type {
   DailyStackParamList,
   DrawerParamList,
@@ -86,10 +90,16 @@ function HotSpotStack() {
 export function MainDrawer() {
   const { width, height } = useWindowDimensions();
   const { t } = useTranslation();
+  // What the first screen does not show comes after it: the menu's contents, the English table.
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (!painted) return;
+    loadEnglish().catch((error: unknown) => Log.warn('The English table did not load', error));
+  }, [painted]);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => (painted ? <SideMenu {...props} /> : null)}
       screenOptions={{
         headerShown: false,
         lazy: true,

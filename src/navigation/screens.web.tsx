@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '../app/log';
 import { Text } from '../widgets/Text';
 
-// Only the home map is in the code a visit starts with; every other screen loads its own the first
-// time it is shown. The service worker keeps all of them, so they open offline after one visit.
+// Only the home map is in the code a visit starts with; every other screen, and the home map's
+// station card and the side menu, load their own the first time they are shown. The service worker keeps all of them, so they open offline after one visit.
 
 interface BoundaryProps {
   onRetry: () => void;
@@ -97,6 +97,10 @@ export const SearchStations = lazyScreen(() =>
 export const SnapshotScreen = lazyScreen(() =>
   import('../screens/Snapshot/SnapshotScreen').then((m) => m.SnapshotScreen),
 );
+export const StationPopup = lazyScreen(() =>
+  import('../screens/Home/StationPopup').then((m) => m.StationPopup),
+);
+export const SideMenu = lazyScreen(() => import('./SideMenu').then((m) => m.SideMenu));
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

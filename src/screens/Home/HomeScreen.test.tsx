@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Log } from '../../app/log';
 import { createAppStore, type AppStore } from '../../app/store';
 import { changeLanguage, i18n } from '../../i18n';
-import { answerRequests } from '../../testing/network';
+import { answerRequests, servicePathOf, standInNetwork } from '../../testing/network';
 import type { HomeStackParamList } from '../../navigation/types';
 import { HomeScreen } from './HomeScreen';
 
@@ -166,6 +166,10 @@ const discs = () =>
   }));
 
 const userMarker = () => screen.getByTestId('home.map.user').props;
+const freshness = () => {
+  const note = screen.queryByTestId('home.freshness');
+  return note ? (within(note).getByText(/./).props.children as string) : null;
+};
 const popup = () => screen.queryByTestId('stationPopup');
 
 describe('first showing', () => {
@@ -242,22 +246,61 @@ describe('first showing', () => {
   });
 
   it.each([
-    ['an empty list', { status: 200, data: [] }, 0],
-    ['a failure, with the list held from before', { status: 500, data: {} }, 2],
+    ['an empty list', { status: 200, data: [] }, 0, null],
+    [
+      'a failure, with the list held from before',
+      { status: 500, data: {} },
+      3,
+      'ไม่ได้อัปเดต: ข้อมูล ณ 18 ธ.ค. 09:05',
+    ],
   ])(
     'station fetch gives %s: overlay hidden, markers from what the store holds',
-    async (_, answer, count) => {
+    async (_, answer, count, note) => {
       stationsAnswer = answer;
       const store = createAppStore();
-      store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: STATIONS });
+      const held = [...STATIONS, station(4, { log_datetime: '2026-12-18 09:05:00' })];
+      store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: held });
       jest.spyOn(Log, 'error').mockImplementation(() => undefined);
       await showHome(store);
       await until(CAMERA_AT_FIX);
 
       expect(screen.queryByTestId('loading')).toBeNull();
       expect(discs()).toHaveLength(count);
+      expect(freshness()).toBe(note);
+      if (note) {
+        await act(() => changeLanguage('en'));
+        expect(freshness()).toBe('Not updated: data of 18 Dec 09:05');
+      }
     },
   );
+
+  it('draws the stations kept from an earlier run at once, and the fetched ones as soon as they come, under the overlay', async () => {
+    const answers = { stations: deferred<void>(), regions: deferred<void>() };
+    standInNetwork(async (address) => {
+      const url = servicePathOf(address);
+      await answers[url === '/vapora/stations' ? 'stations' : 'regions'].promise;
+      const { status, data } = answer({ url });
+      return { status, body: data };
+    });
+    const store = createAppStore();
+    store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: [station(1)] });
+    await showHome(store);
+
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(discs().map(({ text }) => text)).toEqual(['10.5']);
+    expect(events).toEqual([]);
+
+    // The fetched list replaces the kept one before the zone tree comes.
+    await act(async () => answers.stations.resolve());
+    await waitFor(() => expect(discs().map(({ text }) => text)).toEqual(['10.5', '20.5']));
+    expect(events).toEqual(['GET /vapora/stations']);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+
+    await act(async () => answers.regions.resolve());
+    await until('log load markers success');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(freshness()).toBeNull();
+  });
 });
 
 describe('while shown', () => {

@@ -37,9 +37,11 @@ import {
   useUserMarker,
 } from '../../widgets/mapScreen';
 import { Screen } from '../../widgets/Screen';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
+import { StationPopup } from '../../navigation/screens';
+import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
-import { StationPopup } from './StationPopup';
 import { buildStationDiscs, type MarkerSource } from './stationDiscs';
 
 export const PERMISSION_DENIED = 'Location permission denied';
@@ -62,6 +64,13 @@ const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
   !Array.isArray(value) &&
   Object.keys(value).length > 0;
 
+/** The markers of a station list restored from an earlier run, if it holds any. */
+function savedMarkers(stations: unknown): MarkerSource | null {
+  return Array.isArray(stations) && stations.length > 0
+    ? { stations, lang: currentLanguage(), type: 'th' }
+    : null;
+}
+
 const selectInputs = (state: RootState) => ({
   stations: state.Station.stations,
   station: state.Station.station,
@@ -76,14 +85,20 @@ export function HomeScreen() {
   const { t } = useTranslation();
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
-  const [markers, setMarkers] = useState<MarkerSource | null>(null);
+  // The stations kept from an earlier run are drawn at once, under the overlay, while the first
+  // requests are still under way.
+  const [markers, setMarkers] = useState<MarkerSource | null>(() =>
+    savedMarkers(store.getState().Station.stations),
+  );
   const [loading, setLoading] = useState(true);
-  const [selectedAQIType, setSelectedAQIType] = useState<AqiType>('th');
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
+  // The list drawn from an earlier fetch because this run's failed; null once one succeeded.
+  const [staleStations, setStaleStations] = useState<unknown>(null);
 
   const mapRef = useRef<MapViewHandle>(null);
   const showing = useRef<Showing>({ shown: false });
-  // Continuations read the type of the moment, not the one of the render that started them.
+  // The screen's `selectedAQIType`. Kept out of the render state: a switch redraws the map and
+  // the switch, and nothing else reads the type before a continuation or a tap does.
   const typeRef = useRef<AqiType>('th');
 
   const screenSize = Dimensions.get('screen');
@@ -169,11 +184,17 @@ export function HomeScreen() {
     };
 
     const firstShowing = async () => {
+      const held = store.getState().Station.stations;
       await dispatch(fetchStations());
       if (!visit.shown) return;
+      // Only a successful fetch stores a list, always a new one. Its discs are drawn at once,
+      // still under the overlay: they need not wait for the zone tree.
+      const fetched = store.getState().Station.stations !== held;
+      if (fetched) setMarkers(buildMarkers(currentLanguage(), typeRef.current));
       await dispatch(fetchRegions());
       if (!visit.shown) return;
       setMarkers(buildMarkers(currentLanguage(), typeRef.current));
+      setStaleStations(fetched ? null : held);
       setLoading(false);
       Log.info('load markers success');
       await locateUser();
@@ -200,7 +221,6 @@ export function HomeScreen() {
       typeRef.current = type;
       setMarkers(buildMarkers(currentLanguage(), type));
       setLoading(false);
-      setSelectedAQIType(type);
     },
     [buildMarkers],
   );
@@ -223,18 +243,68 @@ export function HomeScreen() {
     () =>
       navigation.navigate('SearchStations', {
         onSelectedLocationCallBack,
-        aqiType: selectedAQIType,
+        aqiType: typeRef.current,
       }),
-    [navigation, onSelectedLocationCallBack, selectedAQIType],
+    [navigation, onSelectedLocationCallBack],
   );
 
   const userMarker = useUserMarker(userLocation, t('yourLocation'));
   const provinceName = useProvinceName();
+  const painted = useAfterFirstPaint();
+
+  // Elements kept between renders are not rendered again: a switch of the AQI type renders the
+  // map, and the switch renders itself.
+  const header = useMemo(() => <DrawerHeader titleKey="home" />, []);
+  const aqiSwitch = useMemo(
+    () => <AqiTypeSwitch onSelectedAqiType={onSelectedAqiType} />,
+    [onSelectedAqiType],
+  );
+  const buttons = useMemo(
+    () => (
+      <MapButtons>
+        <MapButton
+          testID="home.locate"
+          icon={LocateFixed}
+          accessibilityLabel={t('a11yLocate')}
+          onPress={locate}
+        />
+        <MapButton
+          testID="home.recenter"
+          icon={RefreshCw}
+          accessibilityLabel={t('a11yRecenter')}
+          onPress={recenter}
+        />
+        <MapButton
+          testID="home.search"
+          icon={Search}
+          accessibilityLabel={t('a11ySearchStations')}
+          onPress={openSearch}
+        />
+      </MapButtons>
+    ),
+    [t, locate, recenter, openSearch],
+  );
+  const overMap = useMemo(
+    () => (
+      <View style={styles.overMap} pointerEvents="box-none">
+        <FreshnessNote stations={staleStations} />
+      </View>
+    ),
+    [staleStations],
+  );
+  // The card's code comes after the first paint, or with the first record handed to it.
+  const popup = useMemo(
+    () =>
+      painted || calloutViewData !== undefined ? (
+        <StationPopup data={calloutViewData} navigation={navigation} />
+      ) : null,
+    [painted, calloutViewData, navigation],
+  );
 
   return (
     <Screen>
-      <DrawerHeader titleKey="home" />
-      <AqiTypeSwitch onSelectedAqiType={onSelectedAqiType} />
+      {header}
+      {aqiSwitch}
       <PinnedStrip source={markers} onSelect={onSelectedLocationCallBack} />
       <View style={styles.body}>
         <MapView
@@ -251,34 +321,18 @@ export function HomeScreen() {
           showUserTitle
           provinceName={provinceName}
         />
-        <MapLegend aqiType={selectedAQIType} />
-        <MapButtons>
-          <MapButton
-            testID="home.locate"
-            icon={LocateFixed}
-            accessibilityLabel={t('a11yLocate')}
-            onPress={locate}
-          />
-          <MapButton
-            testID="home.recenter"
-            icon={RefreshCw}
-            accessibilityLabel={t('a11yRecenter')}
-            onPress={recenter}
-          />
-          <MapButton
-            testID="home.search"
-            icon={Search}
-            accessibilityLabel={t('a11ySearchStations')}
-            onPress={openSearch}
-          />
-        </MapButtons>
+        <MapLegend aqiType={markers?.type ?? 'th'} />
+        {overMap}
+        {buttons}
       </View>
       <LoadingOverlay visible={loading} />
-      <StationPopup data={calloutViewData} navigation={navigation} />
+      {popup}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // Notes over the top of the map, one under the other.
+  overMap: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

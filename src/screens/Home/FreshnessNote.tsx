@@ -1,0 +1,69 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { formatDate, setDateLanguage } from '../../services/DateFormatter';
+import { isRecord } from '../../services/recordFields';
+import { Text } from '../../widgets/Text';
+
+export const FRESHNESS_FORMAT = 'D MMM HH:mm';
+
+// The service's local form ("2026-12-25 02:00:00", also with "/" or "T"), as the date formatter
+// reads it. Ordered by its numbers, thousands of readings are compared without parsing a date.
+const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+
+function orderKey(value: unknown): number {
+  if (typeof value !== 'string') return Number.NaN;
+  const parts = LOCAL_DATE_TIME.exec(value.trim());
+  if (!parts) return Number.NaN;
+  return parts
+    .slice(1, 7)
+    .reduce((key, part) => key * 100 + (part === undefined ? 0 : Number(part)), 0);
+}
+
+/** The `log_datetime` of the newest reading in a station list; undefined when none is a date. */
+export function newestReading(stations: unknown): unknown {
+  if (!Array.isArray(stations)) return undefined;
+  const readings = stations
+    .map((station) => (isRecord(station) ? station.log_datetime : undefined))
+    .map((value) => ({ value, key: orderKey(value) }))
+    .filter(({ key }) => Number.isFinite(key))
+    .sort((a, b) => b.key - a.key);
+  // The newest that is a real date: "2026-02-31" reads as none.
+  return readings.find(({ value }) => formatDate(value, 'x') !== formatDate(null, 'x'))?.value;
+}
+
+interface Props {
+  /** The station list shown from an earlier fetch because the latest one failed; null when fresh. */
+  stations: unknown;
+}
+
+/** A line over the map telling that the discs are old data, and of when. */
+export const FreshnessNote = memo(function FreshnessNote({ stations }: Props) {
+  const { t, i18n } = useTranslation();
+  const newest = useMemo(() => newestReading(stations), [stations]);
+  const language = i18n.language === 'en' ? 'en' : 'th';
+  const time = useMemo(() => {
+    if (newest === undefined) return undefined;
+    // The date formatter has one language for the whole app: the one shown.
+    setDateLanguage(language);
+    return formatDate(newest, FRESHNESS_FORMAT);
+  }, [newest, language]);
+  if (time === undefined) return null;
+  return (
+    <View testID="home.freshness" style={styles.note}>
+      <Text style={styles.text}>{t('notUpdated', { time })}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  note: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  text: { color: '#ffffff', fontSize: 13 },
+});
