@@ -29,7 +29,10 @@ export function writePrecacheList(dir) {
   }
   const id = hash.digest('hex').slice(0, 16);
   const build = `const BUILD = ${JSON.stringify({ id, files })};`;
-  writeFileSync(worker, source.replace(BUILD_LINE, () => build));
+  writeFileSync(
+    worker,
+    source.replace(BUILD_LINE, () => build),
+  );
   return id;
 }
 
