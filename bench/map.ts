@@ -3,8 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { createAppStore } from '../src/app/store';
-import { decodeState } from '../src/app/persistence';
+import { storedSlices, storeSlices, type StoredSlices } from '../e2e/storedRecord';
 import { chromiumArgs } from '../playwright.config';
 import { contentTypes } from '../scripts/lib.mjs';
 import type { Result } from './measure';
@@ -50,7 +49,7 @@ interface Redraw {
 }
 
 /** Serves files on loopback: a fixed table of paths, or a folder with index.html for the rest. */
-function serve(files: Record<string, string> | string): Promise<Server> {
+export function serve(files: Record<string, string> | string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === SEED_PATH) {
@@ -200,11 +199,17 @@ async function switchRepaint(page: Page): Promise<{ totalMs: number; redrawMs: n
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** The record the app saved, once it holds the whole station list. */
-async function savedRecord(page: Page, stations: number): Promise<string> {
-  const initial = createAppStore().getState();
+async function savedRecord(page: Page, stations: number): Promise<StoredSlices> {
   for (let waited = 0; waited < TIMEOUT_MS; waited += 500) {
-    const text = await page.evaluate(() => localStorage.getItem('root'));
-    if (text && decodeState(text, initial).Station.stations.length === stations) return text;
+    const record = await storedSlices(page);
+    const text = record?.Station?.text;
+    if (record && text && (JSON.parse(text) as { stations?: unknown[] }).stations) {
+      const saved = JSON.parse(text) as { stations: { $columns?: unknown[][] } | unknown[] };
+      const count = Array.isArray(saved.stations)
+        ? saved.stations.length
+        : (saved.stations.$columns?.[0]?.length ?? 0);
+      if (count === stations) return record;
+    }
     await page.waitForTimeout(500);
   }
   throw new Error(`the app did not save its ${stations} stations`);
@@ -215,13 +220,13 @@ async function coldStartMs(
   browser: Browser,
   appUrl: string,
   siteUrl: string,
-  record: string,
+  record: StoredSlices,
 ): Promise<number> {
   const page = await newPage(browser);
   // The service is unreachable; the app's own files still load.
   await page.route(`${new URL(siteUrl).origin}/**`, (route) => route.abort('internetdisconnected'));
   await page.goto(`${appUrl}${SEED_PATH}`);
-  await page.evaluate((text) => localStorage.setItem('root', text), record);
+  await storeSlices(page, record);
   await throttle(page);
   await page.goto(appUrl);
   await firstDiscsShown(page);
@@ -269,7 +274,7 @@ export async function mapBench(
     const switchTimes: number[] = [];
     const redrawTimes: number[] = [];
     let nodesMany = 0;
-    let record = '';
+    let record: StoredSlices | null = null;
     let scriptsAtStart: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const basePage = await throttledPage(browser);
@@ -280,7 +285,7 @@ export async function mapBench(
       scriptsAtStart = await loadedScripts(appPage);
       await settledApp(appPage);
       nodesMany = await domNodes(appPage);
-      record ||= await savedRecord(appPage, stations);
+      record ??= await savedRecord(appPage, stations);
       const { totalMs, redrawMs } = await switchRepaint(appPage);
       switchTimes.push(totalMs);
       redrawTimes.push(redrawMs);
@@ -288,7 +293,7 @@ export async function mapBench(
     }
 
     const coldTimes: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < RUNS && record; run += 1) {
       coldTimes.push(await coldStartMs(browser, appUrl, siteUrl, record));
     }
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { storedRecord } from './storedRecord';
 
 interface StoredStation {
   th_color: string;
@@ -18,13 +19,9 @@ async function expectHomeMap(page: Page) {
 }
 
 /** The stations in the app's saved record. */
-function storedStations(page: Page): Promise<StoredStation[]> {
-  return page.evaluate(() => {
-    const record = JSON.parse(localStorage.getItem('root') ?? '{}') as {
-      Station?: { stations?: StoredStation[] };
-    };
-    return record.Station?.stations ?? [];
-  });
+async function storedStations(page: Page): Promise<StoredStation[]> {
+  const record = await storedRecord(page);
+  return (record.Station?.stations as StoredStation[] | undefined) ?? [];
 }
 
 /** Same-origin hashed files that the page loaded and the browser's caches do not hold yet. */
