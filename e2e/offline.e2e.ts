@@ -111,7 +111,10 @@ test('a new build replaces the old one: after it is deployed, the second reload 
     await page.reload();
     await expectHomeMap(page);
     // The new worker took over and dropped the old build's files.
-    await expect.poll(cacheNames).toEqual([expect.not.stringMatching(oldCache ?? '')]);
+    // The app asks for its worker once it runs, and the browser then fetches the new one.
+    await expect
+      .poll(cacheNames, { timeout: 30_000 })
+      .toEqual([expect.not.stringMatching(oldCache ?? '')]);
     expect((await cacheNames())[0]).toMatch(/^orva-shell-/);
 
     await page.reload();

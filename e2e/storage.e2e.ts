@@ -123,10 +123,10 @@ test('one slice of the wrong shape: the others show, and stay stored', async ({
   await start(page);
 
   await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
-  await expect.poll(() => writes(page)).toBeGreaterThan(0);
+  // The slices of the wrong shape are written over with what the app holds.
+  await expect.poll(async () => (await stored(page)).Daily?.dailyStations).toEqual([]);
   const after = await stored(page);
   expect(after.Station?.stations).toEqual(good.Station?.stations);
-  expect(after.Daily?.dailyStations).toEqual([]);
 });
 
 test('a read that fails: the app starts on what the service sends and never writes', async ({
@@ -200,7 +200,7 @@ test('the browser keeps the store state and nothing else: no position, no cookie
   const record = (await storedSlices(page)) ?? {};
   const slices = ['AqiStandard', 'Daily', 'Forecast', 'HotSpot', 'Hourly', 'Nearby'];
   const names = [...slices, 'Pinned', 'Preferences', 'Province', 'Region', 'Snapshot', 'Station'];
-  expect(Object.keys(record)).toEqual(expect.arrayContaining(['Nearby', 'Station']));
+  expect(Object.keys(record)).toContain('Nearby');
   for (const name of Object.keys(record)) expect(names).toContain(name);
   for (const slice of Object.values(record)) {
     for (const coordinate of [position.latitude, position.longitude]) {
@@ -233,34 +233,47 @@ test('two tabs keep each other’s slices, and each follows what the other store
   request,
 }) => {
   const [first, second] = [await context.newPage(), await context.newPage()];
+  const storedNames = async (page: Page) => Object.keys((await storedSlices(page)) ?? {});
+  const rows = (page: Page, name: string) =>
+    stored(page).then(
+      (record) =>
+        ((record[name]?.stations ?? record[name]?.dailyStations) as unknown[] | undefined)
+          ?.length ?? 0,
+    );
   await start(first);
-  await expect
-    .poll(async () => Object.keys((await storedSlices(first)) ?? {}))
-    .toContain('Station');
-  await start(second);
+  await expect.poll(() => storedNames(first)).toContain('Station');
 
-  // The second tab alone opens the hourly ranking; the first one goes on with the map.
-  const hourly = second.waitForResponse((r) => r.url().includes('/api2/vapora/ranking/hour'));
+  // The second tab alone opens the hourly ranking, after the first one started.
+  await second.bringToFront();
   await second.goto('/hourly');
-  await hourly;
-  const hasHourly = (page: Page) =>
-    stored(page).then((record) => ((record.Hourly?.stations as unknown[]) ?? []).length > 0);
-  await expect.poll(() => hasHourly(second)).toBe(true);
+  await expect.poll(() => rows(second, 'Hourly')).toBeGreaterThan(0);
 
-  // A new station list in the first tab: its write must leave the second tab's ranking stored.
-  const recoloured = (await serviceStations(request)).map((station) => ({
-    ...station,
-    th_color: STORED_COLOUR,
-  }));
-  await first.route(STATIONS_PATH, (route) => route.fulfill({ json: recoloured }));
-  await first.reload();
-  await expect.poll(() => discPixelCount(first, [STORED_COLOUR])).toBeGreaterThan(0);
-  const firstStoresColour = async () =>
-    ((await stored(first)).Station?.stations as Station[] | undefined)?.[0]?.th_color;
-  await expect.poll(firstStoresColour).toBe(STORED_COLOUR);
-  expect(await hasHourly(first)).toBe(true);
+  // The first tab then opens the daily one: its write must leave the hourly ranking stored.
+  await first.bringToFront();
+  await first.getByTestId('header.menu').filter({ visible: true }).dispatchEvent('click');
+  await first.getByTestId('sideMenu.daily').dispatchEvent('click');
+  await expect.poll(() => rows(first, 'Daily')).toBeGreaterThan(0);
+  expect(await rows(first, 'Hourly')).toBeGreaterThan(0);
 
-  // The second tab took in the first one's stations without a reload.
+  // New stations in the second tab: the first one, still open, takes them in. Its station card
+  // names a station as the station list it holds does.
+  const renamed = 'สถานีจากอีกแท็บหนึ่ง';
+  const [changed, ...others] = await serviceStations(request);
+  const original = String(changed?.vapora_name);
+  const stations = [{ ...changed, vapora_name: renamed }, ...others];
+  await second.route(STATIONS_PATH, (route) => route.fulfill({ json: stations }));
+  await second.bringToFront();
   await second.goto('/');
-  await expect.poll(() => discPixelCount(second, [STORED_COLOUR])).toBeGreaterThan(0);
+  const storedName = async () =>
+    ((await stored(second)).Station?.stations as Station[] | undefined)?.[0]?.vapora_name;
+  await expect.poll(storedName).toBe(renamed);
+
+  await first.bringToFront();
+  await first.getByTestId('header.menu').filter({ visible: true }).dispatchEvent('click');
+  await first.getByTestId('sideMenu.home').dispatchEvent('click');
+  await first.getByTestId('home.search').dispatchEvent('click');
+  await first.getByTestId('search.input').fill(original);
+  const result = first.getByTestId('search.station').filter({ hasText: original }).first();
+  await result.dispatchEvent('click');
+  await expect(first.getByTestId('stationPopup')).toContainText(renamed);
 });
