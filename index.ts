@@ -3,20 +3,20 @@ import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { APP } from './src/app/app';
 import { createAppStore, restoreAndPersist } from './src/app/store';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';
 import { handOverAppShell } from './src/platform/appShell';
 import { registerServiceWorker } from './src/platform/serviceWorker';
+import { recordStorage } from './src/platform/storage';
 
 void SplashScreen.preventAutoHideAsync();
 registerServiceWorker();
 handOverAppShell();
 
 const store = createAppStore();
-const restoring = restoreAndPersist(store, AsyncStorage);
+const restoring = restoreAndPersist(store, recordStorage);
 const ready = Promise.all([restoring, fontsLoaded]);
 
 const Root = () => createElement(AppRoot, { store, ready });

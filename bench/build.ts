@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { webExportEnv } from '../scripts/lib.mjs';
+import { writePrecacheList } from '../scripts/precache.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -64,6 +65,7 @@ function exportWeb(projectRoot: string, outDir: string, work: string, env: Recor
     process.stderr.write(run.stderr ?? '');
     throw new Error(`the web build of ${projectRoot} failed`);
   }
+  if (existsSync(resolve(outDir, 'sw.js'))) writePrecacheList(outDir);
 }
 
 /** The app's web build with the service address baked in, in dist/`name`. */

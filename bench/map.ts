@@ -67,7 +67,7 @@ const COMPRESSED_TYPES = /^(text\/|application\/(json|javascript|manifest))/;
  * Serves files on loopback, gzipped where the browser takes it, as a deployment does: a fixed
  * table of paths, or a folder with index.html for the rest.
  */
-function serve(files: Record<string, string> | string): Promise<Server> {
+export function serve(files: Record<string, string> | string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file: string | undefined;

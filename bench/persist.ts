@@ -1,28 +1,27 @@
-import { createAppStore } from '../src/app/store';
+import { createAppStore, restoreAndPersist } from '../src/app/store';
 import {
-  decodeState,
-  startSaving,
-  type KeyValueStorage,
+  mergeSlices,
+  type RecordStorage,
   type Schedule,
+  type StoredSlices,
 } from '../src/app/persistence';
 import { pairedMedianMs, stationRecords, type Result } from './measure';
 
-/**
- * A persisted write and a restore of 5,000 stations, against bare JSON encoding and decoding of
- * the same state.
- */
-export async function persistBench(): Promise<Record<string, Result>> {
+/** One persisted write and one restore of `count` stations, as the ratios of bare JSON's. */
+async function persistRatios(count: number) {
   // Decoded JSON bodies, as the store holds them.
-  const stations = JSON.parse(JSON.stringify(stationRecords(5000))) as unknown[];
+  const stations = JSON.parse(JSON.stringify(stationRecords(count))) as unknown[];
   const store = createAppStore();
-  let written = '';
+  // The record as IndexedDB holds it: slices put over the stored ones.
+  let record: StoredSlices = {};
   let done: () => void = () => undefined;
-  const storage: KeyValueStorage = {
-    getItem: async () => written,
-    setItem: async (_key, value) => {
-      written = value;
+  const storage: RecordStorage = {
+    read: async () => record,
+    write: async (slices) => {
+      record = mergeSlices(record, slices);
       done();
     },
+    follow: () => () => undefined,
   };
   // The write itself is timed: not the dispatch before it, nor the quiet period the app waits.
   let due: (() => void) | null = null;
@@ -30,7 +29,7 @@ export async function persistBench(): Promise<Record<string, Result>> {
     due = run;
     return () => (due = null);
   };
-  startSaving(store, storage, { schedule: onDemand });
+  await restoreAndPersist(store, storage, { schedule: onDemand });
 
   let flip = 0;
   // A new list each time, as a fetch brings one: nothing of it was encoded before.
@@ -45,17 +44,37 @@ export async function persistBench(): Promise<Record<string, Result>> {
     });
   const bareEncode = () => JSON.stringify(store.getState());
 
-  const [writeMs, encodeMs] = await pairedMedianMs(write, bareEncode, 50, change);
-  const bare = bareEncode();
-  const initial = createAppStore().getState();
-  const [restoreMs, parseMs] = await pairedMedianMs(
-    () => decodeState(written, initial),
-    () => JSON.parse(bare),
+  const [writeMs, encodeMs] = await pairedMedianMs(
+    write,
+    bareEncode,
+    count > 10_000 ? 10 : 50,
+    change,
   );
+  const bare = bareEncode();
+  const [restoreMs, parseMs] = await pairedMedianMs(
+    () => restoreAndPersist(createAppStore(), storage, { schedule: () => () => undefined }),
+    () => JSON.parse(bare),
+    count > 10_000 ? 10 : 50,
+  );
+  const bytes = Object.values(record).reduce(
+    (sum, slice) => sum + Buffer.byteLength(slice.text),
+    0,
+  );
+  return { write: writeMs / encodeMs, restore: restoreMs / parseMs, mib: bytes / 2 ** 20 };
+}
 
+/**
+ * A persisted write and a restore of 5,000 stations (and of 50,000, the largest list the web's
+ * store is meant to hold), against bare JSON encoding and decoding of the same state.
+ */
+export async function persistBench(): Promise<Record<string, Result>> {
+  const usual = await persistRatios(5000);
+  const large = await persistRatios(50_000);
   return {
-    P4: { value: writeMs / encodeMs, goal: 1.5, unit: 'x JSON.stringify' },
-    'P4 size': { value: Buffer.byteLength(written) / 2 ** 20, goal: 2, unit: 'MiB' },
-    'P4 restore': { value: restoreMs / parseMs, goal: 1.5, unit: 'x JSON.parse of bare JSON' },
+    P4: { value: usual.write, goal: 1.5, unit: 'x JSON.stringify' },
+    'P4 size': { value: usual.mib, goal: 2, unit: 'MiB' },
+    'P4 restore': { value: usual.restore, goal: 1.5, unit: 'x JSON.parse of bare JSON' },
+    'P4 50k': { value: large.write, goal: 1.5, unit: 'x JSON.stringify, 50,000 stations' },
+    'P4 50k restore': { value: large.restore, goal: 1.5, unit: 'x JSON.parse, 50,000 stations' },
   };
 }

@@ -1,5 +1,11 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { storedRecord } from './storedRecord';
 
 interface StoredStation {
   th_color: string;
@@ -13,13 +19,9 @@ async function expectHomeMap(page: Page) {
 }
 
 /** The stations in the app's saved record. */
-function storedStations(page: Page): Promise<StoredStation[]> {
-  return page.evaluate(() => {
-    const record = JSON.parse(localStorage.getItem('root') ?? '{}') as {
-      Station?: { stations?: StoredStation[] };
-    };
-    return record.Station?.stations ?? [];
-  });
+async function storedStations(page: Page): Promise<StoredStation[]> {
+  const record = await storedRecord(page);
+  return (record.Station?.stations as StoredStation[] | undefined) ?? [];
 }
 
 /** Same-origin hashed files that the page loaded and the browser's caches do not hold yet. */
@@ -32,6 +34,15 @@ function filesNotKept(page: Page): Promise<string[]> {
     const missing: string[] = [];
     for (const url of loaded) if (!(await caches.match(url.href))) missing.push(url.pathname);
     return missing;
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
   });
 }
 
@@ -69,34 +80,50 @@ test('after one visit the app opens with no network and shows the last stations'
   expect(errors).toEqual([]);
 });
 
-test('online, the page comes from the network, never from a kept copy', async ({
+test('a new build replaces the old one: after it is deployed, the second reload runs it', async ({
   page,
-  context,
 }) => {
-  await visitOnce(page);
-  // Make the kept page an outdated one: a reload while online must not show it.
-  await page.evaluate(async () => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      if (await cache.match('/')) {
-        await cache.put(
-          '/',
-          new Response('<p id="outdated">outdated</p>', {
-            headers: { 'Content-Type': 'text/html' },
-          }),
-        );
-      }
-    }
-  });
+  // A server of its own, whose folder the test deploys a new build into.
+  const dir = mkdtempSync(join(tmpdir(), 'orva-deploy-'));
+  cpSync(process.env.E2E_WEB_DIR ?? 'dist/web', dir, { recursive: true });
+  const port = await freePort();
+  const server = spawn('node', ['scripts/serve-static.mjs', dir, String(port)], { stdio: 'pipe' });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  const site = `http://127.0.0.1:${port}`;
+  const buildMark = () => page.locator('meta[name="orva-build"]').getAttribute('content');
+  const cacheNames = () => page.evaluate(() => caches.keys());
+  try {
+    await page.goto(`${site}/`);
+    await expectHomeMap(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const [oldCache] = await cacheNames();
 
-  await page.reload();
-  await expectHomeMap(page);
-  await expect(page.locator('#outdated')).toHaveCount(0);
+    // The same app, its page marked as build 2, and the worker filled in for it.
+    const index = join(dir, 'index.html');
+    const page2 = readFileSync(index, 'utf8').replace(
+      '<head>',
+      '<head><meta name="orva-build" content="2">',
+    );
+    writeFileSync(index, page2);
+    cpSync('public/sw.js', join(dir, 'sw.js'));
+    execFileSync('node', ['scripts/precache.mjs', dir]);
 
-  // The fresh page replaced the outdated copy.
-  await context.setOffline(true);
-  await page.reload();
-  await expectHomeMap(page);
+    await page.reload();
+    await expectHomeMap(page);
+    // The new worker took over and dropped the old build's files.
+    // The app asks for its worker once it runs, and the browser then fetches the new one.
+    await expect
+      .poll(cacheNames, { timeout: 30_000 })
+      .toEqual([expect.not.stringMatching(oldCache ?? '')]);
+    expect((await cacheNames())[0]).toMatch(/^orva-shell-/);
+
+    await page.reload();
+    await expectHomeMap(page);
+    expect(await buildMark()).toBe('2');
+  } finally {
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('the web app can be installed: a manifest with its name, colour and icons', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { storedSlices } from './storedRecord';
 
 // A long station list is kept column-wise in the browser's store; this is the browser's own
 // round trip of such a record: written by one visit, read back by the next.
@@ -39,7 +40,7 @@ test('a long station list is saved column-wise and comes back whole on the next 
   await page.goto('/');
   await expect(discs(page)).toHaveAttribute('data-discs', String(STATIONS), { timeout: 30_000 });
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('root')?.includes('"$columns"') ?? false))
+    .poll(async () => (await storedSlices(page))?.Station?.text.includes('"$columns"') ?? false)
     .toBe(true);
 
   // The service is down now: only the stored record can bring the stations back.

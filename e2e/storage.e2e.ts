@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { storedRecord, storedSlices } from './storedRecord';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
 const STATIONS_PATH = '**/api2/vapora/stations';
@@ -10,51 +11,56 @@ type StoredRecord = Record<string, Record<string, unknown>>;
 /** A colour the service never sends: discs in it can only come from the stored record. */
 const STORED_COLOUR = '12,34,56';
 
-/** What a faulty device store does; it holds `text` under "root" before the app loads. */
+/**
+ * What a faulty browser store does. `text` is a record that an earlier version left in
+ * localStorage under "root", which the app moves into IndexedDB on its first start.
+ */
 interface Fault {
   text: string;
-  /** reading "root" throws, as when the browser refuses the site its storage */
+  /** reading localStorage's "root" throws, as when the browser refuses the site its storage */
   read?: 'throws';
-  /** every write of "root" throws for a full store; `once`: only the first one */
+  /** every write into IndexedDB throws for a full store; `once`: only the first one */
   write?: 'full' | 'once';
 }
 
 interface Probe {
-  /** the text under "root", read past the faults */
+  /** the text under "root" in localStorage, read past the faults */
   storedText(): string | null;
-  /** writes of "root" that the app attempted */
+  /** writes into IndexedDB that the app attempted */
   writes: number;
 }
 
 async function withFault(page: Page, fault: Fault) {
   await page.addInitScript((f: Fault) => {
-    const proto = Storage.prototype;
-    const { getItem, setItem } = proto;
-    setItem.call(localStorage, 'root', f.text);
+    const { getItem } = Storage.prototype;
     const probe = window as unknown as Probe;
     probe.storedText = () => getItem.call(localStorage, 'root');
     probe.writes = 0;
-    proto.getItem = function (this: Storage, key: string) {
+    // Only on the first load: a reload then finds what the app made of it.
+    if (sessionStorage.getItem('faulted') === null) {
+      sessionStorage.setItem('faulted', '1');
+      localStorage.setItem('root', f.text);
+    }
+    Storage.prototype.getItem = function (this: Storage, key: string) {
       if (f.read === 'throws' && key === 'root') {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       }
       return getItem.call(this, key);
     };
-    proto.setItem = function (this: Storage, key: string, value: string) {
-      if (key === 'root') {
-        probe.writes += 1;
-        if (f.write === 'full' || (f.write === 'once' && probe.writes === 1)) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
+    const { put } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      probe.writes += 1;
+      if (f.write === 'full' || (f.write === 'once' && probe.writes === 1)) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
-      setItem.call(this, key, value);
+      return put.apply(this, args);
     };
   }, fault);
 }
 
 const storedText = (page: Page) => page.evaluate(() => (window as unknown as Probe).storedText());
 const writes = (page: Page) => page.evaluate(() => (window as unknown as Probe).writes);
-const stored = async (page: Page) => JSON.parse((await storedText(page)) ?? 'null') as StoredRecord;
+const stored = (page: Page) => storedRecord(page) as Promise<StoredRecord>;
 
 async function serviceStations(request: APIRequestContext): Promise<Station[]> {
   const response = await request.get(`${service}/api2/vapora/stations`);
@@ -117,10 +123,10 @@ test('one slice of the wrong shape: the others show, and stay stored', async ({
   await start(page);
 
   await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
-  await expect.poll(() => writes(page)).toBeGreaterThan(0);
+  // The slices of the wrong shape are written over with what the app holds.
+  await expect.poll(async () => (await stored(page)).Daily?.dailyStations).toEqual([]);
   const after = await stored(page);
   expect(after.Station?.stations).toEqual(good.Station?.stations);
-  expect(after.Daily?.dailyStations).toEqual([]);
 });
 
 test('a read that fails: the app starts on what the service sends and never writes', async ({
@@ -171,7 +177,7 @@ test('a write that fails once: the next change is saved', async ({ page, request
   expect(await writes(page)).toBeGreaterThan(1);
 });
 
-test('the device keeps the store state and nothing else: no position, no cookie, no other key', async ({
+test('the browser keeps the store state and nothing else: no position, no cookie, no other key', async ({
   page,
   context,
 }) => {
@@ -181,34 +187,93 @@ test('the device keeps the store state and nothing else: no position, no cookie,
   const nearby = page.waitForResponse((r) => r.url().includes('/api2/vapora/near/'));
   await page.goto('/nearby');
   await nearby;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('root')?.includes('"Nearby"')))
-    .toBe(true);
+  await expect.poll(async () => Object.keys((await storedSlices(page)) ?? {})).toContain('Nearby');
   await expect(page.getByTestId('loading')).toHaveCount(0);
 
   const kept = await page.evaluate(async () => ({
     local: Object.keys(localStorage),
     session: sessionStorage.length,
     cookie: document.cookie,
-    databases: (await indexedDB.databases()).length,
-    root: localStorage.getItem('root') ?? '',
+    databases: (await indexedDB.databases()).map((database) => database.name),
   }));
-  expect(kept).toMatchObject({ local: ['root'], session: 0, cookie: '', databases: 0 });
-  expect(Object.keys(JSON.parse(kept.root) as StoredRecord).sort()).toEqual([
-    'AqiStandard',
-    'Daily',
-    'Forecast',
-    'HotSpot',
-    'Hourly',
-    'Nearby',
-    'Pinned',
-    'Preferences',
-    'Province',
-    'Region',
-    'Snapshot',
-    'Station',
-  ]);
-  for (const coordinate of [position.latitude, position.longitude]) {
-    expect(kept.root).not.toContain(String(coordinate));
+  expect(kept).toEqual({ local: [], session: 0, cookie: '', databases: ['keyval-store'] });
+  const record = (await storedSlices(page)) ?? {};
+  const slices = ['AqiStandard', 'Daily', 'Forecast', 'HotSpot', 'Hourly', 'Nearby'];
+  const names = [...slices, 'Pinned', 'Preferences', 'Province', 'Region', 'Snapshot', 'Station'];
+  expect(Object.keys(record)).toContain('Nearby');
+  for (const name of Object.keys(record)) expect(names).toContain(name);
+  for (const slice of Object.values(record)) {
+    for (const coordinate of [position.latitude, position.longitude]) {
+      expect(slice.text).not.toContain(String(coordinate));
+    }
   }
+});
+
+test('a record an earlier version left in localStorage moves to IndexedDB on the first start', async ({
+  page,
+  request,
+}) => {
+  const good = await goodRecord(request);
+  await failStations(page);
+  await withFault(page, { text: JSON.stringify(good) });
+
+  await start(page);
+  await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
+  await expect.poll(() => storedText(page)).toBeNull();
+  expect((await stored(page)).Station?.stations).toEqual(good.Station?.stations);
+
+  // The next start reads it from IndexedDB alone.
+  await page.reload();
+  await expect(page.getByTestId('home.map')).toBeVisible();
+  await expect.poll(() => discPixelCount(page, [STORED_COLOUR])).toBeGreaterThan(0);
+});
+
+test('two tabs keep each other’s slices, and each follows what the other stores', async ({
+  context,
+  request,
+}) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const storedNames = async (page: Page) => Object.keys((await storedSlices(page)) ?? {});
+  const rows = (page: Page, name: string) =>
+    stored(page).then(
+      (record) =>
+        ((record[name]?.stations ?? record[name]?.dailyStations) as unknown[] | undefined)
+          ?.length ?? 0,
+    );
+  await start(first);
+  await expect.poll(() => storedNames(first)).toContain('Station');
+
+  // The second tab alone opens the hourly ranking, after the first one started.
+  await second.bringToFront();
+  await second.goto('/hourly');
+  await expect.poll(() => rows(second, 'Hourly')).toBeGreaterThan(0);
+
+  // The first tab then opens the daily one: its write must leave the hourly ranking stored.
+  await first.bringToFront();
+  await first.getByTestId('header.menu').filter({ visible: true }).dispatchEvent('click');
+  await first.getByTestId('sideMenu.daily').dispatchEvent('click');
+  await expect.poll(() => rows(first, 'Daily')).toBeGreaterThan(0);
+  expect(await rows(first, 'Hourly')).toBeGreaterThan(0);
+
+  // New stations in the second tab: the first one, still open, takes them in. Its station card
+  // names a station as the station list it holds does.
+  const renamed = 'สถานีจากอีกแท็บหนึ่ง';
+  const [changed, ...others] = await serviceStations(request);
+  const original = String(changed?.vapora_name);
+  const stations = [{ ...changed, vapora_name: renamed }, ...others];
+  await second.route(STATIONS_PATH, (route) => route.fulfill({ json: stations }));
+  await second.bringToFront();
+  await second.goto('/');
+  const storedName = async () =>
+    ((await stored(second)).Station?.stations as Station[] | undefined)?.[0]?.vapora_name;
+  await expect.poll(storedName).toBe(renamed);
+
+  await first.bringToFront();
+  await first.getByTestId('header.menu').filter({ visible: true }).dispatchEvent('click');
+  await first.getByTestId('sideMenu.home').dispatchEvent('click');
+  await first.getByTestId('home.search').dispatchEvent('click');
+  await first.getByTestId('search.input').fill(original);
+  const result = first.getByTestId('search.station').filter({ hasText: original }).first();
+  await result.dispatchEvent('click');
+  await expect(first.getByTestId('stationPopup')).toContainText(renamed);
 });

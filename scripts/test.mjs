@@ -10,6 +10,7 @@ import {
   run,
   webExportEnv,
 } from './lib.mjs';
+import { writePrecacheList } from './precache.mjs';
 
 ensureDeps();
 
@@ -46,11 +47,18 @@ const steps = [
   ],
   [
     'web bundle',
-    () =>
-      run(bin('expo'), ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'], {
-        env: { ...webExportEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
-        quiet: true,
-      }),
+    async () => {
+      const code = await run(
+        bin('expo'),
+        ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
+        {
+          env: { ...webExportEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
+          quiet: true,
+        },
+      );
+      if (code === 0) writePrecacheList(`${root}dist/web`);
+      return code;
+    },
   ],
   [
     'android bundle',

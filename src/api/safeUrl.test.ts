@@ -99,6 +99,18 @@ describe('buildPictureUrl', () => {
   ] as [string, unknown][])('refuses %s', (_name, address) => {
     expect(buildPictureUrl(address)).toBeNull();
   });
+
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:5432/p.png', true],
+    ['http://localhost:8081/site', 'http://[::1]/p.png', true],
+    ['https://air.example', 'http://127.0.0.1:8787/p.png', false],
+    ['https://air.example', 'http://localhost:22/p.png', false],
+    ['https://air.example', 'http://[::1]:6379/p.png', false],
+    ['https://air.example', 'https://127.0.0.1/p.png', true],
+  ])('under the site base %s takes %s: %s', (base, address, taken) => {
+    jest.replaceProperty(Config, 'URL', base);
+    expect(buildPictureUrl(address)).toBe(taken ? new URL(address).href : null);
+  });
 });
 
 describe('buildTileTemplate', () => {
@@ -235,10 +247,11 @@ function underBase(built: string | null, base: string): boolean {
   });
 }
 
+/** The generated cases run under an https: site base: pictures then come only over https:. */
 function isPicture(built: string | null): boolean {
   if (built === null) return true;
   const url = parsed(built);
-  return url !== null && url.href === built && allowed(url);
+  return url !== null && url.href === built && url.protocol === 'https:' && allowed(url);
 }
 
 /** Each placeholder once, and whatever the tile numbers, one allowed origin. */

@@ -90,7 +90,11 @@ export function buildWebAppUrl(relativePath: unknown): string | null {
   return buildUnder(Config.WEB_APP_URL, relativePath);
 }
 
-/** A picture address sent by the service: a full https: address (http: only on loopback). */
+/**
+ * A picture address sent by the service: a full https: address. Plain http: is taken only when the
+ * site base itself is http: (a loopback development build), and then only from loopback; a
+ * release build never lets the service point the device at its own local ports.
+ */
 export function buildPictureUrl(address: unknown): string | null {
   if (!isPlainText(address)) return null;
   let url: URL;
@@ -99,7 +103,9 @@ export function buildPictureUrl(address: unknown): string | null {
   } catch {
     return null;
   }
-  return isAllowedAddress(url) && !url.username && !url.password ? url.href : null;
+  const scheme =
+    url.protocol === 'https:' || (url.protocol === 'http:' && Config.URL.startsWith('http:'));
+  return scheme && isAllowedAddress(url) && !url.username && !url.password ? url.href : null;
 }
 
 const TILE_PLACEHOLDER = /\{[^}]*\}/g;

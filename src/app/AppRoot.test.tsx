@@ -6,6 +6,7 @@ import { rootReducer } from '../store';
 import { answerRequests, drawerStatus } from '../testing/renderApp';
 import { AppRoot } from './AppRoot';
 import { Log } from './log';
+import { recordStorage } from '../platform/storage';
 import { PERSIST_KEY } from './persistence';
 import { createAppStore, restoreAndPersist } from './store';
 
@@ -80,7 +81,7 @@ describe('start-up', () => {
     const error = jest.spyOn(Log, 'error').mockImplementation(() => undefined);
     const store = createAppStore();
 
-    render(<AppRoot store={store} ready={restoreAndPersist(store, AsyncStorage)} />);
+    render(<AppRoot store={store} ready={restoreAndPersist(store, recordStorage)} />);
 
     await screen.findByRole('header', { name: 'หน้าแรก' });
     await waitFor(() => expect(store.getState().Station.error).not.toBe(''));

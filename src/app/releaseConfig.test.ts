@@ -1,5 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import plist from '@expo/plist';
 
 // Release builds of Android (target SDK 28 and later) refuse cleartext unless the app opts in, and
 // iOS enforces transport security unless Info.plist relaxes it: this guards against opting in.
@@ -23,10 +26,13 @@ const ATS_RELAXATIONS = [
 ];
 
 describe('release configuration', () => {
-  it('is app.json alone: no script config that could change it at build time', () => {
-    for (const name of ['app.config.js', 'app.config.ts', 'app.config.mjs', 'app.config.cjs']) {
+  it('keeps no Maps key in the repository: the script config reads it from the build’s environment', () => {
+    for (const name of ['app.config.js', 'app.config.mjs', 'app.config.cjs']) {
       expect(existsSync(join(root, name))).toBe(false);
     }
+    const script = readFileSync(join(root, 'app.config.ts'), 'utf8');
+    expect(script).toContain('process.env.GOOGLE_MAPS_API_KEY');
+    expect(readFileSync(join(root, 'app.json'), 'utf8')).not.toMatch(/ApiKey|API_KEY|AIza/);
   });
 
   it('opts no Android release build into cleartext', () => {
@@ -47,5 +53,91 @@ describe('release configuration', () => {
       const value = ats[key];
       expect([undefined, false]).toContainEqual(value);
     }
+  });
+});
+
+// The native projects as a release build generates them, offline, into a folder of their own.
+describe('the generated native projects', () => {
+  const KEY = 'maps-key-from-the-build';
+  let project: string;
+
+  beforeAll(() => {
+    project = mkdtempSync(join(tmpdir(), 'orva-prebuild-'));
+    for (const name of ['app.json', 'app.config.ts', 'package.json', 'assets']) {
+      cpSync(join(root, name), join(project, name), { recursive: true });
+    }
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+    execFileSync(
+      join(root, 'node_modules/.bin/expo'),
+      ['prebuild', '--no-install', '--platform', 'all'],
+      {
+        cwd: project,
+        stdio: 'pipe',
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          GOOGLE_MAPS_API_KEY: KEY,
+        },
+      },
+    );
+  }, 120_000);
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  const read = (path: string) => readFileSync(join(project, path), 'utf8');
+
+  it('ask Android only for the network and the coarse location, in clear text nowhere', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(
+      (m) => m[1] ?? '',
+    );
+    const asked = permissions.filter((p) => !p.includes('tools:node="remove"'));
+    expect(asked.map((p) => /android:name="([^"]+)"/.exec(p)?.[1]).sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.INTERNET',
+    ]);
+    const removed = permissions.filter((p) => p.includes('tools:node="remove"')).join(' ');
+    for (const name of [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'VIBRATE',
+    ]) {
+      expect(removed).toContain(`android.permission.${name}"`);
+    }
+    expect(manifest).not.toMatch(/usesCleartextTraffic="true"|networkSecurityConfig/);
+    // Only the debug build's own manifest may relax this; no release one exists.
+    expect(existsSync(join(project, 'android/app/src/release'))).toBe(false);
+    expect(manifest).toContain(
+      `android:name="com.google.android.geo.API_KEY" android:value="${KEY}"`,
+    );
+  });
+
+  it('ask iOS for the location only when in use, in Thai and English, with transport security whole', () => {
+    const info = plist.parse(read('ios/ORVAZEPH/Info.plist')) as Record<string, unknown>;
+    expect(info.NSLocationWhenInUseUsageDescription).toEqual(expect.any(String));
+    for (const key of [
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSMotionUsageDescription',
+      'NSLocalNetworkUsageDescription',
+      'NSBonjourServices',
+    ]) {
+      expect(info).not.toHaveProperty(key);
+    }
+    expect(info.UIBackgroundModes ?? []).not.toContain('location');
+    const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+    for (const key of ATS_RELAXATIONS) expect([undefined, false]).toContainEqual(ats[key]);
+    expect(info.GMSApiKey).toBe(KEY);
+
+    const texts = ['th', 'en'].map((language) =>
+      read(`ios/ORVAZEPH/Supporting/${language}.lproj/InfoPlist.strings`),
+    );
+    for (const text of texts) expect(text).toMatch(/^NSLocationWhenInUseUsageDescription = "/m);
+    expect(texts[0]).toMatch(/[\u0E00-\u0E7F]/);
+    expect(texts.join('\n')).not.toMatch(/Always|Motion/);
   });
 });

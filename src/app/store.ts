@@ -1,17 +1,20 @@
 import { configureStore, type Action, type Reducer } from '@reduxjs/toolkit';
 import { rootReducer, type RootState } from '../store';
-import { restoreState, startSaving, type KeyValueStorage, type SavingOptions } from './persistence';
+import { restoreAndSave, type PersistOptions, type RecordStorage } from './persistence';
 
 const RESTORE_STATE = 'App/RESTORE_STATE';
 
 interface RestoreAction extends Action<typeof RESTORE_STATE> {
-  payload: RootState;
+  /** the slices restored, each whole */
+  payload: Partial<RootState>;
 }
 
 const isRestore = (action: Action): action is RestoreAction => action.type === RESTORE_STATE;
 
 const appReducer: Reducer<RootState> = (state, action) =>
-  isRestore(action) ? action.payload : rootReducer(state, action);
+  isRestore(action)
+    ? { ...rootReducer(state, action), ...action.payload }
+    : rootReducer(state, action);
 
 export function createAppStore() {
   return configureStore({
@@ -24,13 +27,19 @@ export function createAppStore() {
 
 export type AppStore = ReturnType<typeof createAppStore>;
 
-/** Restores the saved state into the store once, then saves every later change. */
-export async function restoreAndPersist(
+/**
+ * Restores the saved state into the store, then saves its later changes and takes in what other
+ * tabs save. Resolves once restored, with a function that stops both.
+ */
+export function restoreAndPersist(
   store: AppStore,
-  storage: KeyValueStorage,
-  options?: SavingOptions,
-): Promise<void> {
-  const { state, canSave } = await restoreState(storage, store.getState());
-  store.dispatch({ type: RESTORE_STATE, payload: state });
-  if (canSave) startSaving(store, storage, options);
+  storage: RecordStorage,
+  options?: PersistOptions,
+): Promise<() => void> {
+  return restoreAndSave(
+    store,
+    storage,
+    (slices) => store.dispatch({ type: RESTORE_STATE, payload: slices }),
+    options,
+  );
 }

@@ -7,7 +7,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { isAbsent, isRecord, UnusableBodyError } from './payloadRules';
+import { wholeList } from './payloadRules';
 import type { AqiStandardRecord } from './records';
 
 export interface AqiStandardState extends Bookkeeping {
@@ -34,14 +34,9 @@ export const aqiStandardReducer = createReducer(aqiStandardInitialState, (builde
   });
 });
 
-/** The body's first element; an empty record when it has none (also when it is not a list). */
-function firstStandard(body: unknown): Partial<AqiStandardRecord> {
-  if (isAbsent(body)) throw new UnusableBodyError('a list', body);
-  if (!Array.isArray(body) || body.length === 0) return {};
-  const first: unknown = body[0];
-  if (!isRecord(first)) throw new UnusableBodyError('a record as first element', first);
-  return first;
-}
+/** The list's first standard; an empty record when the list is empty. */
+const firstStandard = (body: unknown): Partial<AqiStandardRecord> =>
+  wholeList<Partial<AqiStandardRecord>>(body)[0] ?? {};
 
 export const fetchAqiStandard = (): FetchOperation =>
   fetchOperation({

@@ -7,7 +7,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { wholeRecord } from './payloadRules';
+import { optionalList, wholeRecord } from './payloadRules';
 import type { ForecastRecord } from './records';
 
 export interface ForecastState extends Bookkeeping {
@@ -33,10 +33,18 @@ export const forecastReducer = createReducer(forecastInitialState, (builder) => 
   });
 });
 
+/** The forecast record, its days and each day's hours being whole lists of records. */
+function wholeForecast(body: unknown): ForecastRecord {
+  const forecast = wholeRecord<ForecastRecord>(body);
+  const days = optionalList<Record<string, unknown>>(forecast.forecast_days, 'forecast_days');
+  for (const day of days ?? []) optionalList(day.forecast_hours, 'forecast_hours');
+  return forecast;
+}
+
 export const fetchForecast = (stationId: Identifier): FetchOperation =>
   fetchOperation({
     name: 'fetchForecast',
     actions: forecastFetch,
     address: () => forecastPath(stationId),
-    payload: wholeRecord,
+    payload: wholeForecast,
   });

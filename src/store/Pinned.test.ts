@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, restoreAndPersist } from '../app/store';
-import { encodeState, PERSIST_KEY, type KeyValueStorage } from '../app/persistence';
+import { keyValueRecordStorage, PERSIST_KEY } from '../app/persistence';
 import { MAX_PINNED } from '../services/PinnedService';
 import {
   movePinned,
@@ -102,13 +102,14 @@ it('pins a card station under both names of the station list, else under the nam
 });
 
 describe('kept on the device', () => {
-  const storage = (text: string): KeyValueStorage & { saved: () => string | undefined } => {
-    const items = new Map([[PERSIST_KEY, text]]);
-    return {
+  const storage = (text: string | null) => {
+    const items = new Map<string, string>(text === null ? [] : [[PERSIST_KEY, text]]);
+    const saved = () => items.get(PERSIST_KEY) ?? null;
+    const device = keyValueRecordStorage({
       getItem: async (key) => items.get(key) ?? null,
       setItem: async (key, value) => void items.set(key, value),
-      saved: () => items.get(PERSIST_KEY),
-    };
+    });
+    return Object.assign(device, { saved });
   };
   const now = (run: () => void) => {
     run();
@@ -126,14 +127,14 @@ describe('kept on the device', () => {
 
   it('saves the pinned stations with the rest and restores them, identifiers of both kinds', async () => {
     const first = createAppStore();
-    const device = storage(encodeState(initial));
+    const device = storage(null);
     await restoreAndPersist(first, device, { schedule: now });
     first.dispatch(pin('A1'));
     first.dispatch(pin(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     const next = createAppStore();
-    await restoreAndPersist(next, storage(device.saved() ?? ''), { schedule: now });
+    await restoreAndPersist(next, storage(device.saved()), { schedule: now });
     expect(ids(next.getState())).toEqual(['A1', 2]);
   });
 });

@@ -359,9 +359,7 @@ function expectedFor(op: Op, name: AnswerName): Expected {
     case 'time-out':
       return { kind: 'failure', message: /timeout/, clientFailure: true };
     case 'HTML page':
-      if (op.anyStatus) return { kind: 'success', stored: HTML };
-      // The standard's rule: a body that is not a list has no first element.
-      return op.name === 'fetchAqiStandard' ? { kind: 'success', stored: {} } : UNUSABLE;
+      return op.anyStatus ? { kind: 'success', stored: HTML } : UNUSABLE;
     case 'empty body':
       return op.anyStatus ? { kind: 'success', stored: '' } : UNUSABLE;
   }
@@ -428,8 +426,15 @@ describe('bodies that a payload rule cannot use, or uses in its own way', () => 
   const FAILURE = 'failure';
   it.each<[string, () => FetchOperation, string, keyof RootState, string, unknown]>([
     ['standard, empty list', fetchAqiStandard, '[]', 'AqiStandard', 'aqiStandard', {}],
-    ['standard, a record', fetchAqiStandard, '{"th_aqi":{}}', 'AqiStandard', 'aqiStandard', {}],
-    ['standard, JSON null', fetchAqiStandard, 'null', 'AqiStandard', 'aqiStandard', {}],
+    [
+      'standard, a record',
+      fetchAqiStandard,
+      '{"th_aqi":{}}',
+      'AqiStandard',
+      'aqiStandard',
+      FAILURE,
+    ],
+    ['standard, JSON null', fetchAqiStandard, 'null', 'AqiStandard', 'aqiStandard', FAILURE],
     [
       'standard, a first element that is no record',
       fetchAqiStandard,
@@ -528,6 +533,98 @@ describe('bodies that a payload rule cannot use, or uses in its own way', () => 
       FAILURE,
     ],
     ['station list, a record', fetchStations, '{"stations":[]}', 'Station', 'stations', FAILURE],
+    ['station list, no records', fetchStations, '["a",1,null]', 'Station', 'stations', FAILURE],
+    [
+      'station list, one list among records',
+      fetchStations,
+      '[{"id":1},[]]',
+      'Station',
+      'stations',
+      FAILURE,
+    ],
+    [
+      'station list, a record without fields',
+      fetchStations,
+      '[{"foo":1}]',
+      'Station',
+      'stations',
+      [{ foo: 1 }],
+    ],
+    ['station list, empty', fetchStations, '[]', 'Station', 'stations', []],
+    [
+      'standard, a text after the first',
+      fetchAqiStandard,
+      '[{},"x"]',
+      'AqiStandard',
+      'aqiStandard',
+      FAILURE,
+    ],
+    [
+      'nearby, a null among records',
+      () => fetchNearbyStations(13, 100),
+      '[{"id":1},null]',
+      'Nearby',
+      'nearbyStations',
+      FAILURE,
+    ],
+    ['regions, a number', fetchRegions, '[7]', 'Region', 'regions', FAILURE],
+    ['snapshot stations, a text', fetchSnapshot, '["x"]', 'Snapshot', 'snapshots', FAILURE],
+    [
+      'daily of the country, a null',
+      () => fetchDailyStations(''),
+      '[null]',
+      'Daily',
+      'dailyStations',
+      FAILURE,
+    ],
+    [
+      'hourly of a province, a text among the stations',
+      () => fetchHourlyRankingStations('50'),
+      '{"stations":[{"id":1},"x"]}',
+      'Hourly',
+      'stations',
+      FAILURE,
+    ],
+    [
+      'hourly of a province, no stations yet',
+      () => fetchHourlyRankingStations('50'),
+      '{"stations":[]}',
+      'Hourly',
+      'stations',
+      [],
+    ],
+    [
+      'forecast, a number among the days',
+      () => fetchForecast(1),
+      '{"station_id":1,"forecast_days":[{},2]}',
+      'Forecast',
+      'forecast',
+      FAILURE,
+    ],
+    [
+      'forecast, a list among the hours of a day',
+      () => fetchForecast(1),
+      '{"station_id":1,"forecast_days":[{"forecast_hours":[{},[]]}]}',
+      'Forecast',
+      'forecast',
+      FAILURE,
+    ],
+    [
+      'forecast, days not a list',
+      () => fetchForecast(1),
+      '{"station_id":1,"forecast_days":"x"}',
+      'Forecast',
+      'forecast',
+      FAILURE,
+    ],
+    [
+      'forecast, without days, a day without hours',
+      () => fetchForecast(1),
+      '{"station_id":1,"forecast_days":[{}]}',
+      'Forecast',
+      'forecast',
+      { station_id: 1, forecast_days: [{}] },
+    ],
     ['station list, truncated JSON', fetchStations, '[{"id":1', 'Station', 'stations', FAILURE],
     [
       'station for a position, empty record',

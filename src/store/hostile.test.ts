@@ -27,6 +27,8 @@ import {
   hostileCoordinate,
   hostileIdentifier,
   hostileSlice,
+  mixedListBody,
+  RECORD_LISTS,
   type BodyName,
   type SliceName,
 } from '../testing/hostile';
@@ -348,3 +350,34 @@ describe('the pinned stations as a restored record can leave them', () => {
     );
   });
 });
+describe.each(OPERATIONS.filter((op) => RECORD_LISTS[op.body] !== undefined))(
+  '$name over lists of mixed elements',
+  (op) => {
+    it('refuses the body and keeps what the slice held', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          hostileSlice(op.slice),
+          op.args,
+          mixedListBody(op.body),
+          async (before, args, body) => {
+            answerWith(() => ({ kind: 'response', status: 200, body: JSON.stringify(body) }));
+            let state: RootState = { ...initial, [op.slice]: before };
+            const types: string[] = [];
+            const dispatch = (action: UnknownAction) => {
+              types.push(action.type);
+              state = rootReducer(state, action);
+              return action;
+            };
+            await op.run(args)(dispatch as never);
+
+            const after = state[op.slice] as unknown as Record<string, unknown>;
+            const previous = before as unknown as Record<string, unknown>;
+            expect(types[1]).toMatch(FAILURE);
+            for (const field of dataFieldsOf(op.slice)) expect(after[field]).toBe(previous[field]);
+          },
+        ),
+        { numRuns: 100 },
+      );
+    });
+  },
+);

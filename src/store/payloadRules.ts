@@ -27,9 +27,21 @@ export function isAbsent(body: unknown): boolean {
   return body === undefined || (typeof body === 'string' && body.trim() === '');
 }
 
-export function wholeList<T>(body: unknown): T[] {
-  if (!Array.isArray(body)) throw new UnusableBodyError('a list', body);
+/**
+ * A list of records, whole: any element that is not a record makes the body unusable, so that a
+ * list of the wrong shape never replaces good data. Records that lack fields are taken (the
+ * services read every field defensively), and an empty list is a valid answer.
+ */
+export function wholeList<T>(body: unknown, name = 'a list'): T[] {
+  if (!Array.isArray(body)) throw new UnusableBodyError(name, body);
+  if (!body.every(isRecord)) throw new UnusableBodyError(`${name} of records only`, body);
   return body as T[];
+}
+
+/** A member that, when present, is a whole list of records; absent (or null) when missing. */
+export function optionalList<T>(member: unknown, name: string): T[] | undefined {
+  if (member === undefined || member === null) return undefined;
+  return wholeList<T>(member, `a \`${name}\` list`);
 }
 
 export function wholeRecord<T>(body: unknown): T {
@@ -47,9 +59,6 @@ export const asReceived = <T>(body: unknown): T => body as T;
 export function rankingStations<T>(provinceId: Identifier) {
   return (body: unknown): T[] | undefined => {
     if (provinceId === '') return wholeList<T>(body);
-    const { stations } = wholeRecord<Record<string, unknown>>(body);
-    if (stations === undefined || stations === null) return undefined;
-    if (!Array.isArray(stations)) throw new UnusableBodyError('a `stations` list', stations);
-    return stations as T[];
+    return optionalList<T>(wholeRecord<Record<string, unknown>>(body).stations, 'stations');
   };
 }

@@ -527,9 +527,52 @@ const JSON_TEXTS = [
   '1e400',
 ];
 
+const NOT_RECORDS: readonly Json[] = ['a', '', 1, 0, null, true, [], [{}], '{}'];
+const notRecord = fc.oneof(fc.constantFrom(...NOT_RECORDS), hostileText, hostileNumber);
+
+const topList = (body: Json): Json[][] => (Array.isArray(body) ? [body] : []);
+const memberList = (body: Json, name: string): Json[][] => {
+  const member = isObject(body) ? body[name] : undefined;
+  return Array.isArray(member) ? [member] : [];
+};
+const rankingLists = (body: Json): Json[][] => [...topList(body), ...memberList(body, 'stations')];
+
+/**
+ * The lists of records in each body that a fetch stores whole, outermost first: one element of
+ * any of them that is not a record makes the body unusable.
+ */
+export const RECORD_LISTS: { readonly [N in BodyName]?: (body: Json) => Json[][] } = {
+  stations: topList,
+  aqiStandard: topList,
+  nearby: topList,
+  regions: topList,
+  snapshots: topList,
+  snapshotDay: topList,
+  hourly: rankingLists,
+  daily: rankingLists,
+  forecast: (body) => {
+    const [days = []] = memberList(body, 'forecast_days');
+    return [days, ...days.flatMap((day) => memberList(day, 'forecast_hours'))];
+  },
+};
+
+/** The right body with one element that is not a record put into one of its lists of records. */
+export function mixedListBody(name: BodyName): fc.Arbitrary<Json> {
+  const listsOf = RECORD_LISTS[name] ?? topList;
+  return fc
+    .tuple(RIGHT_BODIES[name], fc.nat(), fc.nat(), notRecord)
+    .map(([right, which, at, element]) => {
+      const body = clone(right);
+      const lists = listsOf(body);
+      const list = lists[which % Math.max(1, lists.length)];
+      if (list) list.splice(at % (list.length + 1), 0, element);
+      return body;
+    });
+}
+
 /**
  * A body of the request `name` as it reaches the fetch: the right one, a broken one, another
- * request's, an HTML page, truncated JSON, no body, or a stray JSON value.
+ * request's, an HTML page, truncated JSON, no body, a stray JSON value, or a list of mixed elements.
  */
 export function hostileBody(name: BodyName, scale: Scale = SERVICE_SCALE): fc.Arbitrary<unknown> {
   const right = RIGHT_BODIES[name];
@@ -542,6 +585,7 @@ export function hostileBody(name: BodyName, scale: Scale = SERVICE_SCALE): fc.Ar
     { weight: 1, arbitrary: truncated(right) },
     { weight: 1, arbitrary: fc.constantFrom(...EMPTY_BODIES) },
     { weight: 1, arbitrary: fc.oneof(fc.constantFrom(...JSON_TEXTS), anyJson) },
+    { weight: 1, arbitrary: mixedListBody(name) },
   );
 }
 

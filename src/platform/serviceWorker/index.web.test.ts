@@ -71,19 +71,4 @@ describe('registerServiceWorker (web)', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Log.warn).toHaveBeenCalledWith(expect.any(String), refusal);
   });
-
-  it('hands the worker that takes control everything the page loaded before', () => {
-    const container = fakeContainer();
-    inPage('https://air.example/', { serviceWorker: container });
-    const loaded = ['https://air.example/_expo/static/js/web/index-1.js', 'https://x.example/a'];
-    jest.replaceProperty(globalThis, 'performance', {
-      getEntriesByType: () => loaded.map((name) => ({ name })),
-    } as never);
-    registerServiceWorker();
-
-    container.controller = { postMessage: jest.fn() };
-    container.emit('controllerchange');
-
-    expect(container.controller.postMessage).toHaveBeenCalledWith({ type: 'keep', urls: loaded });
-  });
 });

@@ -11,19 +11,11 @@ export function mayServeOffline(location: Pick<Location, 'protocol' | 'hostname'
   );
 }
 
-/** Hands the worker what this page loaded before the worker controlled it, for it to keep. */
-function handOverLoaded(container: ServiceWorkerContainer): void {
-  const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
-  container.controller?.postMessage({ type: 'keep', urls });
-}
-
 export const registerServiceWorker: RegisterServiceWorker = () => {
   // The development server's files keep their names while they change: a kept copy would go stale.
   if (__DEV__) return;
   if (!('serviceWorker' in navigator) || !mayServeOffline(window.location)) return;
-  const container = navigator.serviceWorker;
-  container.addEventListener('controllerchange', () => handOverLoaded(container));
-  container.register('/sw.js').catch((error: unknown) => {
+  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
     Log.warn('The offline copy of the app could not be set up', error);
   });
 };

@@ -193,15 +193,31 @@ describe('ForecastScreen', () => {
     expect(days()).toHaveLength(0);
   });
 
-  it('shows the record of an earlier fetch, under its own name, when the fetch fails', async () => {
+  it.each([
+    ['another station', forecastOf(2002, 'Chiang Mai'), false],
+    ['another station, its number written as text', { ...FORECAST, station_id: '2002' }, false],
+    ['the same station', FORECAST, true],
+    ['the same station, its number written as text', { ...FORECAST, station_id: '1001' }, true],
+    ['no station', { ...FORECAST, station_id: undefined }, false],
+  ])('after a failed fetch, a held record of %s is shown: %s', async (_case, held, shown) => {
     const { answer } = holdRequests();
-    const earlier = forecastOf(2002, 'Chiang Mai');
-    renderForecast({ data: marker(1001) }, { ...forecastInitialState, forecast: earlier as never });
+    renderForecast({ data: marker(1001) }, { ...forecastInitialState, forecast: held as never });
     await answer('fail');
 
-    expect(screen.getByTestId('forecast.stationName')).toHaveTextContent('สถานี Chiang Mai');
-    expect(days()).toHaveLength(2);
+    expect(days()).toHaveLength(shown ? 2 : 0);
+    if (shown)
+      expect(screen.getByTestId('forecast.stationName')).toHaveTextContent('สถานี Din Daeng');
+    else expect(screen.queryByTestId('forecast.stationName')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('shows nothing when a successful answer is another station’s forecast', async () => {
+    const { answer } = holdRequests();
+    renderForecast({ data: marker(1001) });
+    await answer({ status: 200, data: forecastOf(2002, 'Chiang Mai') });
+
+    expect(screen.queryByTestId('forecast.stationName')).toBeNull();
+    expect(days()).toHaveLength(0);
   });
 
   it('leaves the body empty when the fetch fails with nothing held, and a language change then fetches nothing', async () => {

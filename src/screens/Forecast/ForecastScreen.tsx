@@ -12,6 +12,7 @@ import {
   type EmptyForecastData,
 } from '../../services/ForecastService';
 import { isMarkerRecord } from '../../services/MapService';
+import { own } from '../../services/recordFields';
 import type { AqiType, ForecastData, ForecastDay, MarkerRecord } from '../../services/records';
 import { fetchForecast, type AppThunkDispatch, type RootState } from '../../store';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -22,8 +23,15 @@ import { ForecastDayCard } from './ForecastDayCard';
 
 type Props = StackScreenProps<HomeStackParamList, 'ForecastScreen'>;
 
-const isEmptyRecord = (value: unknown): boolean =>
-  typeof value !== 'object' || value === null || Object.keys(value).length === 0;
+/** The slice keeps its last record when a fetch fails: it may be another station's. */
+function isForecastOf(forecast: unknown, stationId: unknown): boolean {
+  const id = own(forecast, 'station_id');
+  return (
+    (typeof id === 'string' || typeof id === 'number') &&
+    (typeof stationId === 'string' || typeof stationId === 'number') &&
+    String(id) === String(stationId)
+  );
+}
 
 export function ForecastScreen({ route }: Props) {
   const dispatch = useDispatch<AppThunkDispatch>();
@@ -51,7 +59,7 @@ export function ForecastScreen({ route }: Props) {
       await dispatch(fetchForecast(stationId as Identifier));
       if (!shown.current) return;
       const forecast = store.getState().Forecast.forecast;
-      if (!isEmptyRecord(forecast)) {
+      if (isForecastOf(forecast, stationId)) {
         const shaped = ForecastService.getForecastData(forecast, type, language);
         setForecastData(shaped);
         setForecastDays(isForecastData(shaped) ? shaped.forecastDays : []);
@@ -64,7 +72,8 @@ export function ForecastScreen({ route }: Props) {
     if (station) void loadForecast(station.id, aqiType, currentLanguage());
 
     const unsubscribe = onLanguageChanged((language) => {
-      if (!shown.current || !station || isEmptyRecord(store.getState().Forecast.forecast)) return;
+      const held = store.getState().Forecast.forecast;
+      if (!shown.current || !station || !isForecastOf(held, station.id)) return;
       void loadForecast(station.id, aqiType, language);
     });
 

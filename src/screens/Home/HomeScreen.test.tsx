@@ -40,6 +40,8 @@ const station = (id: number, overrides: Record<string, unknown> = {}) => ({
 
 // Garbage and a station without a readable position draw nothing and break nothing.
 const STATIONS = [station(1), null, 'junk', station(2), station(3, { vapora_lat: 'n/a' })];
+// The service's answer: its elements all records, as the station list rule takes it.
+const ANSWERED = STATIONS.filter((element) => typeof element === 'object' && element !== null);
 const FIX = { latitude: 13.7563, longitude: 100.5018 };
 const DEFAULT_CENTRE = { latitude: 13.9961688, longitude: 100.3300825 };
 const { width, height } = Dimensions.get('window');
@@ -99,7 +101,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   events = [];
   nearest = station(2);
-  stationsAnswer = { status: 200, data: STATIONS };
+  stationsAnswer = { status: 200, data: ANSWERED };
   answerRequests(answer);
   jest.spyOn(Log, 'info').mockImplementation((line) => events.push(`log ${String(line)}`));
   jest.spyOn(Log, 'warn').mockImplementation(() => undefined);

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+/** The app's record as the browser keeps it: each slice's JSON text and when it was stored. */
+export type StoredSlices = Record<string, { text: string; at: number }>;
+
+/** The record under "root" in the app's IndexedDB store; null when there is none. */
+export function storedSlices(page: Page): Promise<StoredSlices | null> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredSlices | null>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyval').objectStore('keyval').get('root');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as StoredSlices | undefined) ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+/** The record's slices, read back from their texts. */
+export async function storedRecord(page: Page): Promise<Record<string, Record<string, unknown>>> {
+  const slices = (await storedSlices(page)) ?? {};
+  return Object.fromEntries(
+    Object.entries(slices).map(([name, slice]) => [name, JSON.parse(slice.text)]),
+  );
+}
+
+/** Puts a record under "root" in the app's IndexedDB store, as an earlier run would leave it. */
+export function storeSlices(page: Page, slices: StoredSlices): Promise<void> {
+  return page.evaluate(
+    (record) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyval', 'readwrite');
+          transaction.objectStore('keyval').put(record, 'root');
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    slices,
+  );
+}

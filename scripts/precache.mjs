@@ -1,0 +1,42 @@
+// After the web export: writes the build's own list of files, and an id made from their contents,
+// into the build's service worker. Each build's worker is then new to the browser, which installs
+// it in place of the old one, and it keeps exactly the files of its build.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+const WORKER = 'sw.js';
+const BUILD_LINE = /^const BUILD = \{ id: '', files: \[\] \};$/m;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Fills in the worker of the exported build in `dir`; returns the build's id. */
+export function writePrecacheList(dir) {
+  const worker = join(dir, WORKER);
+  const source = readFileSync(worker, 'utf8');
+  if (!BUILD_LINE.test(source)) throw new Error(`${worker} has no build list to fill in`);
+  const hash = createHash('sha256');
+  const files = [];
+  for (const file of filesUnder(dir).sort()) {
+    const path = `/${relative(dir, file).split(sep).join('/')}`;
+    if (path === `/${WORKER}` || path.endsWith('.map')) continue;
+    files.push(path);
+    hash.update(path).update('\0').update(readFileSync(file)).update('\0');
+  }
+  const id = hash.digest('hex').slice(0, 16);
+  const build = `const BUILD = ${JSON.stringify({ id, files })};`;
+  writeFileSync(
+    worker,
+    source.replace(BUILD_LINE, () => build),
+  );
+  return id;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = resolve(process.argv[2] ?? 'dist/web');
+  console.log(`service worker of ${dir}: build ${writePrecacheList(dir)}`);
+}

@@ -1,0 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueRecordStorage } from '../../app/persistence';
+
+/** The device's store of the app's record: one AsyncStorage entry. */
+export const recordStorage = keyValueRecordStorage(AsyncStorage);
