@@ -1,4 +1,4 @@
-import { i18n, type LanguageCode } from '../i18n';
+import { i18n, loadEnglish, type LanguageCode } from '../i18n';
 import { setDateLanguage } from './DateFormatter';
 import type { MarkerRecord } from './records';
 import { ShareService, type Translate } from './ShareService';
@@ -24,6 +24,7 @@ const translateIn =
   (key, values) =>
     i18n.t(key, { ...values, lng: lang });
 
+beforeAll(() => loadEnglish());
 afterEach(() => setDateLanguage('th'));
 
 it.each<[LanguageCode, string]>([
