@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import Palette from 'lucide-react-native/icons/palette';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { AQIStandardService } from '../../services/AQIStandardService';
@@ -71,7 +72,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
         onPress={() => fold(false)}
         style={[styles.panel, styles.foldedPanel]}
       >
-        <Ionicons name="color-palette-outline" size={18} color="#333333" />
+        <Palette size={18} color="#333333" aria-hidden />
         <Text style={[styles.title, size]}>{t('mapLegendShow')}</Text>
       </Pressable>
     );
@@ -91,7 +92,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
           onPress={() => fold(true)}
           style={styles.hide}
         >
-          <Ionicons name="chevron-up" size={18} color="#333333" />
+          <ChevronUp size={18} color="#333333" aria-hidden />
         </Pressable>
       </View>
       <Text style={[styles.caption, size]}>
