@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { storedRecord } from './storedRecord';
 
 // Each page's own answers are held or refused here, not the service's for every test; with the
 // service worker blocked, the page's requests all pass through these routes.
@@ -17,32 +18,10 @@ interface Station {
   log_datetime: string;
 }
 
-/** The station list of the app's saved record, wherever the web build keeps it. */
-function savedStations(page: Page): Promise<Station[]> {
-  return page.evaluate(async () => {
-    type Saved = { Station?: { stations?: Station[] } };
-    const parse = (text: unknown): Station[] => {
-      if (typeof text !== 'string') return [];
-      try {
-        return (JSON.parse(text) as Saved).Station?.stations ?? [];
-      } catch {
-        return [];
-      }
-    };
-    const local = parse(localStorage.getItem('root'));
-    if (local.length > 0) return local;
-    const names = (await indexedDB.databases()).map((db) => db.name ?? '');
-    if (!names.includes('keyval-store')) return [];
-    return new Promise<Station[]>((done) => {
-      const open = indexedDB.open('keyval-store');
-      open.onerror = () => done([]);
-      open.onsuccess = () => {
-        const read = open.result.transaction('keyval').objectStore('keyval').get('root');
-        read.onerror = () => done([]);
-        read.onsuccess = () => done(parse(read.result));
-      };
-    });
-  });
+/** The station list of the app's saved record. */
+async function savedStations(page: Page): Promise<Station[]> {
+  const stations = (await storedRecord(page)).Station?.stations;
+  return Array.isArray(stations) ? (stations as Station[]) : [];
 }
 
 const overlay = (page: Page) => page.getByTestId('loading');

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { storedRecord } from './storedRecord';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
 
@@ -55,13 +56,10 @@ async function openDiscByKeyboard(page: Page, steps: number, list: Station[]): P
 }
 
 /** How many pinned stations the app's saved record holds. */
-const savedPinned = (page: Page) =>
-  page.evaluate(() => {
-    const record = JSON.parse(localStorage.getItem('root') ?? '{}') as {
-      Pinned?: { stations?: unknown[] };
-    };
-    return record.Pinned?.stations?.length ?? 0;
-  });
+const savedPinned = async (page: Page) => {
+  const stations = (await storedRecord(page)).Pinned?.stations;
+  return Array.isArray(stations) ? stations.length : 0;
+};
 
 /** The station list, then two stations pinned from their cards and one from the daily card. */
 async function pinThree(page: Page, request: APIRequestContext): Promise<Station[]> {
@@ -177,7 +175,10 @@ test('pinned from the cards, kept over a reload, opened, moved and unpinned by k
   await page.getByTestId('pinned.fold').click();
   await expect(chips(page)).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('root')?.includes('"pinned":true')))
+    .poll(async () => {
+      const folded = (await storedRecord(page)).Preferences?.folded as { pinned?: boolean };
+      return folded?.pinned;
+    })
     .toBe(true);
   await page.reload();
   await expect(page.getByTestId('pinned.fold')).toContainText('(2)');
