@@ -351,7 +351,7 @@ const INSTRUMENTS = {
 
 const DISTRICTS = ['เมือง', 'แม่แตง', 'บ้านโฮ่ง', 'หนองบัว', 'ท่าช้าง', 'วังทอง', 'นาดี', 'โนนสูง'];
 const SUB_DISTRICTS = ['บ้านเหล่า', 'ทุ่งใหญ่', 'หนองแวง', 'ห้วยทราย', 'โคกสูง', 'ท่าข้าม', 'ป่าแดง'];
-const LAND_USES: readonly [name: string, color: string][] = [
+export const LAND_USES: readonly [name: string, color: string][] = [
   ['ป่าอนุรักษ์', '34,139,34'],
   ['ป่าสงวนแห่งชาติ', '154,205,50'],
   ['เขต สปก.', '255,215,0'],

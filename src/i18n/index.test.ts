@@ -4,6 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { en, enA11y, type A11yKey, type TranslationKey } from './en';
 import { changeLanguage, currentLanguage, i18n, onLanguageChanged, translate } from './index';
 import { th, thA11y } from './th';
+import { formatDate } from '../services/DateFormatter';
+
+const READING = '2026-12-18 10:05:00';
 
 const keys = Object.keys(en) as TranslationKey[];
 
@@ -61,6 +64,17 @@ describe('changeLanguage', () => {
     await changeLanguage('th');
     expect(translate('hourly')).toBe('ค่าฝุ่นรายชั่วโมง');
     expect(handler.mock.calls).toEqual([['en'], ['th']]);
+    unsubscribe();
+  });
+
+  it('writes dates in the new language before any subscriber hears of it', async () => {
+    const seen: string[] = [];
+    const unsubscribe = onLanguageChanged(() => seen.push(formatDate(READING, 'dd Do MMM')));
+
+    await changeLanguage('en');
+    await changeLanguage('th');
+
+    expect(seen).toEqual(['Fr 18th Dec', 'ศ. 18 ธ.ค.']);
     unsubscribe();
   });
 

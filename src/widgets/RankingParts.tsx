@@ -120,7 +120,7 @@ export const rankingStyles = StyleSheet.create({
   name: { fontSize: 16, color: '#333333', textAlign: 'left' },
   value: { fontSize: 16, color: '#000000', textAlign: 'center' },
   box: { borderRadius: 4, paddingVertical: 4, paddingHorizontal: 2, alignItems: 'center' },
-  boxed: { fontSize: 16, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+  boxed: { fontSize: 16, textAlign: 'center', fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({

@@ -54,7 +54,7 @@ describe('what the card shows', () => {
     expect(screen.getByText('41.3')).toBeOnTheScreen();
     expect(screen.getByText(' (μg/m3) ')).toBeOnTheScreen();
     expect(screen.getByText('เริ่มมีผลต่อสุขภาพ')).toBeOnTheScreen();
-    expect(screen.getByText('ศ. 18. ธ.ค. 2026')).toBeOnTheScreen();
+    expect(screen.getByText('ศ. 18 ธ.ค. 2026')).toBeOnTheScreen();
     expect(screen.getByText('07:05')).toBeOnTheScreen();
     expect(screen.getByTestId('stationPopup.mascot').props.source).toBe(MASCOTS['th-vapora-04']);
     // title, reading, level and footer bands

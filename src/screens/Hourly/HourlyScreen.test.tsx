@@ -61,7 +61,7 @@ describe('HourlyScreen first load', () => {
     await flush();
     expect(loading()).toBeOnTheScreen();
     // The time of creation until the data says otherwise.
-    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 18. ธ.ค. 2026, 10:05');
+    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 18 ธ.ค. 2026, 10:05');
     await network.answer(COUNTRY, 200, COUNTRY_LIST);
     expect(loading()).toBeOnTheScreen();
     await network.answer(STANDARD, 200, [STANDARD_RECORD]);
@@ -72,7 +72,7 @@ describe('HourlyScreen first load', () => {
     expect(column('pm25')).toEqual(['72', '60', '50', '44', '38', '31', '27', '18', '13', '9']);
     expect(provinceLine()).toHaveTextContent('อันดับค่าฝุ่นทุกสถานี');
     // The date of the first row: station 3's.
-    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 4. ธ.ค. 2026, 09:00');
+    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 4 ธ.ค. 2026, 09:00');
     expect(screen.getByTestId('rankingFilter.10')).toBeSelected();
     expect(screen.getByTestId('hourly.sortPm25.down')).toBeOnTheScreen();
     expect(within(screen.getByTestId('legend')).getAllByTestId('legend.pm25')).toHaveLength(1);
