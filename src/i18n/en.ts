@@ -35,6 +35,8 @@ export const en = {
   noForecastData: 'No forecast data.',
   district: 'District',
   subDistrict: 'Sub District',
+  snapshotNoPictures: 'No pictures for this day',
+  snapshotPictureFailed: 'This picture could not be loaded',
 };
 
 export type TranslationKey = keyof typeof en;
@@ -68,6 +70,7 @@ export const enA11y = {
   a11yPicture: 'Camera picture',
   a11yLoadFailed: 'This page could not be loaded. Check the connection and try again.',
   a11yRetry: 'Try again',
+  a11yPictures: 'Camera pictures; the arrow keys turn them',
 };
 
 export type A11yKey = keyof typeof enA11y;

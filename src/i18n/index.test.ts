@@ -191,9 +191,9 @@ describe('tables', () => {
     },
   );
 
-  it('keeps the 35 screen texts apart from the accessible names, read in the current language', async () => {
+  it('keeps the 37 screen texts apart from the accessible names, read in the current language', async () => {
     const names = Object.keys(enA11y) as A11yKey[];
-    expect(keys).toHaveLength(35);
+    expect(keys).toHaveLength(37);
     expect(names.filter((key) => key in en)).toEqual([]);
     expect(Object.keys(thA11y).sort()).toEqual([...names].sort());
 

@@ -37,6 +37,8 @@ export const th: Record<TranslationKey, string> = {
   noForecastData: 'ไม่มีข้อมูลการพยากรณ์',
   district: 'อำเภอ',
   subDistrict: 'ตำบล',
+  snapshotNoPictures: 'ไม่มีภาพถ่ายในวันที่เลือก',
+  snapshotPictureFailed: 'โหลดภาพนี้ไม่ได้',
 };
 
 export const thA11y: Record<A11yKey, string> = {
@@ -62,4 +64,5 @@ export const thA11y: Record<A11yKey, string> = {
   a11yPicture: 'ภาพจากกล้อง',
   a11yLoadFailed: 'เปิดหน้านี้ไม่ได้ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
   a11yRetry: 'ลองอีกครั้ง',
+  a11yPictures: 'ภาพจากกล้อง ใช้ปุ่มลูกศรเพื่อเลื่อนภาพ',
 };

@@ -72,7 +72,12 @@ export const snapshotReducer = createReducer(snapshotInitialState, (builder) => 
     .addCase(setSnapshotLanguageData, (state, action) => {
       state.translatedData = action.payload;
     })
-    .addCase(resetSnaphotData, () => snapshotInitialState);
+    .addCase(resetSnaphotData, () => snapshotInitialState)
+    // The pictures shown belong to the station and day last chosen: the previous choice's go as
+    // the new one is asked for, and stay gone when it fails.
+    .addMatcher(snapshotByQueryFetch.request.match, (state) => {
+      state.selectedSnapshot = [];
+    });
 });
 
 export const fetchSnapshot = (): FetchOperation =>
