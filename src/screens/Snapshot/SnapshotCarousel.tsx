@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -67,69 +67,7 @@ interface Drag {
   fromOffset: number;
 }
 
-/**
- * Turning the row with a mouse and the arrow keys, on the web; touch screens scroll the row
- * themselves.
- */
-function useWebTurning(
-  count: number,
-  slideWidth: number,
-  onTurn: (index: number) => void,
-): {
-  row: RefObject<ScrollView | null>;
-  follow: (offset: number) => void;
-  dragging: boolean;
-  handlers: object;
-} {
-  const row = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const [drag, setDrag] = useState<Drag>();
-
-  const turnTo = (index: number) => {
-    const shown = Math.min(Math.max(index, 0), count - 1);
-    row.current?.scrollTo({ x: shown * slideWidth, animated: true });
-    onTurn(shown);
-  };
-  const current = () => Math.round(offset.current / slideWidth);
-
-  if (Platform.OS !== 'web') return { row, follow: () => {}, dragging: false, handlers: {} };
-
-  const end = (clientX: number) => {
-    if (!drag) return;
-    setDrag(undefined);
-    const moved = drag.fromX - clientX;
-    const from = Math.round(drag.fromOffset / slideWidth);
-    const step = Math.abs(moved) < slideWidth * TURN_SHARE ? 0 : Math.sign(moved);
-    turnTo(from + step);
-  };
-  const handlers = {
-    onPointerDown: (event: PointerEvent) => {
-      if (event.nativeEvent.pointerType !== 'mouse') return;
-      setDrag({ fromX: event.nativeEvent.clientX, fromOffset: offset.current });
-    },
-    onPointerMove: (event: PointerEvent) => {
-      if (!drag) return;
-      const x = drag.fromOffset - (event.nativeEvent.clientX - drag.fromX);
-      row.current?.scrollTo({ x, animated: false });
-    },
-    onPointerUp: (event: PointerEvent) => end(event.nativeEvent.clientX),
-    onPointerLeave: (event: PointerEvent) => end(event.nativeEvent.clientX),
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-      if (step === 0) return;
-      event.preventDefault();
-      turnTo(current() + step);
-    },
-  };
-  return {
-    row,
-    follow: (x) => {
-      offset.current = x;
-    },
-    dragging: drag !== undefined,
-    handlers,
-  };
-}
+type KeyDown = { key: string; preventDefault: () => void };
 
 function SlideRow({ slides }: { slides: Slide[] }) {
   const { t } = useTranslation();
@@ -141,26 +79,64 @@ function SlideRow({ slides }: { slides: Slide[] }) {
   const slideWidth = rowWidth * 0.79;
   const slideHeight = window.height * 0.6;
   const sideInset = (rowWidth - slideWidth) / 2;
-  const turning = useWebTurning(slides.length, slideWidth, setIndex);
+  const row = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [drag, setDrag] = useState<Drag>();
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x } = event.nativeEvent.contentOffset;
-    turning.follow(x);
+    offset.current = x;
     const shown = Math.round(x / slideWidth);
     setIndex(Math.min(Math.max(shown, 0), slides.length - 1));
   };
 
+  const turnTo = (target: number) => {
+    const shown = Math.min(Math.max(target, 0), slides.length - 1);
+    row.current?.scrollTo({ x: shown * slideWidth, animated: true });
+    setIndex(shown);
+  };
+  const endDrag = (event: PointerEvent) => {
+    if (!drag) return;
+    setDrag(undefined);
+    const moved = drag.fromX - event.nativeEvent.clientX;
+    const step = Math.abs(moved) < slideWidth * TURN_SHARE ? 0 : Math.sign(moved);
+    turnTo(Math.round(drag.fromOffset / slideWidth) + step);
+  };
+  // A mouse drags the row and the arrow keys turn it, on the web; touch screens scroll it.
+  const webTurning =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (event: PointerEvent) => {
+            if (event.nativeEvent.pointerType !== 'mouse') return;
+            setDrag({ fromX: event.nativeEvent.clientX, fromOffset: offset.current });
+          },
+          onPointerMove: (event: PointerEvent) => {
+            if (!drag) return;
+            const x = drag.fromOffset - (event.nativeEvent.clientX - drag.fromX);
+            row.current?.scrollTo({ x, animated: false });
+          },
+          onPointerUp: endDrag,
+          onPointerLeave: endDrag,
+          onKeyDown: (event: KeyDown) => {
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            turnTo(Math.round(offset.current / slideWidth) + step);
+          },
+        }
+      : {};
+
   return (
     <View>
       <ScrollView
-        ref={turning.row}
+        ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={slideWidth}
         decelerationRate="fast"
         disableIntervalMomentum
         contentContainerStyle={{ paddingHorizontal: sideInset }}
-        style={webSnapRow(turning.dragging)}
+        style={webSnapRow(drag !== undefined)}
         onMomentumScrollEnd={follow}
         // The browser's snapping sends no momentum events, only scrolls.
         onScroll={Platform.OS === 'web' ? follow : undefined}
@@ -168,7 +144,7 @@ function SlideRow({ slides }: { slides: Slide[] }) {
         // The keyboard turns the pictures once the row has the focus.
         focusable
         accessibilityLabel={t('a11yPictures')}
-        {...turning.handlers}
+        {...webTurning}
       >
         {slides.map((slide, position) => (
           <View
