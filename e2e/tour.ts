@@ -85,8 +85,16 @@ export const TOUR: readonly Stop[] = [
     },
   },
   {
+    name: 'menu',
+    go: async (page) => {
+      await visible(page, 'header.menu').click();
+      await expect.poll(async () => (await page.getByTestId('sideMenu').boundingBox())?.x).toBe(0);
+    },
+  },
+  {
     name: 'forecast',
     go: async (page) => {
+      await closeMenu(page);
       await openCardBySearch(page);
       await visible(page, 'stationPopup.forecast').click();
       await expect(visible(page, 'forecast.day').first()).toBeVisible({ timeout: 20_000 });

@@ -6,16 +6,24 @@ interface Props {
   /** Called by a tap on the darkened backdrop. */
   onClose: () => void;
   testID?: string;
+  /** The card's name, read as the dialog's. */
+  label: string;
   children: ReactNode;
 }
 
 /** A modal card over the screen, darkened at 85 %; a tap beside the card closes it. */
-export function PopupModal({ visible, onClose, testID, children }: Props) {
+export function PopupModal({ visible, onClose, testID, label, children }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         {/* The card comes first, so that the focus moves into it when the modal opens. */}
-        <View testID={testID} style={styles.card} accessibilityViewIsModal>
+        <View
+          testID={testID}
+          style={styles.card}
+          role="dialog"
+          accessibilityLabel={label}
+          accessibilityViewIsModal
+        >
           {children}
         </View>
         {/* Out of screen readers' and the keyboard's way: the card's close button and the

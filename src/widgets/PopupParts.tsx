@@ -118,6 +118,8 @@ interface PopupCardProps {
   color: string;
   /** The station's name, in bold in the title band; no line without it. */
   name?: string;
+  /** The card's name for screen readers where it has no `name`. */
+  label?: string;
   /** By the close button and the backdrop. */
   onClose: () => void;
   closeStyle?: StyleProp<ViewStyle>;
@@ -132,6 +134,7 @@ export function PopupCard({
   testID,
   color,
   name,
+  label,
   onClose,
   closeStyle,
   titleTestID,
@@ -143,7 +146,7 @@ export function PopupCard({
   const badge = readableForeground(BADGE_GROUND, color);
   const colours = useMemo(() => ({ band: foreground, badge }), [foreground, badge]);
   return (
-    <PopupModal visible onClose={onClose} testID={testID}>
+    <PopupModal visible onClose={onClose} testID={testID} label={name ?? label ?? ''}>
       <Foreground.Provider value={colours}>
         <View style={popupStyles.card}>
           <View

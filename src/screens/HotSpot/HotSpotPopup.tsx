@@ -31,6 +31,7 @@ export function HotSpotPopup({ data, calloutKey }: Props) {
   return (
     <PopupCard
       testID="hotspotPopup"
+      label={t('hotSpot')}
       color={color}
       onClose={close}
       titleTestID="hotspotPopup.title"
