@@ -1,6 +1,6 @@
 // Screenshots of every stop of the tour, made on demand (`npm run gallery`), never as a test.
 import { test } from '@playwright/test';
-import { startApp, TOUR, type Language } from './tour';
+import { settled, startApp, TOUR, type Language } from './tour';
 
 const out = process.env.E2E_GALLERY_DIR ?? 'docs/gallery';
 const language: Language = process.env.E2E_GALLERY_LANG === 'th' ? 'th' : 'en';
@@ -11,6 +11,7 @@ test('gallery', async ({ page }) => {
   await startApp(page, language);
   for (const stop of TOUR) {
     await stop.go(page, language);
+    await settled(page);
     // The map's tiles and discs, the chart's bars and the pictures settle after their data.
     await page.waitForTimeout(800);
     if (!only || only.includes(stop.name)) {

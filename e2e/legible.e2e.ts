@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { startApp, TOUR, type Language } from './tour';
+import { openFromMenu, settled, startApp, TOUR, visible, type Language } from './tour';
 
 // What a person reads at arm's length: the phone's and the tablet's smallest text, in px.
 const SMALLEST = { phone: 12, tablet: 14 };
@@ -70,6 +70,7 @@ for (const language of ['th', 'en'] as const satisfies readonly Language[]) {
     await startApp(page, language);
     for (const stop of TOUR) {
       await stop.go(page, language);
+      await settled(page);
       findings.push(...(await axeFindings(page, stop.name)));
       const { size, text } = await smallestText(page);
       if (size < floor) small.push(`${stop.name}: ${size}px "${text}"`);
@@ -78,3 +79,21 @@ for (const language of ['th', 'en'] as const satisfies readonly Language[]) {
     expect(small).toEqual([]);
   });
 }
+
+test('dates are in English after switching to English from a fresh start', async ({ page }) => {
+  const english = /^[A-Z][a-z] \d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} \d{4}$/;
+  await startApp(page, 'en');
+  const card = page.getByTestId('stationPopup');
+  await expect(card.getByText(english)).toBeVisible();
+
+  await visible(page, 'stationPopup.forecast').click();
+  await expect(visible(page, 'forecast.dayTitle').first()).toHaveText(
+    /^ (Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) \d{2}-\d{2}-\d{4}$/,
+  );
+
+  await visible(page, 'header.back').click();
+  await openFromMenu(page, 'hourly');
+  await expect(visible(page, 'hourly.date')).toHaveText(
+    / [A-Z][a-z] \d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/,
+  );
+});

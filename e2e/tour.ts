@@ -10,9 +10,8 @@ export const visible = (page: Page, testID: string) =>
 export async function closeMenu(page: Page) {
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
-  await page
-    .getByRole('button', { name: 'Close drawer' })
-    .click({ position: { x: viewport.width - 20, y: viewport.height / 2 } });
+  // The dimmed screen beside the menu, whatever its name in the current language.
+  await page.mouse.click(viewport.width - 20, viewport.height / 2);
   await expect.poll(async () => (await page.getByTestId('sideMenu').boundingBox())?.x).not.toBe(0);
 }
 
@@ -69,10 +68,20 @@ export interface Stop {
   go: (page: Page, language: Language) => Promise<void>;
 }
 
-const settled = async (page: Page) => {
+/** No loading overlay, and no card or menu still fading or sliding in. */
+export const settled = async (page: Page) => {
   await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0, {
     timeout: 30_000,
   });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
 };
 
 /** The stops in order, starting from `startApp`'s home map with its card. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 interface Props {
   visible: boolean;
   /** Called by a tap on the darkened backdrop. */
   onClose: () => void;
   testID?: string;
-  /** The card's name, read as the dialog's. */
+  /** The card's name, read as the dialog's on the web. */
   label: string;
   children: ReactNode;
 }
@@ -14,16 +14,17 @@ interface Props {
 /** A modal card over the screen, darkened at 85 %; a tap beside the card closes it. */
 export function PopupModal({ visible, onClose, testID, label, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web's modal is the dialog that screen readers name.
+      {...Platform.select({ web: { 'aria-label': label }, default: {} })}
+    >
       <View style={styles.root}>
         {/* The card comes first, so that the focus moves into it when the modal opens. */}
-        <View
-          testID={testID}
-          style={styles.card}
-          role="dialog"
-          accessibilityLabel={label}
-          accessibilityViewIsModal
-        >
+        <View testID={testID} style={styles.card} accessibilityViewIsModal>
           {children}
         </View>
         {/* Out of screen readers' and the keyboard's way: the card's close button and the

@@ -95,9 +95,14 @@ export function SortHeading({ testID, direction, onPress, style, label }: SortHe
   );
 }
 
+// On a tablet, columns as wide as the window drift apart: the lists keep to a width that reads.
+const LIST_MAX_WIDTH = 640;
+const readableWidth = { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' } as const;
+
 export const rankingStyles = StyleSheet.create({
   dateLine: { textAlign: 'center', fontSize: 14, color: '#333333', marginVertical: 4 },
   headingRow: {
+    ...readableWidth,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -108,6 +113,7 @@ export const rankingStyles = StyleSheet.create({
   left: { textAlign: 'left' },
   list: { flex: 1 },
   line: {
+    ...readableWidth,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',

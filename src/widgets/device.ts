@@ -1,4 +1,5 @@
 import { useWindowDimensions } from 'react-native';
+import { textScale } from '../platform/textScale';
 
 const TABLET_MIN_SIDE = 600;
 
@@ -11,9 +12,19 @@ export function isTablet(width: number, height: number): boolean {
 const PHONE_MIN_FONT_SIZE = 12;
 const TABLET_MIN_FONT_SIZE = 14;
 
-/** A font size raised to the smallest that reads on a window of this size. */
-export function legibleFontSize(size: number, width: number, height: number): number {
-  return Math.max(size, isTablet(width, height) ? TABLET_MIN_FONT_SIZE : PHONE_MIN_FONT_SIZE);
+/**
+ * A font size raised to the smallest that reads on a window of this size, then scaled as the
+ * user's text size asks.
+ */
+export function legibleFontSize(
+  size: number,
+  width: number,
+  height: number,
+  scale = textScale(),
+): number {
+  return (
+    Math.max(size, isTablet(width, height) ? TABLET_MIN_FONT_SIZE : PHONE_MIN_FONT_SIZE) * scale
+  );
 }
 
 /** `legibleFontSize` for the current window. */

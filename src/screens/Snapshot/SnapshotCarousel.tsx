@@ -65,6 +65,8 @@ const TURN_SHARE = 0.15;
 interface Drag {
   fromX: number;
   fromOffset: number;
+  /** the slide shown, or being turned to, as the drag began */
+  fromIndex: number;
 }
 
 type KeyDown = { key: string; preventDefault: () => void };
@@ -100,7 +102,7 @@ function SlideRow({ slides }: { slides: Slide[] }) {
     setDrag(undefined);
     const moved = drag.fromX - event.nativeEvent.clientX;
     const step = Math.abs(moved) < slideWidth * TURN_SHARE ? 0 : Math.sign(moved);
-    turnTo(Math.round(drag.fromOffset / slideWidth) + step);
+    turnTo(drag.fromIndex + step);
   };
   // A mouse drags the row and the arrow keys turn it, on the web; touch screens scroll it.
   const webTurning =
@@ -108,7 +110,11 @@ function SlideRow({ slides }: { slides: Slide[] }) {
       ? {
           onPointerDown: (event: PointerEvent) => {
             if (event.nativeEvent.pointerType !== 'mouse') return;
-            setDrag({ fromX: event.nativeEvent.clientX, fromOffset: offset.current });
+            setDrag({
+              fromX: event.nativeEvent.clientX,
+              fromOffset: offset.current,
+              fromIndex: index,
+            });
           },
           onPointerMove: (event: PointerEvent) => {
             if (!drag) return;
@@ -121,7 +127,7 @@ function SlideRow({ slides }: { slides: Slide[] }) {
             const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
             if (step === 0) return;
             event.preventDefault();
-            turnTo(Math.round(offset.current / slideWidth) + step);
+            turnTo(index + step);
           },
         }
       : {};
