@@ -198,4 +198,11 @@ export const TOUR: readonly Stop[] = [
       await expect(visible(page, 'snapshot.slide').first()).toBeVisible({ timeout: 20_000 });
     },
   },
+  {
+    name: 'snapshot-stations',
+    go: async (page) => {
+      await visible(page, 'snapshot.station').click();
+      await expect(visible(page, 'snapshot.option').first()).toBeVisible();
+    },
+  },
 ];

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { dialogName } from './a11y';
 
 interface Props {
   visible: boolean;
@@ -19,8 +20,7 @@ export function PopupModal({ visible, onClose, testID, label, children }: Props)
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      // The web's modal is the dialog that screen readers name.
-      {...Platform.select({ web: { 'aria-label': label }, default: {} })}
+      {...dialogName(label)}
     >
       <View style={styles.root}>
         {/* The card comes first, so that the focus moves into it when the modal opens. */}

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { pressedState } from '../../widgets/a11y';
+import { dialogName, pressedState } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 
-export const CURRENT_ENTRY_COLOR = '#769228';
+// The darker shade of the menu's green that reads as text on white (4.9:1).
+export const CURRENT_ENTRY_COLOR = '#617a1f';
 
 interface Props<T> {
   entries: readonly T[];
@@ -77,7 +78,13 @@ export function DropDown<T>({
         </Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#333333" />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        {...dialogName(accessibilityLabel)}
+      >
         {/* A tap beside the list closes it; screen readers and keys use back or Escape. */}
         <Pressable style={styles.backdrop} onPress={close} accessible={false} tabIndex={-1}>
           <View style={[styles.list, listPlace]}>
