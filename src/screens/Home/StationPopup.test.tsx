@@ -59,7 +59,12 @@ describe('what the card shows', () => {
     expect(screen.getByTestId('stationPopup.mascot').props.source).toBe(MASCOTS['th-vapora-04']);
     // title, reading, level and footer bands
     expect(hostViewsWithGround('rgb(255,126,0)')).toHaveLength(4);
-    expect(hostViewsWithGround('#ffffff4d')).toHaveLength(1);
+    // the level badge and the close button's square
+    expect(hostViewsWithGround('rgba(255,255,255,0.3)')).toHaveLength(2);
+    // Black reads on the orange, white would not (2.9:1).
+    for (const text of ['สถานีบางนา', '41.3', 'เริ่มมีผลต่อสุขภาพ', '07:05']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: '#000000' });
+    }
     // carried, never shown
     expect(screen.queryByText('27.5')).toBeNull();
     expect(screen.queryByText('61')).toBeNull();
