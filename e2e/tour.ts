@@ -160,8 +160,17 @@ export const TOUR: readonly Stop[] = [
   },
   {
     name: 'hotspot',
-    go: async (page) => {
+    go: async (page, language) => {
       await openFromMenu(page, 'hotSpot');
+      // A large province of the north, where the fires of the dry season are.
+      const province = language === 'th' ? 'เชียงใหม่' : 'Chiang Mai';
+      await visible(page, 'header.search').click();
+      await page.getByTestId('provincePicker.input').fill(province);
+      await page
+        .getByTestId('provincePicker.result')
+        .getByTestId('provincePicker.province')
+        .getByText(province, { exact: true })
+        .click();
       await visible(page, 'periodSelector.2').click();
       await settled(page);
       await expect(visible(page, 'hotspot.count')).not.toHaveText('0');

@@ -365,15 +365,16 @@ const MIN_CLUSTERS = 3;
 const MORE_CLUSTERS = 3;
 const STRAY_SHARE = 0.15;
 // Degrees: the reach of a province from its seat, and of a cluster around its centre.
-const MIN_REACH = 0.2;
-const MAX_REACH = 0.7;
+const MIN_REACH = 0.12;
+const MAX_REACH = 0.8;
+const REACH_SHARE = 0.7;
 const CLUSTER_SHARE = 0.18;
 
 const reaches = new Map<number, number>();
 
 /**
- * How far a province reaches from its seat, in degrees: half the mean distance to the three
- * nearest other seats, within bounds. Neighbouring seats lie about two reaches apart.
+ * How far a province reaches from its seat, in degrees: a share of the mean distance to the three
+ * nearest other seats, within bounds; a seat lies off its province's middle as often as not.
  */
 export function provinceReach(province: Province): number {
   const known = reaches.get(province.id);
@@ -382,7 +383,7 @@ export function provinceReach(province: Province): number {
     .map((other) => Math.hypot(other.lat - province.lat, other.lon - province.lon))
     .sort((a, b) => a - b)
     .slice(0, 3);
-  const reach = Math.min(MAX_REACH, Math.max(MIN_REACH, mean(nearest) / 2));
+  const reach = Math.min(MAX_REACH, Math.max(MIN_REACH, mean(nearest) * REACH_SHARE));
   reaches.set(province.id, reach);
   return reach;
 }

@@ -1,6 +1,6 @@
 import { aqiOf, levelOf, THAI, US } from './bands';
-import { distanceKm } from './data';
-import { PROVINCES } from './provinces';
+import { distanceKm, provinceReach } from './data';
+import { findProvince, PROVINCES } from './provinces';
 import { startSampleService, type SampleService } from './server';
 
 // 12:30 in Bangkok on 10 March 2026.
@@ -221,7 +221,11 @@ describe('forecast', () => {
 
 describe('hot spots', () => {
   // Chiang Mai's seat is some 22 km from Lamphun's, but the province reaches far beyond.
-  const CHIANG_MAI_REACH = 0.34;
+  const CHIANG_MAI_REACH = provinceReach(findProvince('TH-50')!);
+
+  it('reaches far beyond the seat of a large province', () => {
+    expect(CHIANG_MAI_REACH).toBeGreaterThan(0.4);
+  });
 
   it('spreads a province’s spots over its area in a few clusters, with times and confidences apart', async () => {
     const { virrs_points } = await getJson(`/api2/vapora/hotspot/TH-50/2026-03-01/${TODAY}`);

@@ -26,13 +26,20 @@ const siteUrl = `http://127.0.0.1:${servicePort}`;
 const webDir = 'dist/gallery-web';
 const out = values.out.startsWith('/') ? values.out : `${root}${values.out}`;
 mkdirSync(out, { recursive: true });
+mkdirSync(`${root}dist/gallery-tmp`, { recursive: true });
 
 console.log('Building the web app...');
 const built = await run(
   bin('expo'),
   ['export', '--clear', '--platform', 'web', '--output-dir', webDir],
   {
-    env: { ...webExportEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
+    env: {
+      ...webExportEnv,
+      EXPO_PUBLIC_SITE_URL: siteUrl,
+      EXPO_PUBLIC_WEB_APP_URL: siteUrl,
+      // Metro's cache keeps the inlined settings of whichever build ran first on this machine.
+      TMPDIR: `${root}dist/gallery-tmp`,
+    },
     quiet: true,
   },
 );
