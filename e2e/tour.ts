@@ -27,10 +27,13 @@ export async function startApp(page: Page, language: Language) {
   }
 }
 
-/** A station of Chiang Mai's, found by its English name, with its card on the home map. */
+/**
+ * A station of Lampang's, found by its English name in either language, with its card on the home
+ * map. (The forecast tests keep the northmost station for themselves.)
+ */
 export async function openCardBySearch(page: Page) {
   await visible(page, 'home.search').click();
-  await visible(page, 'search.input').fill('Chiang');
+  await visible(page, 'search.input').fill('Lampang');
   await visible(page, 'search.station').first().click();
   await expect(page.getByTestId('stationPopup')).toBeVisible();
 }

@@ -52,7 +52,7 @@ describe('what the card shows', () => {
 
     expect(screen.getByText('สถานีบางนา')).toBeOnTheScreen();
     expect(screen.getByText('41.3')).toBeOnTheScreen();
-    expect(screen.getByText(' (μg/m3) ')).toBeOnTheScreen();
+    expect(screen.getByText(' (μg/m³) ')).toBeOnTheScreen();
     expect(screen.getByText('เริ่มมีผลต่อสุขภาพ')).toBeOnTheScreen();
     expect(screen.getByText('ศ. 18 ธ.ค. 2026')).toBeOnTheScreen();
     expect(screen.getByText('07:05')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('what the card shows', () => {
   it('draws fields of the wrong kind as nothing instead of failing', () => {
     show({ ...record, name: { toString: 1 }, pm25: null, title: ['x'] });
     expect(card()).toBeOnTheScreen();
-    expect(screen.getByText(' (μg/m3) ')).toBeOnTheScreen();
+    expect(screen.getByText(' (μg/m³) ')).toBeOnTheScreen();
   });
 });
 
