@@ -151,6 +151,8 @@ interface Operation<A> {
   run: (args: A) => FetchOperation;
   /** the loading flag that the operation moves */
   flag?: 'isLoadData';
+  /** a field that the request empties, so that no earlier choice's data shows under this one */
+  emptied?: string;
 }
 
 // Erases each operation's own argument type, so that one table holds them all.
@@ -207,6 +209,7 @@ const OPERATIONS = [
     slice: 'Snapshot',
     body: 'snapshotDay',
     flag: 'isLoadData',
+    emptied: 'selectedSnapshot',
     args: fc.tuple(hostileIdentifier, day),
     run: ([stationId, date]) => fetchSnapshotByStationId(stationId, date),
   }),
@@ -293,7 +296,12 @@ describe.each(OPERATIONS)('$name over hostile answers', (op) => {
           if (after[flag] !== (outcome === undefined)) problems.push(`${flag} is ${after[flag]}`);
           // The very same values, not copies: without a success nothing stored is touched.
           for (const field of data) {
-            if (!succeeded && after[field] !== previous[field]) problems.push(`${field} changed`);
+            if (succeeded) continue;
+            if (field === op.emptied) {
+              if (!Array.isArray(after[field]) || (after[field] as unknown[]).length > 0) {
+                problems.push(`${field} not emptied`);
+              }
+            } else if (after[field] !== previous[field]) problems.push(`${field} changed`);
           }
           for (const name of SLICES) {
             if (name !== op.slice && state[name] !== start[name]) problems.push(`${name} changed`);

@@ -94,7 +94,7 @@ describe('HourlyScreen choices', () => {
     press('hourly.sortPm25');
     expect(column('pm25')).toEqual(['2', '5', '9', '13', '18', '27', '31', '38', '44', '50']);
     expect(screen.getByTestId('hourly.sortPm25.up')).toBeOnTheScreen();
-    expect(dateLine()).toHaveTextContent(/อา\. 13\. ธ\.ค\. 2026, 09:00$/);
+    expect(dateLine()).toHaveTextContent(/อา\. 13 ธ\.ค\. 2026, 09:00$/);
 
     press('rankingFilter.0');
     expect(column('place')).toHaveLength(12);
