@@ -94,6 +94,8 @@ export const TOUR: readonly Stop[] = [
     name: 'home',
     go: async (page) => {
       await closeCard(page, 'stationPopup');
+      // Back from the card's station to the user's area.
+      await visible(page, 'home.recenter').click();
     },
   },
   {
