@@ -102,11 +102,28 @@ function picturesOfFirst(body: unknown): SnapshotPictureRecord[] {
   return first.snapshots as SnapshotPictureRecord[];
 }
 
-export const fetchSnapshotByStationId = (stationId: Identifier = '', date = ''): FetchOperation =>
-  fetchOperation({
+// Counts the choices asked for: only the latest one's answer is stored.
+let latestChoice = 0;
+
+/**
+ * The pictures of one station and day. An answer that arrives after a later choice was made is
+ * dropped, so the pictures shown always belong to the last choice, whatever order answers take.
+ */
+export const fetchSnapshotByStationId = (stationId: Identifier = '', date = ''): FetchOperation => {
+  const run = fetchOperation({
     name: 'fetchSnapshotByStationId',
     actions: snapshotByQueryFetch,
     address: () => snapshotByStationPath(stationId, date),
     payload: picturesOfFirst,
     logClientFailure: true,
   });
+  return (dispatch) => {
+    latestChoice += 1;
+    const choice = latestChoice;
+    return run((action) =>
+      snapshotByQueryFetch.request.match(action) || choice === latestChoice
+        ? dispatch(action)
+        : action,
+    );
+  };
+};

@@ -167,6 +167,20 @@ describe('SnapshotScreen', () => {
     expect(screen.getByTestId('snapshot.empty')).toHaveTextContent('No pictures for this day');
   });
 
+  it('keeps the last choice’s pictures when an earlier choice’s answer comes late', async () => {
+    const { answer } = holdRequests();
+    renderScreen();
+    await answer(LIST, 200, STATIONS);
+    choose('เชียงใหม่');
+    choose('ลำปาง');
+
+    await answer('/vapora/snapshot/12/2026-12-19', 200, dayAnswer(2, '2026-12-19'));
+    await answer('/vapora/snapshot/11/2026-12-19', 200, dayAnswer(5, '2026-12-19'));
+
+    expect(screen.getAllByTestId('snapshot.slide')).toHaveLength(2);
+    expect(counter()).toHaveTextContent('1 / 2');
+  });
+
   it('says nothing of pictures before a station or a day is chosen', async () => {
     const { answer } = holdRequests();
     renderScreen();
