@@ -26,6 +26,7 @@ const context = {
 };
 
 const phone = { ...devices['Pixel 7'], ...context, viewport: { width: 412, height: 915 } };
+const tablet = { ...devices['Galaxy Tab S4'], ...context, viewport: { width: 800, height: 1280 } };
 const HOSTILE = 'hostile.e2e.ts';
 
 export default defineConfig({
@@ -49,8 +50,18 @@ export default defineConfig({
     {
       name: 'tablet',
       testIgnore: HOSTILE,
-      use: { ...devices['Galaxy Tab S4'], ...context, viewport: { width: 800, height: 1280 } },
+      use: tablet,
     },
+    // Screenshots for the README, only when asked for (scripts/gallery.mjs).
+    ...(process.env.E2E_GALLERY_DIR
+      ? [
+          {
+            name: 'gallery',
+            testMatch: 'gallery.shot.ts',
+            use: process.env.E2E_GALLERY_VIEWPORT === 'tablet' ? tablet : phone,
+          },
+        ]
+      : []),
     // It switches the sample service's scenarios, which every test sees: alone, after the others.
     {
       name: 'hostile',

@@ -73,7 +73,7 @@ test('the station card opens the forecast with one card per day, and back return
       ` ${day.day_name_th} ${first ? cardDate(first.time2) : ''}`,
     );
     await expect(card.getByTestId('forecast.dayAverage')).toHaveText(
-      ` PM2.5 เฉลี่ย : ${day.day_avg_pm25} (μg/m3) `,
+      ` PM2.5 เฉลี่ย : ${day.day_avg_pm25} (μg/m³) `,
     );
     // The card opens under the Thai standard, as the map does at start.
     await expect(card).toHaveCSS('background-color', cssColour(day.day_th_color));

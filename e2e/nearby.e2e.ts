@@ -83,7 +83,8 @@ test('each radius lists the stations within it, nearest first', async ({ page })
 test('the date line is written with the Thai names while the app is in Thai', async ({ page }) => {
   const stations = await openNearby(page);
   const [nearest] = by(within(stations, 10), 'distance', 'asc');
-  const date = dayjs(nearest?.log_datetime).locale('th').format('dd Do MMM YYYY, HH:mm');
+  // Thai days take no ordinal dot.
+  const date = dayjs(nearest?.log_datetime).locale('th').format('dd D MMM YYYY, HH:mm');
   await expect(page.getByTestId('nearby.date')).toHaveText(`ข้อมูล ณ ${date}`);
 });
 

@@ -93,9 +93,16 @@ test('a station and a day show their pictures; a new day starts the counter agai
 
   await page.goto('/snapshot');
   await expect(stationText(page, 'จุดตรวจวัด')).toBeVisible();
-  // A day before any station asks with station 0, which has no pictures.
+  // A day before any station asks with station 0, which has no pictures: the screen says so.
+  await expect(page.getByTestId('snapshot.empty')).toHaveCount(0);
   await pickDay(page, 0, yesterday);
   await expect(slides(page)).toHaveCount(0);
+  await expect(page.getByTestId('snapshot.empty')).toHaveText('ไม่มีภาพถ่ายในวันที่เลือก');
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('sideMenu.lang.en').click();
+  await expect(page.getByTestId('snapshot.empty')).toHaveText('No pictures for this day');
+  await page.getByTestId('sideMenu.lang.th').click();
+  await page.mouse.click((page.viewportSize()?.width ?? 0) - 20, 200);
 
   await chooseStation(page, first, yesterday);
   await expect(slides(page)).toHaveCount(pictures.length);
@@ -116,8 +123,24 @@ test('a station and a day show their pictures; a new day starts the counter agai
   // The first slide rests in the middle of the row.
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(size.width / 2, 0);
 
-  await page.mouse.move(size.width / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  const middle = { x: size.width / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  await page.mouse.move(middle.x, middle.y);
   await page.mouse.wheel(box?.width ?? 0, 0);
+  await expect(counter(page)).toHaveText(`2 / ${pictures.length}`);
+
+  // A mouse drags the row on to the next picture, and back; so do the arrow keys.
+  await page.mouse.down();
+  await page.mouse.move(middle.x - 120, middle.y, { steps: 6 });
+  await page.mouse.up();
+  await expect(counter(page)).toHaveText(`3 / ${pictures.length}`);
+  await page.mouse.down();
+  await page.mouse.move(middle.x + 120, middle.y, { steps: 6 });
+  await page.mouse.up();
+  await expect(counter(page)).toHaveText(`2 / ${pictures.length}`);
+  await page.getByLabel('ภาพจากกล้อง ใช้ปุ่มลูกศรเพื่อเลื่อนภาพ', { exact: true }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(counter(page)).toHaveText(`3 / ${pictures.length}`);
+  await page.keyboard.press('ArrowLeft');
   await expect(counter(page)).toHaveText(`2 / ${pictures.length}`);
 
   await pickDay(page, first.id, before);

@@ -351,7 +351,7 @@ const INSTRUMENTS = {
 
 const DISTRICTS = ['เมือง', 'แม่แตง', 'บ้านโฮ่ง', 'หนองบัว', 'ท่าช้าง', 'วังทอง', 'นาดี', 'โนนสูง'];
 const SUB_DISTRICTS = ['บ้านเหล่า', 'ทุ่งใหญ่', 'หนองแวง', 'ห้วยทราย', 'โคกสูง', 'ท่าข้าม', 'ป่าแดง'];
-const LAND_USES: readonly [name: string, color: string][] = [
+export const LAND_USES: readonly [name: string, color: string][] = [
   ['ป่าอนุรักษ์', '34,139,34'],
   ['ป่าสงวนแห่งชาติ', '154,205,50'],
   ['เขต สปก.', '255,215,0'],
@@ -359,6 +359,59 @@ const LAND_USES: readonly [name: string, color: string][] = [
   ['ชุมชนและอื่นๆ', '160,160,160'],
   ['พื้นที่ริมทางหลวง', '205,92,92'],
 ];
+
+// A province's hot spots lie in a few fire-prone areas across it, with some strays between.
+const MIN_CLUSTERS = 3;
+const MORE_CLUSTERS = 3;
+const STRAY_SHARE = 0.15;
+// Degrees: the reach of a province from its seat, and of a cluster around its centre.
+const MIN_REACH = 0.12;
+const MAX_REACH = 0.8;
+const REACH_SHARE = 0.7;
+const CLUSTER_SHARE = 0.18;
+
+const reaches = new Map<number, number>();
+
+/**
+ * How far a province reaches from its seat, in degrees: a share of the mean distance to the three
+ * nearest other seats, within bounds; a seat lies off its province's middle as often as not.
+ */
+export function provinceReach(province: Province): number {
+  const known = reaches.get(province.id);
+  if (known !== undefined) return known;
+  const nearest = PROVINCES.filter((other) => other.id !== province.id)
+    .map((other) => Math.hypot(other.lat - province.lat, other.lon - province.lon))
+    .sort((a, b) => a - b)
+    .slice(0, 3);
+  const reach = Math.min(MAX_REACH, Math.max(MIN_REACH, mean(nearest) * REACH_SHARE));
+  reaches.set(province.id, reach);
+  return reach;
+}
+
+/** A point at most `radius` from a centre, evenly over the disc for `u`, `v` in [0, 1). */
+function inDisc(lat: number, lon: number, radius: number, u: number, v: number) {
+  const distance = radius * Math.sqrt(u);
+  const angle = 2 * Math.PI * v;
+  return { lat: lat + distance * Math.sin(angle), lon: lon + distance * Math.cos(angle) };
+}
+
+/** The province's fire-prone areas, the same every day: centres and weights. */
+function clusters(seed: number, province: Province) {
+  const reach = provinceReach(province);
+  const count = MIN_CLUSTERS + Math.floor(MORE_CLUSTERS * rand(seed, 'clusters', province.id));
+  return Array.from({ length: count }, (_, k) => {
+    const r = (salt: string) => rand(seed, salt, province.id, k);
+    // Inside the inner part of the reach, so that a cluster's spots stay in the province.
+    const centre = inDisc(
+      province.lat,
+      province.lon,
+      reach * (1 - CLUSTER_SHARE),
+      r('cu'),
+      r('cv'),
+    );
+    return { ...centre, weight: 0.3 + r('cw') };
+  });
+}
 
 /** Detections up to the start of the given hour, so that an answer holds for the whole hour. */
 export function hotSpots(
@@ -369,6 +422,9 @@ export function hotSpots(
   hour: number,
 ) {
   const { seed } = world;
+  const areas = province ? clusters(seed, province) : [];
+  const totalWeight = areas.reduce((sum, area) => sum + area.weight, 0);
+  const reach = province ? provinceReach(province) : 0;
   return Object.fromEntries(
     Object.entries(INSTRUMENTS).map(([name, { perDay, passes }], instrument) => {
       const points = [];
@@ -378,18 +434,30 @@ export function hotSpots(
         for (let i = 0; i < count; i++) {
           const r = (salt: string) => rand(seed, salt, province.id, instrument, day, i);
           const pass = pick(passes, r('pass'));
-          const at = day * DAY_MS + (pass + 0.4 * r('minute')) * HOUR_MS;
+          // A pass sweeps the country for the best part of an hour, seconds apart.
+          const at = day * DAY_MS + Math.floor((pass + 0.8 * r('minute')) * 3600) * 1000;
           if (at > hour * HOUR_MS) continue;
+          let place;
+          if (r('stray') < STRAY_SHARE) {
+            place = inDisc(province.lat, province.lon, reach, r('u'), r('v'));
+          } else {
+            let chosen = r('area') * totalWeight;
+            const area = areas.find((a) => (chosen -= a.weight) < 0) ?? areas[0]!;
+            place = inDisc(area.lat, area.lon, reach * CLUSTER_SHARE, r('u'), r('v'));
+          }
           const [landuse, landuseColor] = pick(LAND_USES, r('landuse'));
           points.push({
-            latitude: round(province.lat + (r('lat') * 2 - 1) * SCATTER, 5),
-            longtitude: round(province.lon + (r('lon') * 2 - 1) * SCATTER, 5),
+            latitude: round(place.lat, 5),
+            longtitude: round(place.lon, 5),
             datetime: localText(at),
             district: pick(DISTRICTS, r('district')),
             sub_district: pick(SUB_DISTRICTS, r('sub')),
             landuse,
             landuse_color: landuseColor,
-            weight: 1 + Math.floor(99 * r('weight')),
+            // The detection's confidence: mostly nominal, some low, a few high.
+            weight: Math.round(
+              Math.min(100, Math.max(1, 40 + 60 * (r('weight') + r('weight2') - 0.8))),
+            ),
           });
         }
       }

@@ -1,6 +1,6 @@
 import { aqiOf, levelOf, THAI, US } from './bands';
-import { distanceKm } from './data';
-import { PROVINCES } from './provinces';
+import { distanceKm, provinceReach } from './data';
+import { findProvince, PROVINCES } from './provinces';
 import { decoded, rawGet } from './rawHttp';
 import { startSampleService, type SampleService } from './server';
 
@@ -221,6 +221,33 @@ describe('forecast', () => {
 });
 
 describe('hot spots', () => {
+  // Chiang Mai's seat is some 22 km from Lamphun's, but the province reaches far beyond.
+  const CHIANG_MAI_REACH = provinceReach(findProvince('TH-50')!);
+
+  it('reaches far beyond the seat of a large province', () => {
+    expect(CHIANG_MAI_REACH).toBeGreaterThan(0.4);
+  });
+
+  it('spreads a province’s spots over its area in a few clusters, with times and confidences apart', async () => {
+    const { virrs_points } = await getJson(`/api2/vapora/hotspot/TH-50/2026-03-01/${TODAY}`);
+    const points: { latitude: number; longtitude: number; datetime: string; weight: number }[] =
+      virrs_points.point_detail;
+    expect(points.length).toBeGreaterThan(30);
+    const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+    // Across most of the province, some 70 km.
+    expect(spread(points.map((p) => p.latitude))).toBeGreaterThan(0.4);
+    expect(spread(points.map((p) => p.longtitude))).toBeGreaterThan(0.4);
+    // Clustered: most spots have another within 5 km (0.045°), which scattered ones would not.
+    const neighboured = points.filter((p) =>
+      points.some(
+        (q) => q !== p && Math.hypot(p.latitude - q.latitude, p.longtitude - q.longtitude) < 0.045,
+      ),
+    );
+    expect(neighboured.length / points.length).toBeGreaterThan(0.6);
+    expect(new Set(points.map((p) => p.datetime)).size).toBeGreaterThan(points.length * 0.9);
+    expect(spread(points.map((p) => p.weight))).toBeGreaterThan(40);
+  });
+
   it('sends both instruments, with points inside the province, more for a longer range', async () => {
     const day = await getJson(`/api2/vapora/hotspot/38/${TODAY}/${TODAY}`);
     const twoDays = await getJson(`/api2/vapora/hotspot/TH-50/2026-03-08/${TODAY}`);
@@ -228,8 +255,9 @@ describe('hot spots', () => {
       expect(twoDays[key].point_total).toBeGreaterThan(day[key].point_total);
       expect(twoDays[key].point_detail).toHaveLength(twoDays[key].point_total);
       for (const p of twoDays[key].point_detail) {
-        expect(Math.abs(p.latitude - 18.79)).toBeLessThanOrEqual(0.15);
-        expect(Math.abs(p.longtitude - 98.98)).toBeLessThanOrEqual(0.15);
+        expect(Math.hypot(p.latitude - 18.79, p.longtitude - 98.98)).toBeLessThanOrEqual(
+          CHIANG_MAI_REACH + 0.01,
+        );
         expect(p.datetime <= `${TODAY} 12:00:00`).toBe(true);
         expect(p).toEqual(
           expect.objectContaining({

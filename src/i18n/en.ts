@@ -41,6 +41,8 @@ export const en = {
   mapLegendHide: 'Hide legend',
   mapLegendShow: 'Legend',
   notUpdated: 'Not updated: data of {{time}}',
+  snapshotNoPictures: 'No pictures for this day',
+  snapshotPictureFailed: 'This picture could not be loaded',
 };
 
 export type TranslationKey = keyof typeof en;
@@ -95,6 +97,7 @@ export const enA11y = {
   pinnedMoveRight: 'Move right',
   pinnedUnpin: 'Unpin',
   pinnedNoReading: 'no reading now',
+  a11yPictures: 'Camera pictures; the arrow keys turn them',
 };
 
 export type A11yKey = keyof typeof enA11y;

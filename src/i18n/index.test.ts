@@ -4,6 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { en, enA11y, type A11yKey, type TranslationKey } from './en';
 import { changeLanguage, currentLanguage, i18n, onLanguageChanged, translate } from './index';
 import { th, thA11y } from './th';
+import { formatDate } from '../services/DateFormatter';
+
+const READING = '2026-12-18 10:05:00';
 
 const keys = Object.keys(en) as TranslationKey[];
 
@@ -86,6 +89,17 @@ describe('changeLanguage', () => {
     await changeLanguage('th');
     expect(translate('hourly')).toBe('ค่าฝุ่นรายชั่วโมง');
     expect(handler.mock.calls).toEqual([['en'], ['th']]);
+    unsubscribe();
+  });
+
+  it('writes dates in the new language before any subscriber hears of it', async () => {
+    const seen: string[] = [];
+    const unsubscribe = onLanguageChanged(() => seen.push(formatDate(READING, 'dd Do MMM')));
+
+    await changeLanguage('en');
+    await changeLanguage('th');
+
+    expect(seen).toEqual(['Fr 18th Dec', 'ศ. 18 ธ.ค.']);
     unsubscribe();
   });
 
@@ -202,9 +216,9 @@ describe('tables', () => {
     },
   );
 
-  it('keeps the 41 screen texts apart from the accessible names, read in the current language', async () => {
+  it('keeps the 43 screen texts apart from the accessible names, read in the current language', async () => {
     const names = Object.keys(enA11y) as A11yKey[];
-    expect(keys).toHaveLength(41);
+    expect(keys).toHaveLength(43);
     expect(names.filter((key) => key in en)).toEqual([]);
     expect(Object.keys(thA11y).sort()).toEqual([...names].sort());
 

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { Log } from '../app/log';
+import { setDateLanguage } from '../services/DateFormatter';
 import type { A11yKey, TranslationKey, en, enA11y } from './en';
 import { englishTable } from './english';
 import { th, thA11y } from './th';
@@ -41,6 +42,11 @@ void i18n.use(initReactI18next).init({
   nsSeparator: false,
   interpolation: { escapeValue: false },
 });
+
+// Dates follow the app's language from the start and on every change, on every screen; this
+// listener comes before any screen's, so their handlers already write dates in the new language.
+setDateLanguage(currentLanguage());
+i18n.on('languageChanged', (lng: string) => setDateLanguage(lng === 'en' ? 'en' : 'th'));
 
 export function translate(key: TranslationKey | A11yKey): string {
   return i18n.t(key);

@@ -43,6 +43,8 @@ export const th: Record<TranslationKey, string> = {
   mapLegendHide: 'ซ่อนคำอธิบาย',
   mapLegendShow: 'คำอธิบาย',
   notUpdated: 'ไม่ได้อัปเดต: ข้อมูล ณ {{time}}',
+  snapshotNoPictures: 'ไม่มีภาพถ่ายในวันที่เลือก',
+  snapshotPictureFailed: 'โหลดภาพนี้ไม่ได้',
 };
 
 export const thA11y: Record<A11yKey, string> = {
@@ -89,4 +91,5 @@ export const thA11y: Record<A11yKey, string> = {
   pinnedMoveRight: 'เลื่อนไปทางขวา',
   pinnedUnpin: 'เลิกปักหมุด',
   pinnedNoReading: 'ไม่มีค่าในขณะนี้',
+  a11yPictures: 'ภาพจากกล้อง ใช้ปุ่มลูกศรเพื่อเลื่อนภาพ',
 };

@@ -21,6 +21,7 @@ import {
   type TranslationKey,
 } from '../i18n';
 import { openUrl } from '../platform/openUrl';
+import { readableForeground } from '../services/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { IMAGES } from '../Assets/Images';
@@ -103,7 +104,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
               onPress={() => void selectLanguage(code)}
               style={[styles.language, selected ? styles.languageOn : styles.languageOff]}
             >
-              <Text style={styles.languageLabel}>{label}</Text>
+              <Text
+                style={[
+                  styles.languageLabel,
+                  { color: readableForeground(selected ? MENU_GREEN : LANGUAGE_OFF) },
+                ]}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -126,6 +134,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   );
 }
 
+const LANGUAGE_OFF = '#9e9e9e';
+
 const styles = StyleSheet.create({
   root: { paddingVertical: 24, paddingHorizontal: 16 },
   logo: { width: 110, height: 36, alignSelf: 'center', marginBottom: 16 },
@@ -139,8 +149,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   languageOn: { backgroundColor: MENU_GREEN },
-  languageOff: { backgroundColor: '#9e9e9e' },
-  languageLabel: { color: '#ffffff', fontSize: 16 },
+  languageOff: { backgroundColor: LANGUAGE_OFF },
+  languageLabel: { fontSize: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   entryIcon: { width: 32 },
   entryLabel: { fontSize: 16, color: '#333333' },

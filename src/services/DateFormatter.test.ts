@@ -22,8 +22,8 @@ describe('formatDate', () => {
     ['en', DATE_FORMAT_YYYY_MM_DD, '2026-12-18'],
     ['en', 'dd Do MMM YYYY', 'Fr 18th Dec 2026'],
     ['en', 'HH:mm', '10:05'],
-    // dayjs's Thai tables; the year stays Gregorian.
-    ['th', DATE_FORMAT, 'ศ. 18. ธ.ค. 2026, 10:05'],
+    // dayjs's Thai tables without the ordinal dot; the year stays Gregorian.
+    ['th', DATE_FORMAT, 'ศ. 18 ธ.ค. 2026, 10:05'],
     ['th', DATE_FORMAT_YYYY_MM_DD, '2026-12-18'],
   ] as const)('%s %s writes the reading as %s', (language, pattern, text) => {
     setDateLanguage(language);

@@ -6,8 +6,9 @@ import type { LanguageCode } from '../i18n';
 
 dayjs.extend(advancedFormat);
 // Registered through its value: the web build's tree shaking drops a module imported only for what
-// it does when loaded, and with it every Thai date text.
-dayjs.locale(thai, undefined, true);
+// it does when loaded, and with it every Thai date text. Thai readers write no ordinal dot after
+// the day ("ศ. 25 ธ.ค. 2026"), which the table's ordinal adds.
+dayjs.locale({ ...thai, ordinal: (day: number) => String(day) }, undefined, true);
 
 export const DATE_FORMAT = 'dd Do MMM YYYY, HH:mm';
 export const DATE_FORMAT_YYYY_MM_DD = 'YYYY-MM-DD';

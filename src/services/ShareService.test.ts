@@ -34,7 +34,7 @@ it.each<[LanguageCode, string]>([
   ],
   [
     'th',
-    'คุณภาพอากาศที่ Lumphini Park\nPM2.5 31.4 มคก./ลบ.ม.\nModerate\nเวลาที่วัด ศ. 18. ธ.ค. 2026, 07:05\nhttp://127.0.0.1/station/1',
+    'คุณภาพอากาศที่ Lumphini Park\nPM2.5 31.4 มคก./ลบ.ม.\nModerate\nเวลาที่วัด ศ. 18 ธ.ค. 2026, 07:05\nhttp://127.0.0.1/station/1',
   ],
 ])('writes the reading in %s', (lang, expected) => {
   setDateLanguage(lang);

@@ -56,9 +56,15 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
 
-/** The text and icon colour for a background; black where the colour cannot be read. */
-export function readableForeground(background: unknown): typeof DARK_TEXT | typeof LIGHT_TEXT {
-  const rgb = parseColour(background);
+/**
+ * The text and icon colour for a background, a translucent one laid over `under` (white where it
+ * cannot be read); black where the background cannot be read.
+ */
+export function readableForeground(
+  background: unknown,
+  under?: unknown,
+): typeof DARK_TEXT | typeof LIGHT_TEXT {
+  const rgb = parseColour(background, parseColour(under) ?? WHITE);
   if (!rgb) return DARK_TEXT;
   return contrastRatio(rgb, [0, 0, 0]) >= contrastRatio(rgb, WHITE) ? DARK_TEXT : LIGHT_TEXT;
 }

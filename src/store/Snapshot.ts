@@ -72,7 +72,12 @@ export const snapshotReducer = createReducer(snapshotInitialState, (builder) => 
     .addCase(setSnapshotLanguageData, (state, action) => {
       state.translatedData = action.payload;
     })
-    .addCase(resetSnaphotData, () => snapshotInitialState);
+    .addCase(resetSnaphotData, () => snapshotInitialState)
+    // The pictures shown belong to the station and day last chosen: the previous choice's go as
+    // the new one is asked for, and stay gone when it fails.
+    .addMatcher(snapshotByQueryFetch.request.match, (state) => {
+      state.selectedSnapshot = [];
+    });
 });
 
 export const fetchSnapshot = (): FetchOperation =>
@@ -97,11 +102,28 @@ function picturesOfFirst(body: unknown): SnapshotPictureRecord[] {
   return first.snapshots as SnapshotPictureRecord[];
 }
 
-export const fetchSnapshotByStationId = (stationId: Identifier = '', date = ''): FetchOperation =>
-  fetchOperation({
+// Counts the choices asked for: only the latest one's answer is stored.
+let latestChoice = 0;
+
+/**
+ * The pictures of one station and day. An answer that arrives after a later choice was made is
+ * dropped, so the pictures shown always belong to the last choice, whatever order answers take.
+ */
+export const fetchSnapshotByStationId = (stationId: Identifier = '', date = ''): FetchOperation => {
+  const run = fetchOperation({
     name: 'fetchSnapshotByStationId',
     actions: snapshotByQueryFetch,
     address: () => snapshotByStationPath(stationId, date),
     payload: picturesOfFirst,
     logClientFailure: true,
   });
+  return (dispatch) => {
+    latestChoice += 1;
+    const choice = latestChoice;
+    return run((action) =>
+      snapshotByQueryFetch.request.match(action) || choice === latestChoice
+        ? dispatch(action)
+        : action,
+    );
+  };
+};

@@ -161,6 +161,8 @@ interface Operation<A> {
   run: (args: A) => FetchOperation;
   /** the loading flag that the operation moves */
   flag?: 'isLoadData';
+  /** a field that the request empties, so that no earlier choice's data shows under this one */
+  emptied?: string;
 }
 
 // Erases each operation's own argument type, so that one table holds them all.
@@ -217,6 +219,7 @@ const OPERATIONS = [
     slice: 'Snapshot',
     body: 'snapshotDay',
     flag: 'isLoadData',
+    emptied: 'selectedSnapshot',
     args: fc.tuple(hostileIdentifier, day),
     run: ([stationId, date]) => fetchSnapshotByStationId(stationId, date),
   }),
@@ -303,7 +306,12 @@ describe.each(OPERATIONS)('$name over hostile answers', (op) => {
           if (after[flag] !== (outcome === undefined)) problems.push(`${flag} is ${after[flag]}`);
           // The very same values, not copies: without a success nothing stored is touched.
           for (const field of data) {
-            if (!succeeded && after[field] !== previous[field]) problems.push(`${field} changed`);
+            if (succeeded) continue;
+            if (field === op.emptied) {
+              if (!Array.isArray(after[field]) || (after[field] as unknown[]).length > 0) {
+                problems.push(`${field} not emptied`);
+              }
+            } else if (after[field] !== previous[field]) problems.push(`${field} changed`);
           }
           for (const name of SLICES) {
             if (name !== op.slice && state[name] !== start[name]) problems.push(`${name} changed`);
@@ -373,7 +381,10 @@ describe.each(OPERATIONS.filter((op) => RECORD_LISTS[op.body] !== undefined))(
             const after = state[op.slice] as unknown as Record<string, unknown>;
             const previous = before as unknown as Record<string, unknown>;
             expect(types[1]).toMatch(FAILURE);
-            for (const field of dataFieldsOf(op.slice)) expect(after[field]).toBe(previous[field]);
+            for (const field of dataFieldsOf(op.slice)) {
+              if (field === op.emptied) expect(after[field]).toEqual([]);
+              else expect(after[field]).toBe(previous[field]);
+            }
           },
         ),
         { numRuns: 100 },

@@ -85,6 +85,13 @@ const ROWS: Row[] = [
     ],
     'snapshots',
   ),
+  // A new choice's request empties the previous choice's pictures.
+  [
+    'Snapshot/FETCH_SNAPSHOT_BY_QUERY_REQUEST',
+    {},
+    'Snapshot',
+    { isLoadData: true, selectedSnapshot: [] },
+  ],
   ...fetchRows(
     'Snapshot',
     [
@@ -94,7 +101,7 @@ const ROWS: Row[] = [
     ],
     'selectedSnapshot',
     'isLoadData',
-  ),
+  ).slice(1),
   ['Snapshot/SET_CURRENT_LANGUAGE', { payload: NEW }, 'Snapshot', { translatedData: NEW }],
   ['Snapshot/RESET_SNAPSHOT_DATA', {}, 'Snapshot', 'initial'],
   ...fetchRows(

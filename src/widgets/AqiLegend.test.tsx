@@ -62,7 +62,7 @@ describe('AqiLegend', () => {
     );
     expect(texts('aqi')).toEqual(Array(6).fill(null));
     // PM2.5 row and its label are the same in both forms.
-    expect(screen.getByText(/^PM2\.5 \(μg\/m/)).toHaveTextContent('PM2.5 (μg/m3) ');
+    expect(screen.getByText(/^PM2\.5 \(μg\/m/)).toHaveTextContent('PM2.5 (μg/m³) ');
   });
 
   it('gives a single band ">= min", and empty cells for empty bands and bands without a picture', () => {

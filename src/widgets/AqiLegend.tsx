@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { readableForeground } from '../services/contrast';
 import type { AqiType } from '../services/records';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';
@@ -16,6 +17,8 @@ interface Props {
 }
 
 type Band = Record<string, unknown>;
+
+const GREY = '#707070';
 
 const own = (record: unknown, name: string): unknown =>
   typeof record === 'object' &&
@@ -35,6 +38,9 @@ const rangeText = (band: Band, last: boolean): string =>
 
 const fill = (band: Band) =>
   typeof band.color === 'string' ? { backgroundColor: `rgb(${band.color})` } : null;
+
+/** The band's colour is "r,g,b"; the key's grey shows where it has none. */
+const onBand = (band: Band) => ({ color: readableForeground(fill(band)?.backgroundColor ?? GREY) });
 
 /** "th-vapora-01.png" names the picture "th-vapora-01". */
 const pictureName = (band: Band): string => shownText(band.vapora_icon).split('.')[0] ?? '';
@@ -62,7 +68,7 @@ function Cells({
 export function AqiLegend({ data, aqiType, form = 'picture' }: Props) {
   const type = aqiType.toUpperCase();
   const range = (band: Band, last: boolean) => (
-    <Text style={styles.range}>{rangeText(band, last)}</Text>
+    <Text style={[styles.range, onBand(band)]}>{rangeText(band, last)}</Text>
   );
   // The picture stands for the band's range, which screen readers read in its place.
   const picture = (band: Band, last: boolean) => {
@@ -110,11 +116,11 @@ export function AqiLegend({ data, aqiType, form = 'picture' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  legend: { backgroundColor: '#707070', paddingHorizontal: 4, paddingVertical: 4, gap: 2 },
+  legend: { backgroundColor: GREY, paddingHorizontal: 4, paddingVertical: 4, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 32, gap: 2 },
   label: { flex: 2, justifyContent: 'center', paddingHorizontal: 2 },
   labelText: { color: '#ffffff', fontSize: 12 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0, padding: 1 },
-  range: { color: '#000000', fontSize: 10, textAlign: 'center' },
+  range: { fontSize: 10, textAlign: 'center' },
   picture: { width: '100%', height: 30 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { readableForeground } from '../services/contrast';
 import { pressedState } from './a11y';
 import { Text } from './Text';
 
@@ -44,7 +45,7 @@ export function ChoiceButtons<V extends number>({
             onPress={() => onSelect(value)}
             style={[styles.button, isSelected && styles.selected]}
           >
-            <Text style={[styles.label, isSelected && styles.selectedLabel]}>{label}</Text>
+            <Text style={[styles.label, isSelected && selectedLabel]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -71,5 +72,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: HIGHLIGHT_GREEN },
   label: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  selectedLabel: { color: '#ffffff' },
 });
+
+const selectedLabel = { color: readableForeground(HIGHLIGHT_GREEN) };

@@ -1,11 +1,10 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from './Text';
 
-/** The raised small "3" of μg/m³, nested inside the Text that carries the unit. */
+/**
+ * The "³" of μg/m³, nested inside the Text that carries the unit: the font's own superscript
+ * reads at the unit's size, where a smaller raised "3" would fall below the smallest legible text.
+ */
 export function Cubed({ style }: { style?: StyleProp<TextStyle> }) {
-  return <Text style={[styles.raised, style]}>3</Text>;
+  return <Text style={style}>³</Text>;
 }
-
-const styles = StyleSheet.create({
-  raised: { fontSize: 10, verticalAlign: 'top' },
-});

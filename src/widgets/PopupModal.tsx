@@ -1,18 +1,27 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { dialogName } from './a11y';
 
 interface Props {
   visible: boolean;
   /** Called by a tap on the darkened backdrop. */
   onClose: () => void;
   testID?: string;
+  /** The card's name, read as the dialog's on the web. */
+  label: string;
   children: ReactNode;
 }
 
 /** A modal card over the screen, darkened at 85 %; a tap beside the card closes it. */
-export function PopupModal({ visible, onClose, testID, children }: Props) {
+export function PopupModal({ visible, onClose, testID, label, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(label)}
+    >
       <View style={styles.root}>
         {/* The card comes first, so that the focus moves into it when the modal opens. */}
         <View testID={testID} style={styles.card} accessibilityViewIsModal>

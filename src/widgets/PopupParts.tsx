@@ -1,5 +1,5 @@
 // Pieces that the station, ranking, daily and hot-spot cards draw alike.
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -7,6 +7,7 @@ import {
   View,
   type AccessibilityRole,
   type StyleProp,
+  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -15,6 +16,7 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
+import { LIGHT_TEXT, readableForeground } from '../services/contrast';
 import { formatDate } from '../services/DateFormatter';
 import { StationService } from '../services/StationService';
 import { PopupModal } from './PopupModal';
@@ -59,6 +61,23 @@ export function useHandedInRow<T extends object>(
   return { row: open && isShownRow<T>(row) ? row : undefined, close };
 }
 
+/** The light ground of a card's level badge, laid over the level colour. */
+const BADGE_GROUND = 'rgba(255,255,255,0.3)';
+
+// The text and icon colours of a card: on its level colour, and on a badge over that colour.
+const Foreground = createContext({ band: LIGHT_TEXT as string, badge: LIGHT_TEXT as string });
+
+/** The colour of text and icons on a card's level colour. */
+export const usePopupForeground = () => useContext(Foreground).band;
+
+/** A text inside a card, in the colour that reads on the card's level colour or on its badge. */
+export function PopupText({ style, onBadge = false, ...props }: TextProps & { onBadge?: boolean }) {
+  const foreground = useContext(Foreground);
+  return (
+    <Text {...props} style={[style, { color: onBadge ? foreground.badge : foreground.band }]} />
+  );
+}
+
 interface CloseButtonProps {
   testID: string;
   onPress: () => void;
@@ -68,7 +87,7 @@ interface CloseButtonProps {
 }
 
 /**
- * A white cross on a translucent square in the card's top right corner; the square sits in the
+ * A cross on a translucent square in the card's top right corner; the square sits in the
  * middle of a larger touch area, so that it is easy to hit.
  */
 function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButtonProps) {
@@ -82,7 +101,7 @@ function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButton
       hitSlop={4}
     >
       <View style={styles.closeSquare}>
-        <X size={22} color="#ffffff" />
+        <X size={22} color={useContext(Foreground).badge} />
       </View>
     </Pressable>
   );
@@ -95,6 +114,8 @@ interface PopupCardProps {
   color: string;
   /** The station's name, in bold in the title band; no line without it. */
   name?: string;
+  /** The card's name for screen readers where it has no `name`. */
+  label?: string;
   /** By the close button and the backdrop. */
   onClose: () => void;
   closeStyle?: StyleProp<ViewStyle>;
@@ -109,6 +130,7 @@ export function PopupCard({
   testID,
   color,
   name,
+  label,
   onClose,
   closeStyle,
   titleTestID,
@@ -116,25 +138,34 @@ export function PopupCard({
   children,
 }: PopupCardProps) {
   const { t } = useTranslation();
+  const foreground = readableForeground(color);
+  const badge = readableForeground(BADGE_GROUND, color);
+  const colours = useMemo(() => ({ band: foreground, badge }), [foreground, badge]);
   return (
-    <PopupModal visible onClose={onClose} testID={testID}>
-      <View style={popupStyles.card}>
-        <View
-          testID={titleTestID}
-          style={[popupStyles.titleBand, titleStyle, { backgroundColor: color }]}
-        >
-          {name === undefined ? null : (
-            <Text style={[popupStyles.text, popupStyles.name]}>{name}</Text>
-          )}
-          <CloseButton
-            testID={`${testID}.close`}
-            onPress={onClose}
-            accessibilityLabel={t('a11yClose')}
-            style={closeStyle}
-          />
+    <PopupModal visible onClose={onClose} testID={testID} label={name ?? label ?? ''}>
+      <Foreground.Provider value={colours}>
+        <View style={popupStyles.card}>
+          <View
+            testID={titleTestID}
+            style={[
+              popupStyles.titleBand,
+              titleStyle,
+              { backgroundColor: color, borderBottomColor: foreground },
+            ]}
+          >
+            {name === undefined ? null : (
+              <PopupText style={[popupStyles.text, popupStyles.name]}>{name}</PopupText>
+            )}
+            <CloseButton
+              testID={`${testID}.close`}
+              onPress={onClose}
+              accessibilityLabel={t('a11yClose')}
+              style={closeStyle}
+            />
+          </View>
+          {children}
         </View>
-        {children}
-      </View>
+      </Foreground.Provider>
     </PopupModal>
   );
 }
@@ -147,7 +178,7 @@ interface FooterButtonProps {
   accessibilityLabel: string;
 }
 
-/** A large white icon at an end of the footer band, in a touch area that does not widen the band. */
+/** A large icon at an end of the footer band, in a touch area that does not widen the band. */
 export function FooterButton({
   testID,
   icon: Icon,
@@ -163,7 +194,7 @@ export function FooterButton({
       onPress={onPress}
       style={styles.footerButton}
     >
-      <Icon size={30} color="#ffffff" />
+      <Icon size={30} color={usePopupForeground()} />
     </Pressable>
   );
 }
@@ -199,13 +230,14 @@ interface DateTimeLineProps {
 
 /** A calendar icon and the date, then a clock icon and the time. */
 export function DateTimeLine({ datetime, style, textStyle, testID, children }: DateTimeLineProps) {
+  const foreground = usePopupForeground();
   return (
     <View testID={testID} style={style}>
       {children}
-      <Calendar size={16} color="#ffffff" aria-hidden />
-      <Text style={textStyle}>{formatDate(datetime, POPUP_DATE_PATTERN)}</Text>
-      <Clock size={16} color="#ffffff" aria-hidden />
-      <Text style={textStyle}>{formatDate(datetime, POPUP_TIME_PATTERN)}</Text>
+      <Calendar size={16} color={foreground} aria-hidden />
+      <PopupText style={textStyle}>{formatDate(datetime, POPUP_DATE_PATTERN)}</PopupText>
+      <Clock size={16} color={foreground} aria-hidden />
+      <PopupText style={textStyle}>{formatDate(datetime, POPUP_TIME_PATTERN)}</PopupText>
     </View>
   );
 }
@@ -218,10 +250,12 @@ interface DateTimeFooterProps {
   after?: ReactNode;
 }
 
-/** The card's bottom band, below a white line: the date and time between optional buttons. */
+/** The card's bottom band, below a line: the date and time between optional buttons. */
 export function DateTimeFooter({ color, datetime, before, after }: DateTimeFooterProps) {
   return (
-    <View style={[popupStyles.footer, { backgroundColor: color }]}>
+    <View
+      style={[popupStyles.footer, { backgroundColor: color, borderTopColor: usePopupForeground() }]}
+    >
       {before}
       <DateTimeLine
         datetime={datetime}
@@ -235,20 +269,19 @@ export function DateTimeFooter({ color, datetime, before, after }: DateTimeFoote
 
 export const popupStyles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden' },
-  text: { color: '#ffffff', textAlign: 'center' },
+  text: { textAlign: 'center' },
   titleBand: {
     paddingTop: 16,
     paddingBottom: 10,
     paddingHorizontal: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#ffffff',
   },
   name: { fontSize: 18, fontWeight: 'bold' },
   middle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
   mascot: { width: 96, height: 96 },
   titleBox: {
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: BADGE_GROUND,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -261,7 +294,6 @@ export const popupStyles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderTopWidth: 1,
-    borderTopColor: '#ffffff',
   },
   when: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 4 },
   whenText: { fontSize: 14, marginRight: 6 },
@@ -284,7 +316,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: BADGE_GROUND,
   },
   // 44 across around the 30 of the icon; the negative margins keep the band as high as before.
   footerButton: {

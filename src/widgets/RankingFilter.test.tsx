@@ -36,9 +36,10 @@ describe('RankingFilter', () => {
     }
   });
 
-  it('labels the buttons left to right, white on the selected one', () => {
+  it('labels the buttons left to right, in black also on the green of the selected one', () => {
     show(20);
-    expect(['Top 10', 'Top 20', 'All'].map(labelColor)).toEqual(['#000000', '#ffffff', '#000000']);
+    // White on that green reads at 3.5:1 only.
+    expect(['Top 10', 'Top 20', 'All'].map(labelColor)).toEqual(['#000000', '#000000', '#000000']);
     expect(screen.getByText('All')).toHaveStyle({ fontWeight: 'bold' });
   });
 

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { readableForeground } from '../services/contrast';
 import { spokenLine } from './a11y';
 import { rankingStyles } from './RankingParts';
 import { shownText } from './shownText';
@@ -57,12 +58,16 @@ interface BoxedValueProps {
   testID?: string;
 }
 
-/** A value in white on its level's colour. */
+/** A value on its level's colour, in the colour that reads on it. */
 export function BoxedValue({ value, color, style, boxTestID, testID }: BoxedValueProps) {
   return (
     <View style={style}>
       <View testID={boxTestID} style={[rankingStyles.box, { backgroundColor: color }]}>
-        <Text testID={testID} style={rankingStyles.boxed} numberOfLines={1}>
+        <Text
+          testID={testID}
+          style={[rankingStyles.boxed, { color: readableForeground(color) }]}
+          numberOfLines={1}
+        >
           {shownText(value)}
         </Text>
       </View>

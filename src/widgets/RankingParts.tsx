@@ -91,9 +91,14 @@ export function SortHeading({ testID, direction, onPress, style, label }: SortHe
   );
 }
 
+// On a tablet, columns as wide as the window drift apart: the lists keep to a width that reads.
+const LIST_MAX_WIDTH = 640;
+const readableWidth = { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' } as const;
+
 export const rankingStyles = StyleSheet.create({
   dateLine: { textAlign: 'center', fontSize: 14, color: '#333333', marginVertical: 4 },
   headingRow: {
+    ...readableWidth,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -104,6 +109,7 @@ export const rankingStyles = StyleSheet.create({
   left: { textAlign: 'left' },
   list: { flex: 1 },
   line: {
+    ...readableWidth,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,7 +122,7 @@ export const rankingStyles = StyleSheet.create({
   name: { fontSize: 16, color: '#333333', textAlign: 'left' },
   value: { fontSize: 16, color: '#000000', textAlign: 'center' },
   box: { borderRadius: 4, paddingVertical: 4, paddingHorizontal: 2, alignItems: 'center' },
-  boxed: { fontSize: 16, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+  boxed: { fontSize: 16, textAlign: 'center', fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({

@@ -54,7 +54,7 @@ describe('RankingStationPopup', () => {
     expect(screen.getByTestId('rankingPopup.mascot')).toHaveStyle({ width: 96, height: 96 });
     expect(screen.getByText('PM2.5 μg/m3')).toBeOnTheScreen();
     expect(screen.getByText('เริ่มมีผลต่อสุขภาพ')).toBeOnTheScreen();
-    expect(screen.getByText('ศ. 18. ธ.ค. 2026')).toBeOnTheScreen();
+    expect(screen.getByText('ศ. 18 ธ.ค. 2026')).toBeOnTheScreen();
     expect(screen.getByText('07:05')).toBeOnTheScreen();
     const bands = card()!.findAll(
       (node) =>

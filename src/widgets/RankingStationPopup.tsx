@@ -11,11 +11,11 @@ import {
   FooterButton,
   Mascot,
   PopupCard,
+  PopupText,
   popupStyles,
   useHandedInRow,
 } from './PopupParts';
 import { shownText } from './shownText';
-import { Text } from './Text';
 
 // The hourly and daily screens still take it from here.
 export { isShownRow } from './PopupParts';
@@ -43,19 +43,21 @@ export function RankingStationPopup({ data, closeModal }: Props) {
             <Mascot testID="rankingPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
           </View>
           <View style={styles.column}>
-            <Text
+            <PopupText
               testID="rankingPopup.pm25"
               style={[styles.text, styles.pm25]}
               numberOfLines={1}
               ellipsizeMode="clip"
             >
               {shownText(row.pm25)}
-            </Text>
-            <Text style={[styles.text, styles.unit]}>PM2.5 μg/m3</Text>
+            </PopupText>
+            <PopupText style={[styles.text, styles.unit]}>PM2.5 μg/m3</PopupText>
           </View>
           <View style={styles.column}>
             <View style={styles.titleBox}>
-              <Text style={[styles.text, styles.title]}>{shownText(row.title)}</Text>
+              <PopupText onBadge style={[styles.text, styles.title]}>
+                {shownText(row.title)}
+              </PopupText>
             </View>
           </View>
         </View>

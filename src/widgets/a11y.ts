@@ -9,6 +9,14 @@ export function pressedState(on: boolean): object {
   return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
 }
 
+/**
+ * The name of a modal's dialog. react-native-web makes the modal itself the dialog and hands it
+ * the props a Modal does not know; phones read the dialog's content instead.
+ */
+export function dialogName(label: string): object {
+  return Platform.OS === 'web' ? { 'aria-label': label } : {};
+}
+
 /** A value after its label, or nothing when there is no value to read. */
 export function spokenValue(label: string, value: string): string {
   return value.trim() === '' ? '' : `${label} ${value}`;

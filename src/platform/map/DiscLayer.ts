@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+import { readableForeground } from '../../services/contrast';
 import { whenIdleAfter } from '../later';
 import {
   DiscIndex,
@@ -72,9 +73,10 @@ interface LabelCell {
 }
 
 /**
- * Every label drawn once, white on transparent, at most its disc's face wide, into a few shared
- * pages: one canvas per label would cost far more to set up than drawing the label does. Labels
- * do not depend on the disc's colour, so a change of colours reuses every label already drawn.
+ * Every label drawn once, in its colour on transparent, at most its disc's face wide, into a few
+ * shared pages: one canvas per label would cost far more to set up than drawing the label does.
+ * A label's colour is only black or white (`readableForeground`), so a change of disc colours
+ * reuses nearly every label already drawn.
  */
 class LabelAtlas {
   private readonly pages: HTMLCanvasElement[] = [];
@@ -89,8 +91,8 @@ class LabelAtlas {
     return this.cells.size;
   }
 
-  cell(text: string, size: number, maxWidth: number): LabelCell | null {
-    const key = `${text}|${size}|${maxWidth}`;
+  cell(text: string, size: number, maxWidth: number, colour: string): LabelCell | null {
+    const key = `${text}|${size}|${maxWidth}|${colour}`;
     const kept = this.cells.get(key);
     if (kept) return kept;
     const { ratio } = this;
@@ -129,7 +131,7 @@ class LabelAtlas {
     ctx.font = labelFont(size);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = colour;
     ctx.fillText(text, width / 2, height / 2, Math.max(1, width - 2));
     this.x += cellWidth;
     this.rowHeight = Math.max(this.rowHeight, cellHeight);
@@ -645,6 +647,7 @@ export class DiscLayer extends L.Layer {
         disc.label,
         size,
         Math.max(1, disc.diameter - 2 * disc.ringWidth),
+        readableForeground(disc.color),
       );
     }
     for (let k = 0; k < shown.length; k += 1) {

@@ -88,8 +88,9 @@ describe('native MapView', () => {
       borderRadius: 25,
     });
     const label = screen.getByText('40');
+    // Black reads on the orange; white would not.
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
-      color: '#ffffff',
+      color: '#000000',
       fontWeight: '600',
       fontFamily: 'Helvetica',
       fontSize: 20,

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
+import { readableForeground } from '../../services/contrast';
 import { Text } from '../../widgets/Text';
 import type { MapDisc, MapViewHandle, MapViewProps, UserMarker } from './types';
 
@@ -56,7 +57,14 @@ const DiscMarker = memo(function DiscMarker({
         ]}
       >
         {disc.label ? (
-          <Text style={[styles.label, { fontSize: disc.labelSize }]}>{disc.label}</Text>
+          <Text
+            style={[
+              styles.label,
+              { fontSize: disc.labelSize, color: readableForeground(disc.color) },
+            ]}
+          >
+            {disc.label}
+          </Text>
         ) : null}
       </View>
     </Marker>
@@ -163,5 +171,5 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   disc: { borderColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff', fontWeight: '600', fontFamily: 'Helvetica', textAlign: 'center' },
+  label: { fontWeight: '600', fontFamily: 'Helvetica', textAlign: 'center' },
 });

@@ -37,7 +37,7 @@ svg.leaflet-zoom-animated { will-change: transform; }
 .leaflet-marker-icon.leaflet-interactive, .leaflet-pane > svg path.leaflet-interactive { pointer-events: auto; }
 .leaflet-tooltip { position: absolute; padding: 6px 10px; background-color: #fff; border: 1px solid #fff;
   border-radius: 3px; color: #222; white-space: nowrap; user-select: none; pointer-events: none;
-  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4); font-size: 13px; }
+  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4); font-size: 14px; }
 .leaflet-tooltip-top { margin-top: -6px; }
 .leaflet-tooltip-top:before { position: absolute; pointer-events: none; border: 6px solid transparent;
   background: transparent; content: ""; left: 50%; margin-left: -6px; bottom: 0; margin-bottom: -12px;

@@ -24,7 +24,7 @@ export interface MapDisc {
   diameter: number;
   /** white ring, in units */
   ringWidth: number;
-  /** centred white text, weight 600 */
+  /** centred text, weight 600, black or white as reads on `color` */
   label?: string;
   labelSize?: number;
   /** read by screen readers and keyboard users */

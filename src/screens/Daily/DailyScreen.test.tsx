@@ -88,7 +88,7 @@ describe('DailyScreen list', () => {
     const network = renderScreen();
     await flush();
     expect(loading()).toBeOnTheScreen();
-    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายวัน :  ศ. 18. ธ.ค. 2026, 10:05');
+    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายวัน :  ศ. 18 ธ.ค. 2026, 10:05');
     await network.answer(COUNTRY, 200, COUNTRY_LIST);
     await network.answer(STANDARD, 200, [STANDARD_RECORD]);
 
@@ -103,7 +103,7 @@ describe('DailyScreen list', () => {
     expect(
       screen.getAllByTestId('legend.aqi').map((c) => within(c).getByText(/./).props.children),
     ).toEqual(['0 - 25', '>= 26']);
-    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายวัน :  ศ. 4. ธ.ค. 2026, 07:00');
+    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายวัน :  ศ. 4 ธ.ค. 2026, 07:00');
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('DailyScreen list', () => {
     expect(within(card).getByTestId('dailyPopup.aqi')).toHaveTextContent('10 ');
     expect(within(card).getByText('TH AQI')).toBeOnTheScreen();
     expect(within(card).getByText('คุณภาพอากาศปานกลาง')).toBeOnTheScreen();
-    expect(within(card).getByText('ศ. 4. ธ.ค. 2026')).toBeOnTheScreen();
+    expect(within(card).getByText('ศ. 4 ธ.ค. 2026')).toBeOnTheScreen();
     expect(within(card).queryByRole('link')).toBeNull();
 
     press('dailyPopup.close');

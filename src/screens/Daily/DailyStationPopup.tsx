@@ -6,11 +6,11 @@ import {
   DateTimeFooter,
   Mascot,
   PopupCard,
+  PopupText,
   popupStyles,
   useHandedInRow,
 } from '../../widgets/PopupParts';
 import { shownText } from '../../widgets/shownText';
-import { Text } from '../../widgets/Text';
 
 interface Props {
   data?: DailyListRow | null;
@@ -28,30 +28,34 @@ export function DailyStationPopup({ data, closeModal }: Props) {
     <PopupCard testID="dailyPopup" color={row.color} name={shownText(row.name)} onClose={onClose}>
       <View style={[styles.middle, band]}>
         <View style={styles.column}>
-          <Text style={[styles.text, styles.label]}>PM2.5</Text>
-          <Text testID="dailyPopup.pm25" style={[styles.text, styles.reading]}>
+          <PopupText style={[styles.text, styles.label]}>PM2.5</PopupText>
+          <PopupText testID="dailyPopup.pm25" style={[styles.text, styles.reading]}>
             {` ${shownText(row.pm25)} (μg/m`}
             <Cubed />
             {') '}
-          </Text>
+          </PopupText>
         </View>
         <View style={styles.column}>
           <Mascot testID="dailyPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
         </View>
         <View style={styles.column}>
-          <Text style={[styles.text, styles.label]}>{`${row.aqiType.toUpperCase()} AQI`}</Text>
-          <Text testID="dailyPopup.aqi" style={[styles.text, styles.aqi]} numberOfLines={1}>
+          <PopupText
+            style={[styles.text, styles.label]}
+          >{`${row.aqiType.toUpperCase()} AQI`}</PopupText>
+          <PopupText testID="dailyPopup.aqi" style={[styles.text, styles.aqi]} numberOfLines={1}>
             {`${shownText(row.aqi)} `}
-          </Text>
+          </PopupText>
         </View>
       </View>
       <View style={[styles.captionBand, band]}>
         <View style={[styles.titleBox, styles.captionTitle]}>
-          <Text style={[styles.text, styles.title]}>{shownText(row.title)}</Text>
+          <PopupText onBadge style={[styles.text, styles.title]}>
+            {shownText(row.title)}
+          </PopupText>
         </View>
-        <Text testID="dailyPopup.caption" style={[styles.text, styles.caption]}>
+        <PopupText testID="dailyPopup.caption" style={[styles.text, styles.caption]}>
           {shownText(row.caption)}
-        </Text>
+        </PopupText>
         <CardActionBand>
           <PinButton testID="dailyPopup.pin" id={row.id} name={row.name} color={row.color} />
         </CardActionBand>

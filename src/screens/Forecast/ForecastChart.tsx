@@ -19,6 +19,7 @@ import {
 import type { ForecastHourPoint } from '../../services/records';
 import { pressedState, spokenLine, spokenValue } from '../../widgets/a11y';
 import { Cubed } from '../../widgets/Cubed';
+import { useLegibleFontSize } from '../../widgets/device';
 import { Text } from '../../widgets/Text';
 
 export const CHART_ANIMATION_MS = 2000;
@@ -57,6 +58,8 @@ interface Geometry {
   slots: { position: number; left: number; width: number }[];
   rotation: number;
   fontFamily: string;
+  /** the axis labels' size; the axis margins grow with it */
+  labelSize: number;
 }
 
 // A step of 1, 2, 2.5 or 5 times a power of ten, so that about TICKS lines cover the range.
@@ -74,12 +77,14 @@ function geometry(
   yAxis: YAxisSettings,
   data: BarChartSettings,
   { width, height }: Size,
+  labelSize: number,
 ): Geometry {
+  const grown = labelSize / LABEL_FONT_SIZE;
   const plot = {
-    left: AXIS_WIDTH,
+    left: AXIS_WIDTH * grown,
     top: TOP_SPACE,
-    right: Math.max(AXIS_WIDTH, width - RIGHT_SPACE),
-    bottom: Math.max(TOP_SPACE, height - LABEL_SPACE),
+    right: Math.max(AXIS_WIDTH * grown, width - RIGHT_SPACE),
+    bottom: Math.max(TOP_SPACE, height - LABEL_SPACE * grown),
   };
   const entries = data.dataSets.flatMap((set) =>
     set.values.map((entry, index) => ({ entry, set, index })),
@@ -144,6 +149,7 @@ function geometry(
     })),
     rotation: xAxis.labelRotationAngle,
     fontFamily: xAxis.fontFamily,
+    labelSize,
   };
 }
 
@@ -197,7 +203,9 @@ export function ForecastChart({ points }: { points: readonly ForecastHourPoint[]
     setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
 
-  const shape = size && geometry(settings.xAxis, settings.yAxis, settings.data, size);
+  const legible = useLegibleFontSize();
+  const shape =
+    size && geometry(settings.xAxis, settings.yAxis, settings.data, size, legible(LABEL_FONT_SIZE));
   const highlighted = highlight?.on === settings ? highlight.position : undefined;
   const chosen = shape && highlighted !== undefined ? shape.bars[highlighted] : undefined;
 
@@ -239,8 +247,8 @@ export function ForecastChart({ points }: { points: readonly ForecastHourPoint[]
                   <SvgText
                     testID={svgTestID('forecast.tick')}
                     x={shape.plot.left - 4}
-                    y={tick.y + 3}
-                    fontSize={LABEL_FONT_SIZE}
+                    y={tick.y + shape.labelSize / 3}
+                    fontSize={shape.labelSize}
                     fontFamily={shape.fontFamily}
                     fill={LABEL_COLOR}
                     textAnchor="end"
@@ -271,7 +279,7 @@ export function ForecastChart({ points }: { points: readonly ForecastHourPoint[]
                   testID={svgTestID('forecast.label')}
                   x={x}
                   y={shape.plot.bottom + 8}
-                  fontSize={LABEL_FONT_SIZE}
+                  fontSize={shape.labelSize}
                   fontFamily={shape.fontFamily}
                   fill={LABEL_COLOR}
                   textAnchor="end"
@@ -328,7 +336,7 @@ export function ForecastChart({ points }: { points: readonly ForecastHourPoint[]
                       shape.plot.right - 12,
                     )}
                     y={Math.max(chosen.y - 9, 10)}
-                    fontSize={11}
+                    fontSize={legible(11)}
                     fontWeight="bold"
                     fontFamily={shape.fontFamily}
                     fill={LABEL_COLOR}

@@ -1,6 +1,7 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { AqiType, ForecastDay } from '../../services/records';
+import { readableForeground } from '../../services/contrast';
 import { StationService } from '../../services/StationService';
 import { Cubed } from '../../widgets/Cubed';
 import { Text } from '../../widgets/Text';
@@ -41,7 +42,10 @@ export function ForecastDayCard({ data, aqiType }: Props) {
               { backgroundColor: data.colorAlpha, borderColor: data.colorAlpha },
             ]}
           >
-            <Text testID="forecast.dayAverage" style={styles.badgeText}>
+            <Text
+              testID="forecast.dayAverage"
+              style={[styles.badgeText, { color: readableForeground(data.colorAlpha) }]}
+            >
               {` PM2.5 ${t('avg')} : ${data.avgPm25} (μg/m`}
               <Cubed />
               {') '}
@@ -76,6 +80,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 2,
   },
-  badgeText: { color: '#ffffff', fontSize: 14 },
+  badgeText: { fontSize: 14 },
   chart: { backgroundColor: '#ffffff', borderWidth: 1, borderTopWidth: 0, padding: 4 },
 });

@@ -173,7 +173,7 @@ describe('ForecastScreen', () => {
       expect(days()).toHaveLength(2);
       expect(textOf('forecast.dayTitle', 0)).toBe(' วันพฤหัสบดี 05-03-2020');
       expect(textOf('forecast.dayTitle', 1)).toBe(' วันศุกร์ 06-03-2020');
-      expect(textOf('forecast.dayAverage', 0)).toBe(' PM2.5 เฉลี่ย : 31.7 (μg/m3) ');
+      expect(textOf('forecast.dayAverage', 0)).toBe(' PM2.5 เฉลี่ย : 31.7 (μg/m³) ');
       colours.forEach((colour, k) => expect(background('forecast.day', k)).toBe(colour));
       icons.forEach((icon, k) =>
         expect(screen.getAllByTestId('forecast.dayMascot')[k]?.props.source).toEqual(
@@ -246,7 +246,7 @@ describe('ForecastScreen', () => {
 
     expect(screen.getByTestId('forecast.stationName')).toHaveTextContent('Din Daeng');
     expect(textOf('forecast.dayTitle', 1)).toBe(' Friday 06-03-2020');
-    expect(textOf('forecast.dayAverage', 1)).toBe(' PM2.5 Average : 60.2 (μg/m3) ');
+    expect(textOf('forecast.dayAverage', 1)).toBe(' PM2.5 Average : 60.2 (μg/m³) ');
     expect(background('forecast.day', 1)).toBe('rgb(255,0,0)');
     expect(screen.getByRole('header')).toHaveTextContent('Forecast');
   });

@@ -85,9 +85,9 @@ describe('the home map legend', () => {
       expect(requests).toEqual(['/vapora/standard_aqi']);
       expect(bands()).toEqual(want);
       expect(screen.getByText(caption)).toBeTruthy();
-      expect(screen.getByTestId('home.legend.title')).toHaveTextContent('ตัวเลข: PM2.5 (µg/m3)');
+      expect(screen.getByTestId('home.legend.title')).toHaveTextContent('ตัวเลข: PM2.5 (µg/m³)');
       await act(() => changeLanguage('en'));
-      expect(screen.getByTestId('home.legend.title')).toHaveTextContent('Numbers: PM2.5 (µg/m3)');
+      expect(screen.getByTestId('home.legend.title')).toHaveTextContent('Numbers: PM2.5 (µg/m³)');
     },
   );
 

@@ -52,9 +52,9 @@ describe('the strip', () => {
     renderWithStore(<PinnedStrip source={source()} onSelect={jest.fn()} />, pinned('2', 9, 1));
     expect(screen.getAllByTestId('pinned.chip')).toHaveLength(3);
     expect(chipTexts()).toEqual([
-      'Two (th), PM2.5 N/A, ศ. 18. ธ.ค. 2026, 07:05',
+      'Two (th), PM2.5 N/A, ศ. 18 ธ.ค. 2026, 07:05',
       'Kept 9, ไม่มีค่าในขณะนี้',
-      'One (th), PM2.5 12.5, ศ. 18. ธ.ค. 2026, 07:05',
+      'One (th), PM2.5 12.5, ศ. 18 ธ.ค. 2026, 07:05',
     ]);
     expect(screen.getByText('-')).toBeOnTheScreen();
   });

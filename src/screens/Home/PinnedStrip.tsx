@@ -229,7 +229,7 @@ interface MenuProps {
 function ChipMenu({ chip, first, last, onAction, onClose }: MenuProps) {
   const { t } = useTranslation();
   return (
-    <PopupModal visible onClose={onClose} testID="pinned.menu">
+    <PopupModal visible onClose={onClose} testID="pinned.menu" label={chip.name}>
       <View style={styles.menu}>
         <Text style={styles.menuTitle} accessibilityRole="header">
           {chip.name}

@@ -53,14 +53,19 @@ describe('what the card shows', () => {
 
     expect(screen.getByText('สถานีบางนา')).toBeOnTheScreen();
     expect(screen.getByText('41.3')).toBeOnTheScreen();
-    expect(screen.getByText(' (μg/m3) ')).toBeOnTheScreen();
+    expect(screen.getByText(' (μg/m³) ')).toBeOnTheScreen();
     expect(screen.getByText('เริ่มมีผลต่อสุขภาพ')).toBeOnTheScreen();
-    expect(screen.getByText('ศ. 18. ธ.ค. 2026')).toBeOnTheScreen();
+    expect(screen.getByText('ศ. 18 ธ.ค. 2026')).toBeOnTheScreen();
     expect(screen.getByText('07:05')).toBeOnTheScreen();
     expect(screen.getByTestId('stationPopup.mascot').props.source).toBe(MASCOTS['th-vapora-04']);
     // title, reading, level and footer bands
     expect(hostViewsWithGround('rgb(255,126,0)')).toHaveLength(4);
-    expect(hostViewsWithGround('#ffffff4d')).toHaveLength(1);
+    // the level badge and the close button's square
+    expect(hostViewsWithGround('rgba(255,255,255,0.3)')).toHaveLength(2);
+    // Black reads on the orange, white would not (2.9:1).
+    for (const text of ['สถานีบางนา', '41.3', 'เริ่มมีผลต่อสุขภาพ', '07:05']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: '#000000' });
+    }
     // carried, never shown
     expect(screen.queryByText('27.5')).toBeNull();
     expect(screen.queryByText('61')).toBeNull();
@@ -87,7 +92,7 @@ describe('what the card shows', () => {
   it('draws fields of the wrong kind as nothing instead of failing', () => {
     show({ ...record, name: { toString: 1 }, pm25: null, title: ['x'] });
     expect(card()).toBeOnTheScreen();
-    expect(screen.getByText(' (μg/m3) ')).toBeOnTheScreen();
+    expect(screen.getByText(' (μg/m³) ')).toBeOnTheScreen();
   });
 });
 

@@ -16,10 +16,10 @@ import {
   FooterButton,
   Mascot,
   PopupCard,
+  PopupText,
   popupStyles,
   useHandedInRow,
 } from '../../widgets/PopupParts';
-import { Text } from '../../widgets/Text';
 import { shownText } from '../../widgets/shownText';
 import { StationCardActions } from './StationCardActions';
 
@@ -60,17 +60,21 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
       <View style={[styles.band, styles.reading, band]}>
         <Mascot testID="stationPopup.mascot" icon={record.icon} aqiType={record.aqiType} />
         <View style={styles.value}>
-          <Text style={[styles.text, { fontSize: pm25Size }]}>{shownText(record.pm25)}</Text>
-          <Text style={[styles.text, styles.unit]}>
+          <PopupText style={[styles.text, { fontSize: pm25Size }]}>
+            {shownText(record.pm25)}
+          </PopupText>
+          <PopupText style={[styles.text, styles.unit]}>
             {' (μg/m'}
             <Cubed />
             {') '}
-          </Text>
+          </PopupText>
         </View>
       </View>
       <View style={[styles.band, styles.levelBand, band]}>
         <View style={styles.badge}>
-          <Text style={[styles.text, styles.level]}>{shownText(record.title)}</Text>
+          <PopupText onBadge style={[styles.text, styles.level]}>
+            {shownText(record.title)}
+          </PopupText>
         </View>
         <StationCardActions record={record} />
       </View>
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 16 },
   levelBand: { alignItems: 'center', paddingBottom: 14 },
   badge: {
-    backgroundColor: '#ffffff4d',
+    backgroundColor: popupStyles.titleBox.backgroundColor,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,

@@ -1,9 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { HotSpotPoint } from '../../services/HotSpotService';
-import { DateTimeLine, PopupCard, useHandedInRow } from '../../widgets/PopupParts';
+import {
+  DateTimeLine,
+  PopupCard,
+  PopupText,
+  usePopupForeground,
+  useHandedInRow,
+} from '../../widgets/PopupParts';
 import { shownText } from '../../widgets/shownText';
-import { Text } from '../../widgets/Text';
 import { shownColor } from './hotSpotDiscs';
 
 interface Props {
@@ -26,6 +31,7 @@ export function HotSpotPopup({ data, calloutKey }: Props) {
   return (
     <PopupCard
       testID="hotspotPopup"
+      label={t('hotSpot')}
       color={color}
       onClose={close}
       titleTestID="hotspotPopup.title"
@@ -39,25 +45,38 @@ export function HotSpotPopup({ data, calloutKey }: Props) {
             style={styles.line}
             textStyle={[styles.text, styles.when]}
           >
-            <Text style={styles.text}>{'• '}</Text>
+            <PopupText style={styles.text}>{'• '}</PopupText>
           </DateTimeLine>
         ) : null}
-        <Text style={styles.text} testID="hotspotPopup.position">
+        <PopupText style={styles.text} testID="hotspotPopup.position">
           {`• Latitude ${String(point.latitude)} Longitude ${String(point.longitude)}`}
-        </Text>
+        </PopupText>
         {given(point.district) && given(point.subDistrict) ? (
-          <Text style={styles.text} testID="hotspotPopup.district">
+          <PopupText style={styles.text} testID="hotspotPopup.district">
             {`• ${t('subDistrict')} ${shownText(point.subDistrict)} ${t('district')} ${shownText(point.district)} `}
-          </Text>
+          </PopupText>
         ) : null}
         {given(point.landUse) ? (
-          <Text style={styles.text} testID="hotspotPopup.landUse">
+          <PopupText style={styles.text} testID="hotspotPopup.landUse">
             {`• ${shownText(point.landUse)}`}
-          </Text>
+          </PopupText>
         ) : null}
       </View>
-      <View style={[styles.band, styles.footer, band]} />
+      <FooterBand color={color} />
     </PopupCard>
+  );
+}
+
+/** Inside the card, where its foreground is known. */
+function FooterBand({ color }: { color: string }) {
+  return (
+    <View
+      style={[
+        styles.band,
+        styles.footer,
+        { backgroundColor: color, borderTopColor: usePopupForeground() },
+      ]}
+    />
   );
 }
 
@@ -67,7 +86,7 @@ const styles = StyleSheet.create({
   titleBand: { height: 44, paddingTop: 0, paddingBottom: 0 },
   body: { paddingVertical: 12, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-  text: { color: '#ffffff', fontSize: 16 },
+  text: { fontSize: 16 },
   when: { marginRight: 6 },
-  footer: { height: 24, borderTopWidth: 1, borderTopColor: '#ffffff' },
+  footer: { height: 24, borderTopWidth: 1 },
 });

@@ -59,7 +59,7 @@ describe('HourlyScreen first load', () => {
     await flush();
     expect(loading()).toBeOnTheScreen();
     // The time of creation until the data says otherwise.
-    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 18. ธ.ค. 2026, 10:05');
+    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 18 ธ.ค. 2026, 10:05');
     await network.answer(COUNTRY, 200, COUNTRY_LIST);
     expect(loading()).toBeOnTheScreen();
     await network.answer(STANDARD, 200, [STANDARD_RECORD]);
@@ -70,7 +70,7 @@ describe('HourlyScreen first load', () => {
     expect(column('pm25')).toEqual(['72', '60', '50', '44', '38', '31', '27', '18', '13', '9']);
     expect(provinceLine()).toHaveTextContent('อันดับค่าฝุ่นทุกสถานี');
     // The date of the first row: station 3's.
-    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 4. ธ.ค. 2026, 09:00');
+    expect(dateLine()).toHaveTextContent('ข้อมูลเฉลี่ยรายชั่วโมง :  ศ. 4 ธ.ค. 2026, 09:00');
     expect(screen.getByTestId('rankingFilter.10')).toBeSelected();
     expect(
       screen.getByTestId('hourly.sortPm25.down', { includeHiddenElements: true }),
@@ -96,7 +96,7 @@ describe('HourlyScreen choices', () => {
     expect(
       screen.getByTestId('hourly.sortPm25.up', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-    expect(dateLine()).toHaveTextContent(/อา\. 13\. ธ\.ค\. 2026, 09:00$/);
+    expect(dateLine()).toHaveTextContent(/อา\. 13 ธ\.ค\. 2026, 09:00$/);
 
     press('rankingFilter.0');
     expect(column('place')).toHaveLength(12);

@@ -130,7 +130,7 @@ describe('NearbyScreen', () => {
       'สถานี 2 9.99 12',
       'สถานี 4 10 12',
     ]);
-    expect(dateLine()).toBe('ข้อมูล ณ  ศ. 18. ธ.ค. 2026, 06:00');
+    expect(dateLine()).toBe('ข้อมูล ณ  ศ. 18 ธ.ค. 2026, 06:00');
     expect(
       screen.getByTestId('nearby.sortDistance.up', { includeHiddenElements: true }),
     ).toBeOnTheScreen();

@@ -26,9 +26,13 @@ export function SearchStations({ navigation, route }: Props) {
   const regions = useSelector((state: RootState) => state.Region.regions);
   const stations = useSelector((state: RootState) => state.Station.stations);
   const zones = useMemo(() => RegionService.buildRegions(regions, language), [regions, language]);
+  const otherNames = useMemo(
+    () => RegionService.buildRegions(regions, language === 'th' ? 'en' : 'th'),
+    [regions, language],
+  );
 
   const [text, setText] = useState('');
-  const results = useMemo(() => searchStations(zones, text), [zones, text]);
+  const results = useMemo(() => searchStations(zones, text, otherNames), [zones, text, otherNames]);
 
   const choose = (row: RegionStation) => {
     if (typeof onSelected === 'function') {

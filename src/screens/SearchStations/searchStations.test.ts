@@ -26,8 +26,18 @@ describe('searchStations', () => {
     expect(names('Station ')).toEqual(['Station 102', 'Station 103', 'Station 104', 'Station 105']);
   });
 
-  it('searches the names of the current language', () => {
-    expect(names('ประตู', 'th')).toEqual(['ประตูท่าแพ', 'ประตูน้ำ']);
+  it('searches the names of both languages and shows the current one', () => {
+    const both = (text: string, language: 'th' | 'en') =>
+      searchStations(
+        RegionService.buildRegions(ZONES, language),
+        text,
+        RegionService.buildRegions(ZONES, language === 'th' ? 'en' : 'th'),
+      ).map((r) => r.locationName);
+    expect(both('ประตู', 'th')).toEqual(['ประตูท่าแพ', 'ประตูน้ำ']);
+    expect(both('ประตู', 'en')).toEqual(['Tha Phae Gate', 'Pratunam Gate']);
+    expect(both('Gate', 'th')).toEqual(['ประตูท่าแพ', 'ประตูน้ำ']);
+    expect(both('gate', 'th')).toEqual([]);
+    // Without the other language's tree only the shown names count.
     expect(names('ประตู', 'en')).toEqual([]);
   });
 

@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import { pressedState } from '../../widgets/a11y';
+import { dialogName, pressedState } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 
-export const CURRENT_ENTRY_COLOR = '#769228';
+// The darker shade of the menu's green that reads as text on white (4.9:1).
+export const CURRENT_ENTRY_COLOR = '#617a1f';
 
 interface Props<T> {
   entries: readonly T[];
@@ -78,7 +79,13 @@ export function DropDown<T>({
         </Text>
         {open ? <ChevronUp size={20} color="#333333" /> : <ChevronDown size={20} color="#333333" />}
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        {...dialogName(accessibilityLabel)}
+      >
         {/* A tap beside the list closes it; screen readers and keys use back or Escape. */}
         <Pressable style={styles.backdrop} onPress={close} accessible={false} tabIndex={-1}>
           <View style={[styles.list, listPlace]}>

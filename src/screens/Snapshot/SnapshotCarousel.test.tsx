@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
+import '../../i18n';
 import { SnapshotCarousel } from './SnapshotCarousel';
 
 const picture = (n: number, address = `https://cams.example/p/${n}.jpg`) => ({
@@ -46,6 +47,23 @@ describe('SnapshotCarousel', () => {
       uri: 'https://cams.example/p/1.jpg',
     });
     expect(counter()).toHaveTextContent('1 / 4');
+  });
+
+  it('puts a placeholder with its time where a picture fails to load', () => {
+    render(<SnapshotCarousel pictures={DAY} isLoadData={false} />);
+    fireEvent(screen.UNSAFE_getAllByType(Image)[1]!, 'error');
+    const second = within(slides()[1]!);
+    expect(second.getByTestId('snapshot.missing')).toHaveTextContent('โหลดภาพนี้ไม่ได้');
+    expect(second.getByText('2026-12-18 08:00')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(3);
+  });
+
+  it.each([
+    [false, null],
+    [true, 'ไม่มีภาพถ่ายในวันที่เลือก'],
+  ])('without pictures after a choice (%p) says %p', (chosen, message) => {
+    render(<SnapshotCarousel pictures={[]} isLoadData={false} chosen={chosen} />);
+    expect(screen.queryByTestId('snapshot.empty')?.props.children ?? null).toBe(message);
   });
 
   it('the counter follows the slide the row rests on', () => {

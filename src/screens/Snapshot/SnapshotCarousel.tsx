@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -47,44 +48,109 @@ export function slidesOf(pictures: unknown): Slide[] {
 }
 
 // react-native-web has no snapToInterval: the browser snaps the row itself, each slide centred.
-const webSnapRow = Platform.select<ViewStyle>({
-  web: { scrollSnapType: 'x mandatory' } as ViewStyle,
-  default: {},
-});
+// While a mouse drags the row, the snapping waits, or it would pull the row back at every move.
+const webSnapRow = (dragging: boolean) =>
+  Platform.select<ViewStyle>({
+    web: { scrollSnapType: dragging ? 'none' : 'x mandatory', userSelect: 'none' } as ViewStyle,
+    default: {},
+  });
 const webSnapSlide = Platform.select<ViewStyle>({
   web: { scrollSnapAlign: 'center' } as ViewStyle,
   default: {},
 });
 
+// A drag of this share of a slide turns to the next one.
+const TURN_SHARE = 0.15;
+
+interface Drag {
+  fromX: number;
+  fromOffset: number;
+  /** the slide shown, or being turned to, as the drag began */
+  fromIndex: number;
+}
+
+type KeyDown = { key: string; preventDefault: () => void };
+
 function SlideRow({ slides }: { slides: Slide[] }) {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   const window = useWindowDimensions();
   // A share of the screen; capped by the window for split screens and desktop browsers.
   const rowWidth = Math.min(Dimensions.get('screen').width, window.width);
   const slideWidth = rowWidth * 0.79;
   const slideHeight = window.height * 0.6;
   const sideInset = (rowWidth - slideWidth) / 2;
+  const row = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [drag, setDrag] = useState<Drag>();
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+    const { x } = event.nativeEvent.contentOffset;
+    offset.current = x;
+    const shown = Math.round(x / slideWidth);
     setIndex(Math.min(Math.max(shown, 0), slides.length - 1));
   };
+
+  const turnTo = (target: number) => {
+    const shown = Math.min(Math.max(target, 0), slides.length - 1);
+    row.current?.scrollTo({ x: shown * slideWidth, animated: true });
+    setIndex(shown);
+  };
+  const endDrag = (event: PointerEvent) => {
+    if (!drag) return;
+    setDrag(undefined);
+    const moved = drag.fromX - event.nativeEvent.clientX;
+    const step = Math.abs(moved) < slideWidth * TURN_SHARE ? 0 : Math.sign(moved);
+    turnTo(drag.fromIndex + step);
+  };
+  // A mouse drags the row and the arrow keys turn it, on the web; touch screens scroll it.
+  const webTurning =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (event: PointerEvent) => {
+            if (event.nativeEvent.pointerType !== 'mouse') return;
+            setDrag({
+              fromX: event.nativeEvent.clientX,
+              fromOffset: offset.current,
+              fromIndex: index,
+            });
+          },
+          onPointerMove: (event: PointerEvent) => {
+            if (!drag) return;
+            const x = drag.fromOffset - (event.nativeEvent.clientX - drag.fromX);
+            row.current?.scrollTo({ x, animated: false });
+          },
+          onPointerUp: endDrag,
+          onPointerLeave: endDrag,
+          onKeyDown: (event: KeyDown) => {
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            turnTo(index + step);
+          },
+        }
+      : {};
 
   return (
     <View>
       <ScrollView
+        ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={slideWidth}
         decelerationRate="fast"
         disableIntervalMomentum
         contentContainerStyle={{ paddingHorizontal: sideInset }}
-        style={webSnapRow}
+        style={webSnapRow(drag !== undefined)}
         onMomentumScrollEnd={follow}
         // The browser's snapping sends no momentum events, only scrolls.
         onScroll={Platform.OS === 'web' ? follow : undefined}
         scrollEventThrottle={16}
+        // The keyboard turns the pictures once the row has the focus.
+        focusable
+        accessibilityLabel={t('a11yPictures')}
+        {...webTurning}
       >
         {slides.map((slide, position) => (
           <View
@@ -99,7 +165,18 @@ function SlideRow({ slides }: { slides: Slide[] }) {
             style={[{ width: slideWidth, height: slideHeight }, webSnapSlide]}
           >
             <View style={[styles.picture, { marginHorizontal: rowWidth * 0.02 }]}>
-              <Image source={{ uri: slide.uri }} style={styles.image} resizeMode="cover" />
+              {failed.has(position) ? (
+                <View testID="snapshot.missing" style={styles.missing}>
+                  <Text style={styles.missingText}>{t('snapshotPictureFailed')}</Text>
+                </View>
+              ) : (
+                <Image
+                  source={{ uri: slide.uri }}
+                  style={styles.image}
+                  resizeMode="cover"
+                  onError={() => setFailed((old) => new Set(old).add(position))}
+                />
+              )}
               <View style={styles.caption}>
                 <Text style={styles.captionText} numberOfLines={1}>
                   {slide.lastupdated}
@@ -116,14 +193,30 @@ function SlideRow({ slides }: { slides: Slide[] }) {
   );
 }
 
-/** The pictures as a row of slides with a page counter; nothing while loading or without pictures. */
-export function SnapshotCarousel({ pictures, isLoadData }: Props) {
+interface CarouselProps extends Props {
+  /** A station or a day has been chosen: a day without pictures then says so. */
+  chosen?: boolean;
+}
+
+/**
+ * The pictures as a row of slides with a page counter; nothing while loading, and once a choice
+ * has been made, a message for a day without pictures.
+ */
+export function SnapshotCarousel({ pictures, isLoadData, chosen = false }: CarouselProps) {
+  const { t } = useTranslation();
   // Each new set of records starts a new row, back on its first slide.
   const [seen, setSeen] = useState({ pictures, slides: slidesOf(pictures), generation: 0 });
   if (seen.pictures !== pictures) {
     setSeen({ pictures, slides: slidesOf(pictures), generation: seen.generation + 1 });
   }
-  if (isLoadData || seen.slides.length === 0) return null;
+  if (isLoadData) return null;
+  if (seen.slides.length === 0) {
+    return chosen ? (
+      <Text testID="snapshot.empty" style={styles.empty}>
+        {t('snapshotNoPictures')}
+      </Text>
+    ) : null;
+  }
   return <SlideRow key={seen.generation} slides={seen.slides} />;
 }
 
@@ -141,4 +234,7 @@ const styles = StyleSheet.create({
   },
   captionText: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   counter: { textAlign: 'center', fontSize: 16, marginTop: 8, color: '#000000' },
+  empty: { textAlign: 'center', fontSize: 16, marginTop: 24, color: '#333333' },
+  missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  missingText: { fontSize: 16, color: '#333333', textAlign: 'center', padding: 12 },
 });

@@ -155,11 +155,58 @@ describe('SnapshotScreen', () => {
     await answer('/vapora/snapshot/12/2026-12-17', 200, dayAnswer(2, '2026-12-17'));
     expect(counter()).toHaveTextContent('1 / 2');
 
-    // No pictures that day: the row and the counter go.
+    // No pictures that day: the row and the counter give way to a message.
     pickDate('snapshot.date', new Date(2026, 11, 16));
     await answer('/vapora/snapshot/12/2026-12-16', 200, []);
     expect(screen.queryByTestId('snapshot.counter')).toBeNull();
+    expect(screen.getByTestId('snapshot.empty')).toHaveTextContent('ไม่มีภาพถ่ายในวันที่เลือก');
+    await act(() => changeLanguage('en'));
+    expect(screen.getByTestId('snapshot.empty')).toHaveTextContent('No pictures for this day');
   });
+
+  it('keeps the last choice’s pictures when an earlier choice’s answer comes late', async () => {
+    const { answer } = holdRequests();
+    renderScreen();
+    await answer(LIST, 200, STATIONS);
+    choose('เชียงใหม่');
+    choose('ลำปาง');
+
+    await answer('/vapora/snapshot/12/2026-12-19', 200, dayAnswer(2, '2026-12-19'));
+    await answer('/vapora/snapshot/11/2026-12-19', 200, dayAnswer(5, '2026-12-19'));
+
+    expect(screen.getAllByTestId('snapshot.slide')).toHaveLength(2);
+    expect(counter()).toHaveTextContent('1 / 2');
+  });
+
+  it('says nothing of pictures before a station or a day is chosen', async () => {
+    const { answer } = holdRequests();
+    renderScreen();
+    await answer(LIST, 200, STATIONS);
+    expect(screen.queryByTestId('snapshot.empty')).toBeNull();
+  });
+
+  it.each([
+    ['fails', 500, { error: 'scenario' }],
+    ['has no `snapshots` list in its first element', 200, [{ pictures: [] }]],
+  ])(
+    'shows none of the previous pictures when the answer for a new choice %s',
+    async (_label, status, body) => {
+      jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
+      const { answer } = holdRequests();
+      const { store } = renderScreen();
+      await answer(LIST, 200, STATIONS);
+      choose('เชียงใหม่');
+      await answer('/vapora/snapshot/11/2026-12-19', 200, dayAnswer(3, '2026-12-19'));
+      expect(screen.getAllByTestId('snapshot.slide')).toHaveLength(3);
+
+      choose('ลำปาง');
+      await answer('/vapora/snapshot/12/2026-12-19', status, body);
+
+      expect(store.getState().Snapshot.selectedSnapshot).toEqual([]);
+      expect(screen.queryAllByTestId('snapshot.slide')).toHaveLength(0);
+      expect(screen.getByTestId('snapshot.empty')).toBeOnTheScreen();
+    },
+  );
 
   it('relabels the list and the chosen station when the language changes', async () => {
     const { answer } = holdRequests();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -55,8 +55,10 @@ export function SnapshotScreen() {
     };
   }, [dispatch, store]);
 
+  const [chosen, setChosen] = useState(false);
   const onSelect = useCallback(
     (stationId: Identifier, date: string) => {
+      setChosen(true);
       void dispatch(fetchSnapshotByStationId(stationId, date));
     },
     [dispatch],
@@ -69,7 +71,7 @@ export function SnapshotScreen() {
           station list is missing, so the user can always leave. */}
       <View style={styles.body}>
         <SnapshotSelector stations={translatedData} onSelect={onSelect} t={t} />
-        <SnapshotCarousel pictures={selectedSnapshot} isLoadData={isLoadData} />
+        <SnapshotCarousel pictures={selectedSnapshot} isLoadData={isLoadData} chosen={chosen} />
         <LoadingOverlay visible={isEmptyList(translatedData)} />
       </View>
     </Screen>

@@ -60,8 +60,8 @@ describe('SnapshotSelector', () => {
 
     fireEvent.press(closedText());
     const [first, second] = options();
-    expect(within(second!).getByText('ลำปาง')).toHaveStyle({ color: '#769228' });
-    expect(within(first!).getByText('เชียงใหม่')).not.toHaveStyle({ color: '#769228' });
+    expect(within(second!).getByText('ลำปาง')).toHaveStyle({ color: '#617a1f' });
+    expect(within(first!).getByText('เชียงใหม่')).not.toHaveStyle({ color: '#617a1f' });
   });
 
   it('a day picked before any station asks with station 0; later choices keep that day', () => {

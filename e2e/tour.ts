@@ -1,0 +1,222 @@
+// A walk through every screen as a user makes it, in Thai or English, with a card open where a
+// screen has one. The accessibility checks, the text-size checks and the README gallery share it.
+import { expect, type Page } from '@playwright/test';
+
+export type Language = 'th' | 'en';
+
+export const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true });
+
+export async function closeMenu(page: Page) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  // The dimmed screen beside the menu, whatever its name in the current language.
+  await page.mouse.click(viewport.width - 20, viewport.height / 2);
+  await expect.poll(async () => (await page.getByTestId('sideMenu').boundingBox())?.x).not.toBe(0);
+}
+
+/** The home map with the card of the station nearest the user, in the language asked for. */
+export async function startApp(page: Page, language: Language) {
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/');
+  await expect(page.getByTestId('stationPopup')).toBeVisible({ timeout: 30_000 });
+  if (language === 'en') {
+    await page.getByTestId('stationPopup.close').click();
+    await setLanguage(page, 'en');
+    await openCardBySearch(page);
+  }
+}
+
+/**
+ * A station of Lampang's, found by its English name in either language, with its card on the home
+ * map. (The forecast tests keep the northmost station for themselves.)
+ */
+export async function openCardBySearch(page: Page) {
+  await visible(page, 'home.search').click();
+  await visible(page, 'search.input').fill('Lampang');
+  await visible(page, 'search.station').first().click();
+  await expect(page.getByTestId('stationPopup')).toBeVisible();
+}
+
+export async function setLanguage(page: Page, language: Language) {
+  await visible(page, 'header.menu').click();
+  await page.getByTestId(`sideMenu.lang.${language}`).click();
+  await closeMenu(page);
+}
+
+/** A screen of the side menu, by its entry's translation key. */
+export async function openFromMenu(page: Page, entry: string) {
+  await visible(page, 'header.menu').click();
+  await page.getByTestId(`sideMenu.${entry}`).click();
+  await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
+}
+
+export async function closeCard(page: Page, testID: string) {
+  await visible(page, `${testID}.close`).click();
+  await expect(page.getByTestId(testID)).toHaveCount(0);
+}
+
+/** The day `back` days before today in Bangkok, written "YYYY-MM-DD". */
+export function bangkokDay(back = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok' }).format(new Date());
+  const day = new Date(`${today}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - back);
+  return day.toISOString().slice(0, 10);
+}
+
+export interface Stop {
+  /** file-name friendly */
+  name: string;
+  /** brings the app from the previous stop to this one */
+  go: (page: Page, language: Language) => Promise<void>;
+}
+
+/** No loading overlay, and no card or menu still fading or sliding in. */
+export const settled = async (page: Page) => {
+  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0, {
+    timeout: 30_000,
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+};
+
+/** The stops in order, starting from `startApp`'s home map with its card. */
+export const TOUR: readonly Stop[] = [
+  { name: 'card', go: settled },
+  {
+    name: 'home',
+    go: async (page) => {
+      await closeCard(page, 'stationPopup');
+      // Back from the card's station to the user's area.
+      await visible(page, 'home.recenter').click();
+    },
+  },
+  {
+    name: 'menu',
+    go: async (page) => {
+      await visible(page, 'header.menu').click();
+      await expect.poll(async () => (await page.getByTestId('sideMenu').boundingBox())?.x).toBe(0);
+    },
+  },
+  {
+    name: 'forecast',
+    go: async (page) => {
+      await closeMenu(page);
+      await openCardBySearch(page);
+      await visible(page, 'stationPopup.forecast').click();
+      await expect(visible(page, 'forecast.day').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'search',
+    go: async (page) => {
+      await visible(page, 'header.back').click();
+      await visible(page, 'home.search').click();
+      await visible(page, 'search.input').fill('Chiang');
+      await expect(visible(page, 'search.station').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'hourly',
+    go: async (page) => {
+      await visible(page, 'header.back').click();
+      await openFromMenu(page, 'hourly');
+      await expect(visible(page, 'hourly.row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'hourly-card',
+    go: async (page) => {
+      await visible(page, 'hourly.row').first().click();
+      await expect(page.getByTestId('rankingPopup')).toBeVisible();
+    },
+  },
+  {
+    name: 'province-picker',
+    go: async (page) => {
+      await closeCard(page, 'rankingPopup');
+      await visible(page, 'header.search').click();
+      await expect(visible(page, 'provincePicker.zone').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'daily-card',
+    go: async (page) => {
+      await visible(page, 'header.back').click();
+      await openFromMenu(page, 'daily');
+      await visible(page, 'daily.row').first().click({ timeout: 20_000 });
+      await expect(page.getByTestId('dailyPopup')).toBeVisible();
+    },
+  },
+  {
+    name: 'nearby',
+    go: async (page) => {
+      await closeCard(page, 'dailyPopup');
+      await openFromMenu(page, 'nearby');
+      await expect(visible(page, 'nearby.row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'hotspot',
+    go: async (page, language) => {
+      await openFromMenu(page, 'hotSpot');
+      // A large province of the north, where the fires of the dry season are.
+      const province = language === 'th' ? 'เชียงใหม่' : 'Chiang Mai';
+      await visible(page, 'header.search').click();
+      await page.getByTestId('provincePicker.input').fill(province);
+      await page
+        .getByTestId('provincePicker.result')
+        .getByTestId('provincePicker.province')
+        .getByText(province, { exact: true })
+        .click();
+      await visible(page, 'periodSelector.2').click();
+      await settled(page);
+      await expect(visible(page, 'hotspot.count')).not.toHaveText('0');
+    },
+  },
+  {
+    name: 'hotspot-card',
+    go: async (page) => {
+      const map = visible(page, 'hotspot.map').getByRole('application');
+      await map.focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('hotspotPopup')).toBeVisible();
+    },
+  },
+  {
+    name: 'contact',
+    go: async (page) => {
+      await closeCard(page, 'hotspotPopup');
+      await openFromMenu(page, 'contactUs');
+    },
+  },
+  {
+    name: 'snapshot',
+    go: async (page, language) => {
+      // No menu entry leads here: the menu's one opens a web page. A new load starts in Thai.
+      await page.goto('/snapshot');
+      await settled(page);
+      if (language === 'en') await setLanguage(page, 'en');
+      await visible(page, 'snapshot.station').click();
+      await visible(page, 'snapshot.option').first().click();
+      // Today's pictures begin in the morning; yesterday's are all there.
+      await visible(page, 'snapshot.date').locator('input[type="date"]').fill(bangkokDay(1));
+      await expect(visible(page, 'snapshot.slide').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'snapshot-stations',
+    go: async (page) => {
+      await visible(page, 'snapshot.station').click();
+      await expect(visible(page, 'snapshot.option').first()).toBeVisible();
+    },
+  },
+];

@@ -1,0 +1,4 @@
+import type { TextScale } from './types';
+
+// The phone's own text size applies to every text by itself (allowFontScaling).
+export const textScale: TextScale = () => 1;

@@ -1,0 +1,2 @@
+/** How much larger than the app's sizes the user wants text drawn: 1 for the default size. */
+export type TextScale = () => number;
