@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ENDPOINTS } from '../api/endpoints';
+import { isRecord } from '../services/recordFields';
 import {
   addFetchCases,
   fetchActions,
@@ -7,7 +8,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { isAbsent, isRecord, UnusableBodyError } from './payloadRules';
+import { isAbsent, UnusableBodyError } from './payloadRules';
 import type { AqiStandardRecord } from './records';
 
 export interface AqiStandardState extends Bookkeeping {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { own } from '../services/recordFields';
 import type { AqiType } from '../services/records';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';
@@ -16,13 +17,6 @@ interface Props {
 }
 
 type Band = Record<string, unknown>;
-
-const own = (record: unknown, name: string): unknown =>
-  typeof record === 'object' &&
-  record !== null &&
-  Object.prototype.hasOwnProperty.call(record, name)
-    ? (record as Band)[name]
-    : undefined;
 
 const bandsOf = (table: unknown, name: 'pm25' | 'aqi'): unknown[] => {
   const list = own(table, name);

@@ -15,6 +15,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
+import { isBuiltRow } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/records';
 import {
   fetchRegions,
@@ -55,12 +56,6 @@ type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 interface Showing {
   shown: boolean;
 }
-
-const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.keys(value).length > 0;
 
 const selectInputs = (state: RootState) => ({
   stations: state.Station.stations,
@@ -156,7 +151,7 @@ export function HomeScreen() {
         await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
         if (!visit.shown) return;
         const station: unknown = store.getState().Station.station;
-        if (isNonEmptyRecord(station)) {
+        if (isBuiltRow(station)) {
           // The user's position, not the station's: the camera goes to the user.
           onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
         }

@@ -20,6 +20,7 @@ import {
   type HotSpotPoint,
   type SatelliteCode,
 } from '../../services/HotSpotService';
+import { own } from '../../services/recordFields';
 import type { ProvinceChoice } from '../../services/records';
 import { RegionService } from '../../services/RegionService';
 import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
@@ -59,9 +60,7 @@ interface Showing {
 
 /** The nearest station's province, when the station is a record that names one. */
 function stationProvince(station: unknown): Identifier | undefined {
-  if (typeof station !== 'object' || station === null || Array.isArray(station)) return undefined;
-  if (!Object.prototype.hasOwnProperty.call(station, 'province_id')) return undefined;
-  const id: unknown = (station as Record<string, unknown>).province_id;
+  const id = own(station, 'province_id');
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }
 
@@ -145,9 +144,7 @@ export function HotSpotScreen() {
     if (!block) return;
     const shaped = HotSpotService.getPoints(record, code);
     setPoints(shaped);
-    setPointTotal(
-      Object.prototype.hasOwnProperty.call(block, 'point_total') ? block.point_total : undefined,
-    );
+    setPointTotal(own(block, 'point_total'));
     const first = shaped[0];
     if (first) moveCameraToRegion(first.latitude, first.longitude);
   }, [dispatch, store, moveCameraToRegion]);
