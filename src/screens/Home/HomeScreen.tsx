@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { Log } from '../../app/log';
+import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -53,10 +54,6 @@ const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.long
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 
-interface Showing {
-  shown: boolean;
-}
-
 const selectInputs = (state: RootState) => ({
   stations: state.Station.stations,
   station: state.Station.station,
@@ -77,7 +74,7 @@ export function HomeScreen() {
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
 
   const mapRef = useRef<MapViewHandle>(null);
-  const showing = useRef<Showing>({ shown: false });
+  const showing = useShownFlag();
   // Continuations read the type of the moment, not the one of the render that started them.
   const typeRef = useRef<AqiType>('th');
 
@@ -116,7 +113,7 @@ export function HomeScreen() {
       const map = mapRef.current;
       if (!map) return;
       map.animateToRegion(regionAround(latitude, longitude));
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       setCalloutViewData(
         MapService.getMarkerByStationId(
           store.getState().Station.stations,
@@ -126,12 +123,11 @@ export function HomeScreen() {
         ),
       );
     },
-    [store],
+    [store, showing],
   );
 
   useEffect(() => {
-    const visit: Showing = { shown: true };
-    showing.current = visit;
+    const visit = showing.begin();
     let unsubscribe: (() => void) | undefined;
 
     const locateUser = async () => {
@@ -186,18 +182,18 @@ export function HomeScreen() {
       visit.shown = false;
       unsubscribe?.();
     };
-  }, [dispatch, store, buildMarkers, onSelectedLocationCallBack]);
+  }, [dispatch, store, buildMarkers, onSelectedLocationCallBack, showing]);
 
   // Stable handlers from here on: a switch re-renders the map, not the header or the buttons.
   const onSelectedAqiType = useCallback(
     (type: AqiType) => {
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       typeRef.current = type;
       setMarkers(buildMarkers(currentLanguage(), type));
       setLoading(false);
       setSelectedAQIType(type);
     },
-    [buildMarkers],
+    [buildMarkers, showing],
   );
 
   // Stable between renders, so that thousands of memoised marker views are not redrawn.
@@ -205,12 +201,12 @@ export function HomeScreen() {
     (key: string) => {
       const record = stationDiscs.recordOf(key);
       // A copy per tap: the pop-up opens for every record handed in, also the same one again.
-      if (record && showing.current.shown) setCalloutViewData({ ...record });
+      if (record && showing.isShown()) setCalloutViewData({ ...record });
     },
-    [stationDiscs],
+    [stationDiscs, showing],
   );
 
-  const locate = useCallback(() => void goToMyLocation(mapRef, () => showing.current.shown), []);
+  const locate = useCallback(() => void goToMyLocation(mapRef, showing.isShown), [showing]);
 
   const recenter = useCallback(() => mapRef.current?.animateToRegion(userLocation), [userLocation]);
 
