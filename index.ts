@@ -5,13 +5,16 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { APP } from './src/app/app';
+import { Log } from './src/app/log';
 import { createAppStore, restoreAndPersist } from './src/app/store';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';
 import { handOverAppShell } from './src/platform/appShell';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
-void SplashScreen.preventAutoHideAsync();
+SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+  Log.warn('Keeping the splash screen up failed', error),
+);
 registerServiceWorker();
 handOverAppShell();
 
