@@ -3,12 +3,6 @@
 
 import type { BarChartSettings, XAxisSettings, YAxisSettings } from '../../services/ChartService';
 
-const AXIS_WIDTH = 30;
-const LABEL_SPACE = 34;
-const TOP_SPACE = 18;
-const RIGHT_SPACE = 8;
-const TICKS = 4;
-
 export interface Size {
   width: number;
   height: number;
@@ -35,6 +29,8 @@ export interface Geometry {
   fontFamily: string;
 }
 
+const TICKS = 4;
+
 // A step of 1, 2, 2.5 or 5 times a power of ten, so that about TICKS lines cover the range.
 export function niceStep(range: number): number {
   const rough = range / TICKS;
@@ -44,6 +40,11 @@ export function niceStep(range: number): number {
 }
 
 const tickLabel = (value: number): string => String(Number(value.toFixed(2)));
+
+const AXIS_WIDTH = 30;
+const LABEL_SPACE = 34;
+const TOP_SPACE = 18;
+const RIGHT_SPACE = 8;
 
 export function geometry(
   xAxis: XAxisSettings,
