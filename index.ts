@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { APP } from './src/app/app';
+import { Log } from './src/app/log';
 import { createAppStore, restoreAndPersist } from './src/app/store';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';
@@ -11,7 +12,9 @@ import { handOverAppShell } from './src/platform/appShell';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 import { recordStorage } from './src/platform/storage';
 
-void SplashScreen.preventAutoHideAsync();
+SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+  Log.warn('Keeping the splash screen up failed', error),
+);
 registerServiceWorker();
 handOverAppShell();
 

@@ -67,3 +67,22 @@ jest.mock('expo-location', () => ({
     timestamp: 0,
   })),
 }));
+
+// A console.error that a test did not ask for fails it: React's act(...) and prop warnings, a
+// render that threw. The app's own error log writes there on purpose, and stays allowed.
+const { format } = require('util');
+const APP_LOG = /src[\\/]app[\\/]log\.ts/;
+const writeError = console.error;
+let unexpectedErrors = [];
+console.error = (...args) => {
+  if (!APP_LOG.test(new Error().stack ?? '')) unexpectedErrors.push(format(...args));
+  writeError(...args);
+};
+beforeEach(() => {
+  unexpectedErrors = [];
+});
+afterEach(() => {
+  const [first] = unexpectedErrors;
+  unexpectedErrors = [];
+  if (first !== undefined) throw new Error(`Unexpected console.error: ${first}`);
+});

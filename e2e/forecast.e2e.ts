@@ -82,9 +82,20 @@ test('the station card opens the forecast with one card per day, and back return
     );
   }
 
-  // The bars have grown in after the 2 s animation; a tap on one outlines it and shows its value.
+  // Once the reveal has uncovered the last bar, a tap on one outlines it and shows its value.
   const noon = forecast.forecast_days[0]?.forecast_hours[12];
-  await page.waitForTimeout(2_200);
+  const reveal = days.first().getByTestId('forecast.reveal');
+  await expect
+    .poll(() =>
+      reveal.evaluate((node) => {
+        const last = Array.from(node.querySelectorAll('rect')).pop();
+        return (
+          last !== undefined &&
+          node.getBoundingClientRect().right >= last.getBoundingClientRect().right
+        );
+      }),
+    )
+    .toBe(true);
   await days.first().getByTestId('forecast.slot').nth(12).click();
   await expect(days.first().getByTestId('forecast.highlight')).toHaveText(
     String(noon?.hour_avg_pm25),

@@ -55,22 +55,9 @@ test('finds a station by part of its name and shows it on the home map', async (
 
   await page.goto('/');
   await expect(page.getByTestId('header.menu')).toBeVisible();
-  const homeMap = (await page.getByTestId('home.search').count()) > 0;
-  if (homeMap) {
-    await expect(page.getByTestId('loading')).toBeHidden({ timeout: 30_000 });
-    await closeStartupCard(page);
-    await page.getByTestId('home.search').click();
-  } else {
-    // Until the home map has its search button and fetches the zone tree: the same data as
-    // stored by an earlier run, and the search's own address.
-    const stations = await getJson<unknown[]>(request, '/api2/vapora/stations');
-    const stored = {
-      Region: { regions: zones, success: true, isLoading: false, error: '' },
-      Station: { stations, station: {}, success: true, isLoading: false, error: '' },
-    };
-    await page.addInitScript((text) => localStorage.setItem('root', text), JSON.stringify(stored));
-    await page.goto('/search');
-  }
+  await expect(page.getByTestId('loading')).toBeHidden({ timeout: 30_000 });
+  await closeStartupCard(page);
+  await page.getByTestId('home.search').click();
 
   const input = page.getByTestId('search.input');
   await expect(input).toBeVisible();
@@ -93,9 +80,7 @@ test('finds a station by part of its name and shows it on the home map', async (
   await expect(page.getByTestId('header.menu')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 
-  if (homeMap) {
-    // The map moved to the station and opened its card.
-    await expect(page.getByTestId('stationPopup')).toContainText(chosen);
-    await page.screenshot({ path: testInfo.outputPath('chosen.png') });
-  }
+  // The map moved to the station and opened its card.
+  await expect(page.getByTestId('stationPopup')).toContainText(chosen);
+  await page.screenshot({ path: testInfo.outputPath('chosen.png') });
 });

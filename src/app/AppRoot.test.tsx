@@ -15,6 +15,9 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The stack's opening animation would otherwise end on a real timer after the test, outside act.
+jest.useFakeTimers();
+
 const STATIONS_PATH = '/vapora/stations';
 const stationAnswer = [{ id: 1 }, { id: 2 }];
 

@@ -20,7 +20,9 @@ export function AppRoot({ store, ready }: Props) {
   const [isReady, setReady] = useState(false);
 
   useEffect(() => {
-    void SplashScreen.hideAsync();
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      Log.warn('Hiding the splash screen failed', error),
+    );
     let shown = true;
     const show = () => {
       if (shown) setReady(true);

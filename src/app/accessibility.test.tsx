@@ -163,8 +163,8 @@ const settle = () =>
 /** Every screen and card in turn, each swept once it has settled. */
 async function walk(language: 'th' | 'en'): Promise<Sweep> {
   const found: Sweep = { names: new Set(), problems: [] };
-  const visit = async (step: () => void) => {
-    step();
+  const visit = async (step: () => unknown) => {
+    await step();
     await settle();
     sweep(language, found);
   };

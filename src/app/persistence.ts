@@ -1,4 +1,5 @@
 import { whenIdleAfter } from '../platform/later';
+import { isRecord } from '../services/recordFields';
 import { Log } from './log';
 
 export const PERSIST_KEY = 'root';
@@ -26,10 +27,6 @@ const COLUMNS = '$columns';
 interface ColumnList {
   [KEYS]: string[];
   [COLUMNS]: unknown[][];
-}
-
-function isRecord(value: unknown): value is SliceRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The list as columns, or null when it is short or not all records of the same keys in order. */

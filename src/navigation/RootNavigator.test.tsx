@@ -70,7 +70,9 @@ const LEAVES = Object.entries(EXPECTED_TREE.Main ?? {}).flatMap(([route, stack])
 function show(route: string, name: string | undefined) {
   // The names come from the route table above; the cast spares a switch over every route.
   const params = name ? { screen: name } : undefined;
-  navigateAndSettle(() => navigationRef.navigate('Main', { screen: route, params } as never));
+  return navigateAndSettle(() =>
+    navigationRef.navigate('Main', { screen: route, params } as never),
+  );
 }
 
 jest.useFakeTimers();
@@ -80,19 +82,19 @@ beforeEach(async () => {
 });
 
 describe('route tree', () => {
-  it('offers every route of the app, and the web addresses name the same tree', () => {
+  it('offers every route of the app, and the web addresses name the same tree', async () => {
     // The drawer creates a stack only when it is first shown.
-    for (const stack of STACKS) goTo(stack);
+    for (const stack of STACKS) await goTo(stack);
 
     const offered = treeOfState(rootState());
     expect(offered).toEqual(EXPECTED_TREE);
     expect(treeOfLinking(linking.config?.screens ?? {})).toEqual(offered);
   });
 
-  it('gives each screen its own address, which leads back to that screen', () => {
+  it('gives each screen its own address, which leads back to that screen', async () => {
     const paths = new Set<string>();
     for (const [route, name] of LEAVES) {
-      show(route, name);
+      await show(route, name);
       const chain = ['Main', route, ...(name ? [name] : [])];
       expect(focusedChain(rootState())).toEqual(chain);
 
@@ -103,11 +105,11 @@ describe('route tree', () => {
     expect(paths.size).toBe(LEAVES.length);
   });
 
-  it('opens on the home map with the side menu closed, and the menu button opens it', () => {
+  it('opens on the home map with the side menu closed, and the menu button opens it', async () => {
     expect(focusedChain(rootState())).toEqual(['Main', 'Home', 'HomeScreen']);
     expect(drawerStatus()).toBe('closed');
 
-    navigateAndSettle(() => fireEvent.press(screen.getByTestId('header.menu')));
+    await navigateAndSettle(() => fireEvent.press(screen.getByTestId('header.menu')));
     expect(drawerStatus()).toBe('open');
     expect(shownDrawerRoute()).toBe('Home');
   });

@@ -53,7 +53,7 @@ let info: jest.SpyInstance;
 beforeEach(async () => {
   info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   await renderApp();
-  openMenu();
+  await openMenu();
 });
 
 afterEach(async () => {
@@ -126,24 +126,24 @@ describe('menu entries', () => {
     ['daily', 'Daily'],
     ['hotSpot', 'HotSpot'],
     ['contactUs', 'ContactUs'],
-  ])('%s goes to route %s and closes the menu', (key, route) => {
+  ])('%s goes to route %s and closes the menu', async (key, route) => {
     const start = route === 'Home' ? 'ContactUs' : 'Home';
-    goTo(start);
-    openMenu();
+    await goTo(start);
+    await openMenu();
 
-    press(`sideMenu.${key}`);
+    await press(`sideMenu.${key}`);
 
     expect(shownDrawerRoute()).toBe(route);
     expect(drawerStatus()).toBe('closed');
   });
 
-  it('snapshot opens the snapshot page in the browser and leaves the shown screen as it was', () => {
+  it('snapshot opens the snapshot page in the browser and leaves the shown screen as it was', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    goTo('Hourly');
-    openMenu();
+    await goTo('Hourly');
+    await openMenu();
     const before = navigationRef.getCurrentRoute();
 
-    press('sideMenu.snapshot');
+    await press('sideMenu.snapshot');
 
     expect(openURL.mock.calls).toEqual([[`${Config.WEB_APP_URL}/snapshot`]]);
     expect(navigationRef.getCurrentRoute()).toEqual(before);

@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useStore } from 'react-redux';
 import type { Identifier } from '../api/endpoints';
 import { Log } from '../app/log';
+import { useShownFlag } from '../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../i18n';
 import type { SearchProvinceParams } from '../navigation/types';
 import { AQIStandardService } from '../services/AQIStandardService';
@@ -14,10 +15,6 @@ import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../stor
 import type { FetchOperation } from '../store/fetchOperation';
 import type { AqiLevelTable } from '../store/records';
 import { shownText } from '../widgets/shownText';
-
-interface Showing {
-  shown: boolean;
-}
 
 /** The choices that both rankings offer: the standard, and how many places they show. */
 export interface StandardAndCut {
@@ -61,7 +58,7 @@ export function useRankingChoice({
   const [aqiType, setAqiType] = useState<AqiType>('th');
   const [ranking, setRanking] = useState<RankingChoice>(10);
 
-  const showing = useRef<Showing>({ shown: false });
+  const showing = useShownFlag();
   // Continuations read the choices of the moment, not those of the render that started them.
   const chosen = useRef<StandardAndCut>({ aqiType: 'th', ranking: 10 });
   // The list that the shown rows describe: the store's list as the latest load left it. An
@@ -69,16 +66,16 @@ export function useRankingChoice({
   const stations = useRef<unknown>(initialStations);
   const latestLoad = useRef(0);
 
-  const isShown = useCallback(() => showing.current.shown, []);
+  const { isShown } = showing;
 
   /** While the screen is shown: the list and choices of the moment to `show`, then no overlay. */
   const rebuildWith = useCallback(
     (show: (list: unknown, chosen: Readonly<StandardAndCut>) => void) => {
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       show(stations.current, chosen.current);
       setLoading(false);
     },
-    [],
+    [showing],
   );
 
   const rebuild = useCallback(
@@ -88,10 +85,10 @@ export function useRankingChoice({
   );
 
   const showAqiTable = useCallback(() => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     const record = store.getState().AqiStandard.aqiStandard;
     setAqiTable(AQIStandardService.getAQIStandardByType(record, chosen.current.aqiType));
-  }, [store]);
+  }, [store, showing]);
 
   /** Fetches one ranking; its number when it is still the latest one asked for once it ends. */
   const loadRanking = useCallback(
@@ -99,11 +96,11 @@ export function useRankingChoice({
       const load = ++latestLoad.current;
       if (overlay) setLoading(true);
       await dispatch(fetchRanking(provinceId));
-      if (!showing.current.shown || load !== latestLoad.current) return undefined;
+      if (!showing.isShown() || load !== latestLoad.current) return undefined;
       stations.current = selectStations(store.getState());
       return load;
     },
-    [dispatch, store, fetchRanking, selectStations],
+    [dispatch, store, fetchRanking, selectStations, showing],
   );
 
   const rebuildIfLatest = useCallback(
@@ -114,8 +111,7 @@ export function useRankingChoice({
   );
 
   useEffect(() => {
-    const visit: Showing = { shown: true };
-    showing.current = visit;
+    const visit = showing.begin();
     const follow = () =>
       onLanguageChanged((lang) => {
         if (!visit.shown) return;
@@ -141,11 +137,11 @@ export function useRankingChoice({
       visit.shown = false;
       unsubscribe?.();
     };
-  }, [dispatch, loadRanking, showAqiTable, rebuildIfLatest, rebuild, followLanguage]);
+  }, [dispatch, loadRanking, showAqiTable, rebuildIfLatest, rebuild, followLanguage, showing]);
 
   const onSelectProvinceCallBack = useCallback(
     (province: ProvinceChoice) => {
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       // The empty identifier would ask for the whole country under this province's name.
       if (province.provinceId === '') {
         Log.warn('Province without identifier', province.provinceName);
@@ -154,18 +150,18 @@ export function useRankingChoice({
       setProvinceName(shownText(province.provinceName));
       void loadRanking(province.provinceId, true).then(rebuildIfLatest);
     },
-    [loadRanking, rebuildIfLatest],
+    [loadRanking, rebuildIfLatest, showing],
   );
 
   // Back to the whole country, without the overlay.
   const onRefreshProvincesCallBack = useCallback(() => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     setProvinceName('');
     void loadRanking('', false).then(rebuildIfLatest);
-  }, [loadRanking, rebuildIfLatest]);
+  }, [loadRanking, rebuildIfLatest, showing]);
 
   const chooseStandard = (type: AqiType) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     chosen.current.aqiType = type;
     setAqiType(type);
     showAqiTable();
@@ -173,7 +169,7 @@ export function useRankingChoice({
   };
 
   const chooseRanking = (value: RankingChoice) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     chosen.current.ranking = value;
     setRanking(value);
     rebuild();

@@ -1,7 +1,5 @@
 import type { AqiLevelTable, AqiStandardRecord } from '../store/records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, own } from './recordFields';
 
 function getAQIStandardByType(
   record: Partial<AqiStandardRecord> | null | undefined,
@@ -11,7 +9,7 @@ function getAQIStandardByType(
   const type = aqiType ?? 'th';
   const key = typeof type === 'string' && type.toLowerCase() === 'th' ? 'th_aqi' : 'us_aqi';
   // Own members only: a restored or malformed record must not hand out what its prototype carries.
-  const table = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  const table = own(record, key);
   return isRecord(table) ? (table as unknown as AqiLevelTable) : undefined;
 }
 

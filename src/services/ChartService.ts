@@ -1,5 +1,7 @@
 // Settings of a day's bar chart, as plain records: the chart draws from these and nothing else.
 
+import { isRecord } from './recordFields';
+
 export interface YAxisSettings {
   left: { axisMinimum: number };
   right: { enabled: boolean };
@@ -43,9 +45,6 @@ export interface BarChartSettings {
 }
 
 export const CHART_FONT_FAMILY = 'rsu';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The three settings must count the same points, so all of them read the list through this.
 const pointsOf = (points: unknown): Record<string, unknown>[] =>

@@ -1,4 +1,5 @@
 import { formatDate } from './DateFormatter';
+import { isBuiltRow, isRecord } from './recordFields';
 import type { ForecastData, ForecastDay, ForecastHourPoint } from './records';
 
 /** What `getForecastData` gives for an absent or empty forecast record. */
@@ -6,13 +7,8 @@ export type EmptyForecastData = Record<string, never>;
 
 export const DAY_DATE_FORMAT = 'DD-MM-YYYY';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A shaped forecast rather than the empty record. */
-export function isForecastData(value: unknown): value is ForecastData {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
+export const isForecastData: (value: unknown) => value is ForecastData = isBuiltRow;
 
 const text = (value: unknown): string => {
   if (typeof value === 'string') return value;
@@ -67,7 +63,7 @@ function getForecastData(
   aqiType: unknown,
   language: unknown,
 ): ForecastData | EmptyForecastData {
-  if (!isRecord(record) || Object.keys(record).length === 0) return {};
+  if (!isBuiltRow(record)) return {};
   const source = record;
   const thaiType = aqiType === 'th';
   const thai = language === 'th';

@@ -1,6 +1,8 @@
 // Hot-spot discs from the service's record, which the slice keeps exactly as received: it may be
 // a list, a text or a record with blocks of any form.
 
+import { isRecord, own } from './recordFields';
+
 /** Either instrument; any code other than `modis` reads the VIIRS block. */
 export type SatelliteCode = 'modis' | 'virrs';
 
@@ -19,13 +21,6 @@ export interface HotSpotPoint {
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Own members only: a record must not find `modis_points` or `latitude` on Object.prototype.
-const get = (record: Fields, name: string): unknown =>
-  Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
-
 /** The longest leading decimal number of a text; a number passes through, anything else is NaN. */
 function coordinate(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -42,33 +37,33 @@ export function isPlaceholderPoint(point: HotSpotPoint): boolean {
 /** The block of the instrument, or undefined when the record has none of a usable form. */
 export function selectedBlock(record: unknown, satellite: unknown): Fields | undefined {
   if (!isRecord(record)) return undefined;
-  const block = get(record, satellite === 'modis' ? 'modis_points' : 'virrs_points');
+  const block = own(record, satellite === 'modis' ? 'modis_points' : 'virrs_points');
   return isRecord(block) ? block : undefined;
 }
 
 function buildPoint(point: Fields): HotSpotPoint {
   const built: HotSpotPoint = {
-    latitude: coordinate(get(point, 'latitude')),
-    longitude: coordinate(get(point, 'longtitude')),
-    weight: get(point, 'weight'),
+    latitude: coordinate(own(point, 'latitude')),
+    longitude: coordinate(own(point, 'longtitude')),
+    weight: own(point, 'weight'),
   };
   // Absent stays absent: the pop-up leaves out the lines of fields the service did not send.
   const copy = (from: string, to: 'datetime' | 'district' | 'subDistrict' | 'landUse') => {
-    const value = get(point, from);
+    const value = own(point, from);
     if (value !== undefined) built[to] = value;
   };
   copy('datetime', 'datetime');
   copy('district', 'district');
   copy('sub_district', 'subDistrict');
   copy('landuse', 'landUse');
-  const landUseColor = get(point, 'landuse_color');
+  const landUseColor = own(point, 'landuse_color');
   if (typeof landUseColor === 'string') built.color = `rgb(${landUseColor})`;
   return built;
 }
 
 /** One point per record of the instrument's `point_detail`, in list order; never an empty list. */
 function getPoints(record: unknown, satellite: unknown): HotSpotPoint[] {
-  const detail = get(selectedBlock(record, satellite) ?? {}, 'point_detail');
+  const detail = own(selectedBlock(record, satellite) ?? {}, 'point_detail');
   const points = Array.isArray(detail) ? detail.filter(isRecord).map(buildPoint) : [];
   return points.length > 0 ? points : [placeholderPoint()];
 }

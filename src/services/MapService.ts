@@ -1,15 +1,8 @@
+import { isRecord } from './recordFields';
 import type { AqiType, MarkerRecord } from './records';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */
 export type EmptyRecord = Record<string, never>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A marker record rather than an empty record, an absent one or anything else. */
-export function isMarkerRecord(value: unknown): value is MarkerRecord {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
 
 // parseFloat reads the leading number of a text ("13.75abc" is 13.75); anything else is no
 // coordinate, and the map leaves such a station out.

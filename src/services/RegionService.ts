@@ -1,13 +1,7 @@
+import { isRecord, own } from './recordFields';
 import type { RegionProvince, RegionStation, RegionZone } from './records';
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Own members only: a record without `provinces` must not find one on Object.prototype.
-const get = (record: Fields, name: string): unknown =>
-  Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -16,7 +10,7 @@ const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filt
 
 /** Thai only for exactly `th`; any other code reads the English field. */
 const named = (record: Fields, thField: string, enField: string, language: unknown): string =>
-  text(get(record, language === 'th' ? thField : enField));
+  text(own(record, language === 'th' ? thField : enField));
 
 /** The longest leading decimal number of a text; a number passes through, anything else is NaN. */
 function coordinate(value: unknown): number {
@@ -26,19 +20,19 @@ function coordinate(value: unknown): number {
 
 function buildStation(station: Fields, language: unknown): RegionStation {
   return {
-    stationId: get(station, 'id'),
-    locationId: get(station, 'location_id'),
+    stationId: own(station, 'id'),
+    locationId: own(station, 'location_id'),
     locationName: named(station, 'location_name', 'location_name_en', language),
-    latitude: coordinate(get(station, 'location_lat')),
-    longitude: coordinate(get(station, 'location_lon')),
+    latitude: coordinate(own(station, 'location_lat')),
+    longitude: coordinate(own(station, 'location_lon')),
   };
 }
 
 function buildProvince(province: Fields, language: unknown): RegionProvince {
-  const stations = records(get(province, 'stations')).map((s) => buildStation(s, language));
+  const stations = records(own(province, 'stations')).map((s) => buildStation(s, language));
   return {
-    provinceId: get(province, 'province_id'),
-    provinceCode: get(province, 'province_code'),
+    provinceId: own(province, 'province_id'),
+    provinceCode: own(province, 'province_code'),
     provinceName: named(province, 'province_name_th', 'province_name_en', language),
     stations,
     stationCount: stations.length,
@@ -48,9 +42,9 @@ function buildProvince(province: Fields, language: unknown): RegionProvince {
 /** The zone tree in one language, with the number of provinces and of stations of each zone. */
 function buildRegions(zones: unknown, language: unknown): RegionZone[] {
   return records(zones).map((zone) => {
-    const provinces = records(get(zone, 'provinces')).map((p) => buildProvince(p, language));
+    const provinces = records(own(zone, 'provinces')).map((p) => buildProvince(p, language));
     return {
-      zoneId: get(zone, 'zone_id'),
+      zoneId: own(zone, 'zone_id'),
       zoneName: named(zone, 'zone_name_th', 'zone_name_en', language),
       provinces,
       provinceCount: provinces.length,
@@ -68,7 +62,7 @@ function getProvinceNameById(zones: unknown, provinceId: unknown, language: unkn
   if (typeof provinceId !== 'string' && typeof provinceId !== 'number') return '';
   const wanted = String(provinceId);
   for (const zone of records(zones)) {
-    const province = records(get(zone, 'provinces')).find((p) => get(p, 'province_id') === wanted);
+    const province = records(own(zone, 'provinces')).find((p) => own(p, 'province_id') === wanted);
     if (province) return named(province, 'province_name_th', 'province_name_en', language);
   }
   return '';

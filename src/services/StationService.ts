@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { MASCOTS, TH_MASCOT_NAMES, US_MASCOT_NAMES, type MascotName } from '../Assets/Images';
 import type { StationRecord } from '../store/records';
+import { isRecord } from './recordFields';
 
 export type VaporaImage = ImageSourcePropType;
 
@@ -29,9 +30,6 @@ function getVaporaImageByType(name?: unknown, aqiType?: unknown): VaporaImage {
     ? getVaporaImage(name)
     : getVaporaImageUS(name);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function getVaporaImageSrcByStationId(
   stations: readonly StationPictureFields[] | null | undefined,

@@ -10,7 +10,7 @@ export const own = (row: unknown, field: string): unknown =>
   isRecord(row) && Object.prototype.hasOwnProperty.call(row, field) ? row[field] : undefined;
 
 /** A record with at least one field of its own: a built row, or a record worth building one from. */
-export function isBuiltRow(row: unknown): row is Record<string, unknown> {
+export function isBuiltRow<T extends object = Record<string, unknown>>(row: unknown): row is T {
   if (!isRecord(row)) return false;
   for (const key in row) if (Object.prototype.hasOwnProperty.call(row, key)) return true;
   return false;

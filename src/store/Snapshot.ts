@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { acceptStatusBelow500 } from '../api/ApiClient';
 import { ENDPOINTS, snapshotByStationPath, type Identifier } from '../api/endpoints';
+import { isRecord } from '../services/recordFields';
 import { SnapshotService } from '../services/SnapshotService';
 import {
   addFetchCases,
@@ -9,7 +10,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { isRecord, UnusableBodyError, wholeList } from './payloadRules';
+import { UnusableBodyError, wholeList } from './payloadRules';
 import type {
   SnapshotPictureRecord,
   SnapshotStationRecord,

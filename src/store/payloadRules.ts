@@ -2,6 +2,7 @@
 // which ends the fetch in its failure action. The client hands an HTML page, truncated JSON or an
 // empty body over as a string, so nothing here trusts the body's form.
 
+import { isRecord } from '../services/recordFields';
 import type { Identifier } from './records';
 
 export class UnusableBodyError extends Error {
@@ -16,11 +17,6 @@ function kindOf(body: unknown): string {
   if (Array.isArray(body)) return 'a list';
   if (body === null) return 'null';
   return typeof body === 'object' ? 'a record' : `a ${typeof body}`;
-}
-
-/** A plain JSON object: not a list, not null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isAbsent(body: unknown): boolean {

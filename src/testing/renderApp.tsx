@@ -45,14 +45,17 @@ export function drawerStatus(): 'open' | 'closed' {
 }
 
 /**
- * Runs a navigation and lets its transition end. Needs Jest's fake timers, which keep the stacks'
- * and the drawer's animations from updating the tree after the test has moved on.
+ * Runs a navigation and lets its transition end, and the loads of the screens it shows render.
+ * Needs Jest's fake timers, which keep the stacks' and the drawer's animations from updating the
+ * tree after the test has moved on.
  */
-export function navigateAndSettle(navigate: () => void): void {
+export async function navigateAndSettle(navigate: () => void): Promise<void> {
   act(navigate);
-  act(() => jest.runAllTimers());
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
 }
 
-export function goTo(route: keyof DrawerParamList): void {
-  navigateAndSettle(() => navigationRef.navigate('Main', { screen: route }));
+export function goTo(route: keyof DrawerParamList): Promise<void> {
+  return navigateAndSettle(() => navigationRef.navigate('Main', { screen: route }));
 }

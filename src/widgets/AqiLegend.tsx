@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { readableForeground } from '../services/contrast';
+import { own } from '../services/recordFields';
 import type { AqiType } from '../services/records';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';
@@ -19,13 +20,6 @@ interface Props {
 type Band = Record<string, unknown>;
 
 const GREY = '#707070';
-
-const own = (record: unknown, name: string): unknown =>
-  typeof record === 'object' &&
-  record !== null &&
-  Object.prototype.hasOwnProperty.call(record, name)
-    ? (record as Band)[name]
-    : undefined;
 
 const bandsOf = (table: unknown, name: 'pm25' | 'aqi'): unknown[] => {
   const list = own(table, name);

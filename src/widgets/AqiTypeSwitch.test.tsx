@@ -1,4 +1,5 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import '../i18n';
 import { AqiTypeSwitch } from './AqiTypeSwitch';
 
 const tab = (type: 'th' | 'us') => screen.getByTestId(`aqiSwitch.${type}`);

@@ -17,6 +17,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
 import { LIGHT_TEXT, readableForeground } from '../services/contrast';
+import { isBuiltRow } from '../services/recordFields';
 import { formatDate } from '../services/DateFormatter';
 import { StationService } from '../services/StationService';
 import { PopupModal } from './PopupModal';
@@ -26,11 +27,7 @@ const POPUP_DATE_PATTERN = 'dd Do MMM YYYY';
 const POPUP_TIME_PATTERN = 'HH:mm';
 
 /** A row that holds at least one field of its own; an empty record or anything else is none. */
-export function isShownRow<T extends object>(value: unknown): value is T {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return true;
-  return false;
-}
+export const isShownRow = isBuiltRow;
 
 interface HandedInOptions {
   /** A new value opens the card again for the same row. */

@@ -1,14 +1,12 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { isBuiltRow } from '../../services/recordFields';
 import type { AqiType, ForecastDay } from '../../services/records';
 import { readableForeground } from '../../services/contrast';
 import { StationService } from '../../services/StationService';
 import { Cubed } from '../../widgets/Cubed';
 import { Text } from '../../widgets/Text';
 import { ForecastChart } from './ForecastChart';
-
-const isDay = (value: unknown): value is ForecastDay =>
-  typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 
 interface Props {
   data?: ForecastDay | Record<string, never> | null;
@@ -18,7 +16,7 @@ interface Props {
 /** One forecast day: its mascot, name, date and average in the day's colour, over its chart. */
 export function ForecastDayCard({ data, aqiType }: Props) {
   const { t } = useTranslation();
-  if (!isDay(data)) return null;
+  if (!isBuiltRow<ForecastDay>(data)) return null;
   const border = { borderColor: data.color };
   const mascotHeight = Dimensions.get('screen').height * 0.065;
   return (

@@ -11,8 +11,7 @@ import {
   isForecastData,
   type EmptyForecastData,
 } from '../../services/ForecastService';
-import { isMarkerRecord } from '../../services/MapService';
-import { own } from '../../services/recordFields';
+import { isBuiltRow, own } from '../../services/recordFields';
 import type { AqiType, ForecastData, ForecastDay, MarkerRecord } from '../../services/records';
 import { fetchForecast, type AppThunkDispatch, type RootState } from '../../store';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -41,7 +40,7 @@ export function ForecastScreen({ route }: Props) {
   // The first showing's parameter; a reloaded web page has none, or a text in its place.
   const [opened] = useState(() => {
     const data: unknown = route.params?.data;
-    return isMarkerRecord(data) ? data : undefined;
+    return isBuiltRow<MarkerRecord>(data) ? data : undefined;
   });
   const [aqiType] = useState<AqiType>(opened?.aqiType === 'us' ? 'us' : 'th');
   const [forecastData, setForecastData] = useState<ForecastData | EmptyForecastData>({});

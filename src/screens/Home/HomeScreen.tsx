@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { Log } from '../../app/log';
+import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -15,6 +16,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
+import { isBuiltRow } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/records';
 import {
   fetchRegions,
@@ -54,16 +56,6 @@ const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.long
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 
-interface Showing {
-  shown: boolean;
-}
-
-const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.keys(value).length > 0;
-
 /** The markers of a station list restored from an earlier run, if it holds any. */
 function savedMarkers(stations: unknown): MarkerSource | null {
   return Array.isArray(stations) && stations.length > 0
@@ -96,7 +88,7 @@ export function HomeScreen() {
   const [staleStations, setStaleStations] = useState<unknown>(null);
 
   const mapRef = useRef<MapViewHandle>(null);
-  const showing = useRef<Showing>({ shown: false });
+  const showing = useShownFlag();
   // The screen's `selectedAQIType`. Kept out of the render state: a switch redraws the map and
   // the switch, and nothing else reads the type before a continuation or a tap does.
   const typeRef = useRef<AqiType>('th');
@@ -136,7 +128,7 @@ export function HomeScreen() {
       const map = mapRef.current;
       if (!map) return;
       map.animateToRegion(regionAround(latitude, longitude));
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       setCalloutViewData(
         MapService.getMarkerByStationId(
           store.getState().Station.stations,
@@ -146,12 +138,11 @@ export function HomeScreen() {
         ),
       );
     },
-    [store],
+    [store, showing],
   );
 
   useEffect(() => {
-    const visit: Showing = { shown: true };
-    showing.current = visit;
+    const visit = showing.begin();
     let unsubscribe: (() => void) | undefined;
 
     const locateUser = async () => {
@@ -171,7 +162,7 @@ export function HomeScreen() {
         await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
         if (!visit.shown) return;
         const station: unknown = store.getState().Station.station;
-        if (isNonEmptyRecord(station)) {
+        if (isBuiltRow(station)) {
           // The user's position, not the station's: the camera goes to the user.
           onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
         }
@@ -212,17 +203,17 @@ export function HomeScreen() {
       visit.shown = false;
       unsubscribe?.();
     };
-  }, [dispatch, store, buildMarkers, onSelectedLocationCallBack]);
+  }, [dispatch, store, buildMarkers, onSelectedLocationCallBack, showing]);
 
   // Stable handlers from here on: a switch re-renders the map, not the header or the buttons.
   const onSelectedAqiType = useCallback(
     (type: AqiType) => {
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       typeRef.current = type;
       setMarkers(buildMarkers(currentLanguage(), type));
       setLoading(false);
     },
-    [buildMarkers],
+    [buildMarkers, showing],
   );
 
   // Stable between renders, so that thousands of memoised marker views are not redrawn.
@@ -230,12 +221,12 @@ export function HomeScreen() {
     (key: string) => {
       const record = stationDiscs.recordOf(key);
       // A copy per tap: the pop-up opens for every record handed in, also the same one again.
-      if (record && showing.current.shown) setCalloutViewData({ ...record });
+      if (record && showing.isShown()) setCalloutViewData({ ...record });
     },
-    [stationDiscs],
+    [stationDiscs, showing],
   );
 
-  const locate = useCallback(() => void goToMyLocation(mapRef, () => showing.current.shown), []);
+  const locate = useCallback(() => void goToMyLocation(mapRef, showing.isShown), [showing]);
 
   const recenter = useCallback(() => mapRef.current?.animateToRegion(userLocation), [userLocation]);
 

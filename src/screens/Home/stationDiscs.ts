@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../../i18n';
 import type { Coordinate, MapDisc } from '../../platform/map/types';
 import { MapService, markerColor } from '../../services/MapService';
-import { numericValue, own } from '../../services/recordFields';
+import { isRecord, numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/records';
 import { shownText } from '../../widgets/shownText';
 
@@ -42,9 +42,6 @@ interface Face {
   label: string;
   accessibilityLabel: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface Built {
   faces: Map<LanguageCode, (Face | null)[]>;

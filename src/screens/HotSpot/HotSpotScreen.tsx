@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { Identifier } from '../../api/endpoints';
 import { Log } from '../../app/log';
+import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
 import type { HotSpotStackParamList, SearchProvinceParams } from '../../navigation/types';
 import { getCurrentPosition } from '../../platform/location';
@@ -20,6 +21,7 @@ import {
   type HotSpotPoint,
   type SatelliteCode,
 } from '../../services/HotSpotService';
+import { own } from '../../services/recordFields';
 import type { ProvinceChoice } from '../../services/records';
 import { RegionService } from '../../services/RegionService';
 import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
@@ -53,22 +55,10 @@ const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.long
 
 type HotSpotNavigation = StackNavigationProp<HotSpotStackParamList, 'HotSpotScreen'>;
 
-interface Showing {
-  shown: boolean;
-}
-
 /** The nearest station's province, when the station is a record that names one. */
 function stationProvince(station: unknown): Identifier | undefined {
-  if (typeof station !== 'object' || station === null || Array.isArray(station)) return undefined;
-  if (!Object.prototype.hasOwnProperty.call(station, 'province_id')) return undefined;
-  const id: unknown = (station as Record<string, unknown>).province_id;
+  const id = own(station, 'province_id');
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
-}
-
-function newCalloutKey(previous: number): number {
-  let key = Math.random();
-  while (key === previous) key = Math.random();
-  return key;
 }
 
 const selectInputs = (state: RootState) => ({
@@ -95,7 +85,7 @@ export function HotSpotScreen() {
   const [outlinedProvince, setOutlinedProvince] = useState<string>();
 
   const mapRef = useRef<MapViewHandle>(null);
-  const showing = useRef<Showing>({ shown: false });
+  const showing = useShownFlag();
   // What a fetch sends and reads when it ends: the choices of that moment, not of its render.
   const provinceId = useRef<Identifier>(0);
   const rankingRef = useRef<Period>(1);
@@ -136,7 +126,7 @@ export function HotSpotScreen() {
   const runFetchHotSpot = useCallback(async () => {
     const { firstDay, lastDay } = requestDates(rankingRef.current);
     await dispatch(fetchHotSpot(provinceId.current, firstDay, lastDay));
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     const record: unknown = store.getState().HotSpot.hotSpot;
     if (record === undefined || record === null) return;
     // Read now, not when the fetch started: a tab tapped meanwhile counts for this answer.
@@ -145,16 +135,13 @@ export function HotSpotScreen() {
     if (!block) return;
     const shaped = HotSpotService.getPoints(record, code);
     setPoints(shaped);
-    setPointTotal(
-      Object.prototype.hasOwnProperty.call(block, 'point_total') ? block.point_total : undefined,
-    );
+    setPointTotal(own(block, 'point_total'));
     const first = shaped[0];
     if (first) moveCameraToRegion(first.latitude, first.longitude);
-  }, [dispatch, store, moveCameraToRegion]);
+  }, [dispatch, store, moveCameraToRegion, showing]);
 
   useEffect(() => {
-    const visit: Showing = { shown: true };
-    showing.current = visit;
+    const visit = showing.begin();
 
     const initUserLocation = async (): Promise<boolean> => {
       try {
@@ -192,18 +179,18 @@ export function HotSpotScreen() {
     return () => {
       visit.shown = false;
     };
-  }, [store, runFetchHotSpot, setTracksViewChanges]);
+  }, [store, runFetchHotSpot, setTracksViewChanges, showing]);
 
   const onSelectProvinceCallBack = useCallback(
     (province: ProvinceChoice) => {
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       // The service takes the picker's province code, not its identifier.
       setProvinceName(shownText(province.provinceName));
       setOutlinedProvince(String(province.provinceId));
       provinceId.current = province.provinceCode;
       void runFetchHotSpot();
     },
-    [runFetchHotSpot],
+    [runFetchHotSpot, showing],
   );
 
   const onRefreshProvincesCallBack = useCallback(() => undefined, []);
@@ -214,22 +201,22 @@ export function HotSpotScreen() {
   };
 
   const handleOnSelectRanking = (period: Period) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     rankingRef.current = period;
     setRanking(period);
     void runFetchHotSpot();
   };
 
   const handleOnSelectedSatellite = (code: SatelliteCode) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     satellite.current = code;
     void runFetchHotSpot();
   };
 
   const onPressMarker = (point: HotSpotPoint) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     setCalloutViewData(point);
-    setCalloutKey(newCalloutKey);
+    setCalloutKey((previous) => previous + 1);
   };
 
   const onDiscPress = (key: string) => {
@@ -284,7 +271,7 @@ export function HotSpotScreen() {
             testID="hotspot.locate"
             icon={LocateFixed}
             accessibilityLabel={t('a11yLocate')}
-            onPress={() => void goToMyLocation(mapRef, () => showing.current.shown)}
+            onPress={() => void goToMyLocation(mapRef, showing.isShown)}
           />
         </MapButtons>
       </View>

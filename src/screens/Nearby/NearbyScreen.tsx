@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 import { Log } from '../../app/log';
+import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition } from '../../platform/location';
@@ -39,10 +40,6 @@ import { NearbyListHeader } from './NearbyListHeader';
 export const NEARBY_POSITION_OPTIONS = { timeout: 200000, maximumAge: 2000 } as const;
 export const NO_POSITION = 'Location unavailable';
 
-interface Showing {
-  shown: boolean;
-}
-
 /** The platform's own description of a location failure, where it gives one. */
 function locationErrorText(error: unknown): string {
   const message =
@@ -65,7 +62,7 @@ export function NearbyScreen() {
   const [logTime, setLogTime] = useState<unknown>(() => new Date());
   const [loading, setLoading] = useState(true);
 
-  const showing = useRef<Showing>({ shown: false });
+  const showing = useShownFlag();
   // Rebuilds run right after a choice changes, before React has drawn the new state.
   const distanceRef = useRef<RankingChoice>(10);
   const distanceSortRef = useRef<SortDirection>('asc');
@@ -82,7 +79,7 @@ export function NearbyScreen() {
 
   const generateNearbyData = useCallback(
     (field: NearbySortField, direction: SortDirection, lang: LanguageCode) => {
-      if (!showing.current.shown) return;
+      if (!showing.isShown()) return;
       const stations: unknown = store.getState().Nearby.nearbyStations;
       if (!Array.isArray(stations) || stations.length === 0) return;
       setDateLanguage(lang);
@@ -97,12 +94,11 @@ export function NearbyScreen() {
       // An empty row has no time to show; the line keeps the one it has.
       if (isNearbyRow(first)) setLogTime(first.datetime);
     },
-    [store],
+    [store, showing],
   );
 
   useEffect(() => {
-    const visit: Showing = { shown: true };
-    showing.current = visit;
+    const visit = showing.begin();
     const unsubscribe = onLanguageChanged((lang) => {
       if (visit.shown) generateNearbyData('distance', distanceSortRef.current, lang);
     });
@@ -148,10 +144,10 @@ export function NearbyScreen() {
       visit.shown = false;
       unsubscribe();
     };
-  }, [dispatch, generateAQIStandardData, generateNearbyData]);
+  }, [dispatch, generateAQIStandardData, generateNearbyData, showing]);
 
   const handleSelectDistance = (radius: RankingChoice) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     distanceRef.current = radius;
     distanceSortRef.current = 'asc';
     setDistance(radius);
@@ -160,7 +156,7 @@ export function NearbyScreen() {
   };
 
   const handleTabSelect = (type: AqiType) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     aqiTypeRef.current = type;
     distanceSortRef.current = 'asc';
     setAqiType(type);
@@ -170,24 +166,24 @@ export function NearbyScreen() {
   };
 
   const handleDistanceSort = (direction: SortDirection) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     distanceSortRef.current = direction;
     setDistanceSort(direction);
     generateNearbyData('distance', direction, currentLanguage());
   };
 
   const handlePM25Sort = (direction: SortDirection) => {
-    if (!showing.current.shown) return;
+    if (!showing.isShown()) return;
     setPm25Sort(direction);
     generateNearbyData('pm25', direction, currentLanguage());
   };
 
   const handleSelectStation = (row: NearbyListRow) => {
-    if (showing.current.shown && isNearbyRow(row)) setSelectedStation(row);
+    if (showing.isShown() && isNearbyRow(row)) setSelectedStation(row);
   };
 
   const handleCloseModal = () => {
-    if (showing.current.shown) setSelectedStation(undefined);
+    if (showing.isShown()) setSelectedStation(undefined);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import '../../i18n';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import '../../i18n';
 import { SnapshotCarousel } from './SnapshotCarousel';

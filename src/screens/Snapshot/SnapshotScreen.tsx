@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import type { Identifier } from '../../api/endpoints';
+import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged } from '../../i18n';
 import {
   fetchSnapshot,
@@ -18,10 +19,6 @@ import { Screen } from '../../widgets/Screen';
 import { SnapshotCarousel } from './SnapshotCarousel';
 import { SnapshotSelector } from './SnapshotSelector';
 
-interface Showing {
-  shown: boolean;
-}
-
 const isEmptyList = (value: unknown) => !Array.isArray(value) || value.length === 0;
 
 export function SnapshotScreen() {
@@ -31,11 +28,10 @@ export function SnapshotScreen() {
   const translatedData = useSelector((state: RootState) => state.Snapshot.translatedData);
   const selectedSnapshot = useSelector((state: RootState) => state.Snapshot.selectedSnapshot);
   const isLoadData = useSelector((state: RootState) => state.Snapshot.isLoadData);
-  const showing = useRef<Showing>({ shown: false });
+  const showing = useShownFlag();
 
   useEffect(() => {
-    const visit: Showing = { shown: true };
-    showing.current = visit;
+    const visit = showing.begin();
 
     const firstShowing = async () => {
       dispatch(resetSnaphotData());
@@ -53,7 +49,7 @@ export function SnapshotScreen() {
       visit.shown = false;
       unsubscribe();
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, showing]);
 
   const [chosen, setChosen] = useState(false);
   const onSelect = useCallback(

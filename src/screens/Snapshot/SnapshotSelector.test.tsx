@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import '../../i18n';
 import { dismissDate, pickDate } from '../../platform/datePicker/testing';
 import { SnapshotService } from '../../services/SnapshotService';
 import { SnapshotSelector } from './SnapshotSelector';
