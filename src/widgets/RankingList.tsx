@@ -89,7 +89,6 @@ interface StationListProps<T extends { name?: unknown }> {
   /** An empty view instead of a list without rows. */
   blankWhenEmpty?: boolean;
   listTestID?: string;
-  initialNumToRender?: number;
 }
 
 /** One tappable line per row, in the order given. */
@@ -102,7 +101,6 @@ export function StationList<T extends { name?: unknown }>({
   numbered = false,
   blankWhenEmpty = false,
   listTestID,
-  initialNumToRender,
 }: StationListProps<T>) {
   const { t } = useTranslation();
   if (blankWhenEmpty && rows.length === 0) return <View style={rankingStyles.list} />;
@@ -146,7 +144,8 @@ export function StationList<T extends { name?: unknown }>({
       style={rankingStyles.list}
       data={rows}
       renderItem={renderItem}
-      initialNumToRender={initialNumToRender}
+      // The top 20 at once; longer lists draw the rest as they scroll.
+      initialNumToRender={20}
       // Identifiers may repeat or be missing in what the service sends.
       keyExtractor={(_, index) => String(index)}
     />

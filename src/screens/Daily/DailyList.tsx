@@ -69,8 +69,6 @@ export function DailyList({
           spokenValue(`${aqiType.toUpperCase()} AQI`, shownText(item.aqi)),
           shownText(item.title),
         ]}
-        // The top 20 at once; longer lists draw the rest as they scroll.
-        initialNumToRender={20}
       />
     </>
   );

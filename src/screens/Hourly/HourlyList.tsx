@@ -36,9 +36,7 @@ export function HourlyList({ rows, orderBy, onPM25Sort, onSelectRow }: Props) {
             value={item.pm25}
           />
         )}
-        // The top 20 at once; longer lists draw the rest as they scroll.
         describe={(item) => [spokenValue('PM2.5', shownText(item.pm25)), shownText(item.title)]}
-        initialNumToRender={20}
       />
     </>
   );
