@@ -93,6 +93,8 @@ export const TOUR: readonly Stop[] = [
   {
     name: 'home',
     go: async (page) => {
+      // The nearest station, pinned: the home map shows it in the strip of my stations.
+      await visible(page, 'stationPopup.pin').click();
       await closeCard(page, 'stationPopup');
       // Back from the card's station to the user's area.
       await visible(page, 'home.recenter').click();
