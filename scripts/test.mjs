@@ -52,7 +52,13 @@ const steps = [
         bin('expo'),
         ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
         {
-          env: { ...webExportEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
+          env: {
+            ...webExportEnv,
+            EXPO_PUBLIC_SITE_URL: siteUrl,
+            EXPO_PUBLIC_WEB_APP_URL: siteUrl,
+            // The browser tests read what the map drew from its canvas.
+            EXPO_PUBLIC_MAP_PROBE: '1',
+          },
           quiet: true,
         },
       );

@@ -11,6 +11,7 @@ import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
 import { ProvinceLayer } from './provinceLayer';
 import { readProvinces } from './provinces';
+import { markCanvas } from './redrawProbe';
 import type { MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
@@ -163,6 +164,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const layer = new DiscLayer({
       onPress: (key) => onDiscPressRef.current?.(key),
       onFocusChange: (disc) => setAnnouncement(disc?.accessibilityLabel ?? ''),
+      // Written out literally, so that a release build inlines it and drops the probe.
+      onRedraw: process.env.EXPO_PUBLIC_MAP_PROBE === '1' ? markCanvas : undefined,
     });
     layer.addTo(map);
     addBasemap(map, loading.signal, layer, (provinces) => {
