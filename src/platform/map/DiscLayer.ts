@@ -1,19 +1,17 @@
 import * as L from 'leaflet';
 import { whenIdleAfter } from '../later';
 import { coveredBoxes } from './coveredBoxes';
-import { coverOf, sameCover, type Cover, type View } from './discCover';
+import { coverOf, sameCover, viewOf, type Cover, type View } from './discCover';
+import type { DiscLayerEvents } from './discEvents';
 import { DiscFocus } from './discFocus';
 import { DiscIndex, drawingOrder, hitTest } from './discGeometry';
 import { DiscPainter } from './discPaint';
 import { pinBox, type Box, type Pin } from './discPin';
+import { originAfter, transformCanvas } from './discZoom';
 import type { MapDisc } from './types';
 
+export type { DiscLayerEvents, RedrawStats } from './discEvents';
 export type { Box, Pin } from './discPin';
-
-// Share of the view drawn beyond each edge, so a short pan shows discs before the redraw.
-const PADDING = 0.1;
-// Device pixels per CSS pixel, capped: a phone at 3x would need a canvas of some 40 MB.
-const MAX_PIXEL_RATIO = 2;
 
 /** What the hidden canvas shows: a set of discs, drawn for one redraw's view. */
 interface Held {
@@ -25,28 +23,6 @@ interface Held {
 // The other discs are drawn ahead once the map has been still this long, when the page is idle.
 const STANDBY_DELAY_MS = 1000;
 const STANDBY_IDLE_WAIT_MS = 2000;
-
-/** What a canvas was just drawn with, for a build that watches the layer (tests, benchmark). */
-export interface RedrawStats {
-  canvas: HTMLCanvasElement;
-  /** true when the canvas is now the one shown; false when drawn ahead, hidden */
-  shown: boolean;
-  /** the discs placed in the view, padding included, and of those the ones painted */
-  discs: number;
-  painted: number;
-  /** counts the times that discs were shown */
-  generation: number;
-  /** what drawing, or swapping in, the canvas took */
-  ms: number;
-  /** where the pin stands on the canvas, in view units: left, top, width, height */
-  pin: readonly number[] | null;
-}
-
-export interface DiscLayerEvents {
-  onPress(key: string): void;
-  onFocusChange(disc: MapDisc | null): void;
-  onRedraw?(stats: RedrawStats): void;
-}
 
 /** Fired on the map whenever other discs, or the same ones elsewhere, are shown. */
 export const DISCS_SHOWN = 'orvadiscsshown';
@@ -185,18 +161,7 @@ export class DiscLayer extends L.Layer {
     if (!map || !canvas) return;
     this.cancelFrame();
     const started = this.startTiming();
-    const size = map.getSize();
-    const pad = size.multiplyBy(PADDING).round();
-    const topLeft = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
-    const view: View = {
-      zoom: map.getZoom(),
-      topLeft,
-      origin: topLeft.add(map.getPixelOrigin()),
-      width: size.x + 2 * pad.x,
-      height: size.y + 2 * pad.y,
-      ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
-      redraw: (this.view?.redraw ?? 0) + 1,
-    };
+    const view = viewOf(map, this.view);
     const cover = coverOf(this.index, view, this.cover);
     this.cover = cover;
     this.view = view;
@@ -314,30 +279,18 @@ export class DiscLayer extends L.Layer {
 
   /** Scales the drawn canvas to a zoom level reached without a redraw yet (pinch, fly). */
   private onZoom(): void {
-    const map = this._map;
-    if (!map) return;
-    this.transformTo(map.getZoom(), map.getPixelOrigin());
+    if (this._map) this.transformTo(this._map.getZoom(), this._map.getPixelOrigin());
   }
 
   private onZoomAnimation(event: L.ZoomAnimEvent): void {
-    const map = this._map;
-    if (!map) return;
-    // The pixel origin that the map will have at the end of the animation.
-    const panePosition = L.DomUtil.getPosition(map.getPane('mapPane') as HTMLElement);
-    const origin = map
-      .project(event.center, event.zoom)
-      .subtract(map.getSize().divideBy(2))
-      .add(panePosition)
-      .round();
-    this.transformTo(event.zoom, origin);
+    if (this._map) this.transformTo(event.zoom, originAfter(this._map, event));
   }
 
   private transformTo(zoom: number, pixelOrigin: L.Point): void {
     const { _map: map, canvas, view } = this;
     if (!map || !canvas || !view) return;
     this.moved = true;
-    const scale = map.getZoomScale(zoom, view.zoom);
-    L.DomUtil.setTransform(canvas, view.origin.multiplyBy(scale).subtract(pixelOrigin), scale);
+    transformCanvas(map, canvas, view, zoom, pixelOrigin);
   }
 
   private discAt(event: L.LeafletMouseEvent): MapDisc | null {

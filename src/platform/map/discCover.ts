@@ -18,6 +18,27 @@ export interface View {
   redraw: number;
 }
 
+// Share of the view drawn beyond each edge, so a short pan shows discs before the redraw.
+const PADDING = 0.1;
+// Device pixels per CSS pixel, capped: a phone at 3x would need a canvas of some 40 MB.
+const MAX_PIXEL_RATIO = 2;
+
+/** The view that a redraw of the front canvas draws now, after the `previous` one. */
+export function viewOf(map: L.Map, previous: View | null): View {
+  const size = map.getSize();
+  const pad = size.multiplyBy(PADDING).round();
+  const topLeft = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
+  return {
+    zoom: map.getZoom(),
+    topLeft,
+    origin: topLeft.add(map.getPixelOrigin()),
+    width: size.x + 2 * pad.x,
+    height: size.y + 2 * pad.y,
+    ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
+    redraw: (previous?.redraw ?? 0) + 1,
+  };
+}
+
 /** What a redraw found visible and unhidden; valid while the view and the cover stay. */
 export interface Cover {
   projected: ProjectedDiscs;

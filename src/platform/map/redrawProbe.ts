@@ -1,4 +1,4 @@
-import type { RedrawStats } from './DiscLayer';
+import type { RedrawStats } from './discEvents';
 
 /**
  * Writes what each redraw drew onto its canvas, where the browser tests and the benchmark read
