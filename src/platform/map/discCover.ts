@@ -1,7 +1,8 @@
 import type * as L from 'leaflet';
 import { DEFAULT_LABEL_SIZE } from './discLabels';
 import { isOpaque } from './discSprites';
-import { visibleIndexes, unoccluded, type DiscIndex, type ProjectedDiscs } from './discGeometry';
+import { visibleIndexes, type DiscIndex, type ProjectedDiscs } from './discGeometry';
+import { unoccluded } from './discOcclusion';
 import type { MapDisc } from './types';
 
 /** The view of a canvas's redraw: which part of the world, at what resolution. */
