@@ -1,5 +1,4 @@
 import * as L from 'leaflet';
-import { whenIdleAfter } from '../later';
 import { coveredBoxes } from './coveredBoxes';
 import { coverOf, sameCover, viewOf, type Cover, type View } from './discCover';
 import type { DiscLayerEvents } from './discEvents';
@@ -7,6 +6,7 @@ import { DiscFocus } from './discFocus';
 import { DiscIndex, drawingOrder, hitTest } from './discGeometry';
 import { DiscPainter } from './discPaint';
 import { pinBox, type Box, type Pin } from './discPin';
+import { CanvasPair, Standby } from './discStandby';
 import { originAfter, transformCanvas } from './discZoom';
 import type { MapDisc } from './types';
 
@@ -20,15 +20,8 @@ interface Held {
   redraw: number;
 }
 
-// The other discs are drawn ahead once the map has been still this long, when the page is idle.
-const STANDBY_DELAY_MS = 1000;
-const STANDBY_IDLE_WAIT_MS = 2000;
-
 /** Fired on the map whenever other discs, or the same ones elsewhere, are shown. */
 export const DISCS_SHOWN = 'orvadiscsshown';
-
-const FRONT_CLASS = 'orva-discs';
-const BACK_CLASS = 'orva-discs-standby';
 
 /**
  * All discs on one canvas, redrawn in one pass after a move, a zoom or new discs; between redraws
@@ -42,19 +35,15 @@ export class DiscLayer extends L.Layer {
   private readonly events: DiscLayerEvents;
   private readonly focus: DiscFocus;
   private readonly painter = new DiscPainter();
-  private canvas: HTMLCanvasElement | null = null;
-  private back: HTMLCanvasElement | null = null;
+  private readonly canvases = new CanvasPair();
   // What the front canvas shows, and for which view; no cover while new discs wait for a redraw.
   private cover: Cover | null = null;
   private view: View | null = null;
   private frame = 0;
   // The front canvas has been moved or scaled since its redraw (a zoom under way).
   private moved = false;
-  // Builds the discs likely to be shown next; called once, when they are first drawn ahead.
-  private buildStandby: (() => readonly MapDisc[]) | null = null;
-  private standby: readonly MapDisc[] | null = null;
+  private readonly standby = new Standby();
   private held: Held | null = null;
-  private cancelStandby: (() => void) | null = null;
   private generation = 0;
   private pin: Pin | null = null;
 
@@ -80,10 +69,7 @@ export class DiscLayer extends L.Layer {
 
   /** Discs that may be shown next; built and drawn ahead on the hidden canvas while idle. */
   setStandby(build: (() => readonly MapDisc[]) | null): void {
-    if (build === this.buildStandby) return;
-    this.buildStandby = build;
-    this.standby = null;
-    this.scheduleStandby();
+    if (this.standby.set(build)) this.scheduleStandby();
   }
 
   /** The user's pin: over the discs, so it stays in sight, but under their numbers. */
@@ -103,11 +89,7 @@ export class DiscLayer extends L.Layer {
   override onAdd(map: L.Map): this {
     const pane = map.getPane('orvaDiscs') ?? map.createPane('orvaDiscs');
     pane.style.zIndex = '450';
-    this.canvas = L.DomUtil.create('canvas', `${FRONT_CLASS} leaflet-zoom-animated`, pane);
-    this.back = L.DomUtil.create('canvas', `${BACK_CLASS} leaflet-zoom-animated`, pane);
-    // Transparent rather than hidden: the page hands a transparent canvas to the compositor as
-    // it is drawn, so that showing it later costs little.
-    this.back.style.opacity = '0';
+    this.canvases.attach(pane);
     this.focus.attach(pane);
     this.redraw();
     return this;
@@ -116,13 +98,9 @@ export class DiscLayer extends L.Layer {
   override onRemove(): this {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
-    this.cancelStandby?.();
-    this.cancelStandby = null;
-    this.canvas?.remove();
-    this.back?.remove();
+    this.standby.stop();
+    this.canvases.detach();
     this.focus.detach();
-    this.canvas = null;
-    this.back = null;
     this.view = null;
     this.held = null;
     return this;
@@ -157,7 +135,7 @@ export class DiscLayer extends L.Layer {
 
   redraw(): void {
     const map = this._map;
-    const canvas = this.canvas;
+    const canvas = this.canvases.front;
     if (!map || !canvas) return;
     this.cancelFrame();
     const started = this.startTiming();
@@ -223,23 +201,15 @@ export class DiscLayer extends L.Layer {
 
   /** Draws the standby discs on the hidden canvas once the map has been still for a while. */
   private scheduleStandby(): void {
-    this.cancelStandby?.();
-    this.cancelStandby = null;
-    if (!this.buildStandby || !this._map) return;
-    this.cancelStandby = whenIdleAfter(
-      () => {
-        this.cancelStandby = null;
-        this.drawStandby();
-      },
-      STANDBY_DELAY_MS,
-      STANDBY_IDLE_WAIT_MS,
-    );
+    if (this._map) this.standby.schedule(() => this.drawStandby());
+    else this.standby.stop();
   }
 
   private drawStandby(): void {
-    const { back, view, _map: map } = this;
+    const { view, _map: map } = this;
+    const { back } = this.canvases;
     if (!map || !back || !view || this.moved) return;
-    const standby = (this.standby ??= drawingOrder(this.buildStandby?.() ?? []));
+    const standby = this.standby.discs();
     if (standby.length === 0 || standby === this.index.discs) return;
     if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
     const started = this.startTiming();
@@ -256,8 +226,9 @@ export class DiscLayer extends L.Layer {
 
   /** Shows the hidden canvas in place of the front one, if it holds the discs for this view. */
   private showHeld(): boolean {
-    const { held, view, canvas, back, _map: map } = this;
-    if (!map || !held || !view || !canvas || !back || this.moved || held.redraw !== view.redraw) {
+    const { held, view, _map: map } = this;
+    const { back } = this.canvases;
+    if (!map || !held || !view || !back || this.moved || held.redraw !== view.redraw) {
       return false;
     }
     const started = this.startTiming();
@@ -266,12 +237,7 @@ export class DiscLayer extends L.Layer {
     this.held = this.cover ? { index: this.index, cover: this.cover, redraw: view.redraw } : null;
     this.index = held.index;
     this.cover = held.cover;
-    this.canvas = back;
-    this.back = canvas;
-    back.classList.replace(BACK_CLASS, FRONT_CLASS);
-    canvas.classList.replace(FRONT_CLASS, BACK_CLASS);
-    back.style.opacity = '';
-    canvas.style.opacity = '0';
+    this.canvases.swap();
     this.focus.discsChanged(map);
     this.shown(map, back, held.cover, view, started);
     return true;
@@ -287,7 +253,8 @@ export class DiscLayer extends L.Layer {
   }
 
   private transformTo(zoom: number, pixelOrigin: L.Point): void {
-    const { _map: map, canvas, view } = this;
+    const { _map: map, view } = this;
+    const canvas = this.canvases.front;
     if (!map || !canvas || !view) return;
     this.moved = true;
     transformCanvas(map, canvas, view, zoom, pixelOrigin);
