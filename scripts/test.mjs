@@ -67,6 +67,19 @@ const steps = [
     },
   ],
   [
+    'release web bundle',
+    async () => {
+      // Built as `npm run export:web` builds it: without the marks that the browser tests read.
+      const dir = `${root}dist/web-release`;
+      const code = await run(
+        bin('expo'),
+        ['export', '--clear', '--platform', 'web', '--output-dir', dir],
+        { env: webExportEnv, quiet: true },
+      );
+      return code === 0 ? run('node', ['scripts/check-release.mjs', dir]) : code;
+    },
+  ],
+  [
     'android bundle',
     () =>
       run(
