@@ -57,7 +57,15 @@ function exportWeb(projectRoot: string, outDir: string, work: string, env: Recor
       encoding: 'utf8',
       // Metro keeps its cache under the temporary folder: a private one, so that `--clear` here
       // never empties the cache of a build running beside the benchmark.
-      env: { ...process.env, ...webExportEnv, NODE_ENV: 'production', TMPDIR: work, ...env },
+      // The map marks its canvas after each redraw, which the benchmark watches.
+      env: {
+        ...process.env,
+        ...webExportEnv,
+        EXPO_PUBLIC_MAP_PROBE: '1',
+        NODE_ENV: 'production',
+        TMPDIR: work,
+        ...env,
+      },
     },
   );
   if (run.status !== 0) {

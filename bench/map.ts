@@ -36,8 +36,9 @@ const PHONE_NETWORK = {
 const TIMEOUT_MS = 120_000;
 const STATIONS_PATH = '/api2/vapora/stations';
 
-// Both pages mark their disc canvas with data-discs and data-generation after each redraw; this
-// records when each redraw was on screen: after the next frame, once it has been painted.
+// A build made for the benchmark marks the disc canvas with data-discs and data-generation after
+// each redraw (redrawProbe.ts); this records when each redraw was on screen: after the next
+// frame, once it has been painted.
 const RECORDER = `
   window.__redraws = [];
   new MutationObserver((changes) => {

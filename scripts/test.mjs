@@ -52,12 +52,31 @@ const steps = [
         bin('expo'),
         ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
         {
-          env: { ...webExportEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl },
+          env: {
+            ...webExportEnv,
+            EXPO_PUBLIC_SITE_URL: siteUrl,
+            EXPO_PUBLIC_WEB_APP_URL: siteUrl,
+            // The browser tests read what the map drew from its canvas.
+            EXPO_PUBLIC_MAP_PROBE: '1',
+          },
           quiet: true,
         },
       );
       if (code === 0) writePrecacheList(`${root}dist/web`);
       return code;
+    },
+  ],
+  [
+    'release web bundle',
+    async () => {
+      // Built as `npm run export:web` builds it: without the marks that the browser tests read.
+      const dir = `${root}dist/web-release`;
+      const code = await run(
+        bin('expo'),
+        ['export', '--clear', '--platform', 'web', '--output-dir', dir],
+        { env: webExportEnv, quiet: true },
+      );
+      return code === 0 ? run('node', ['scripts/check-release.mjs', dir]) : code;
     },
   ],
   [

@@ -4,11 +4,10 @@ import {
   keyboardOrder,
   projectUnit,
   stepFocus,
-  unoccluded,
-  type OcclusionOptions,
   visibleIndexes,
   worldSize,
 } from './discGeometry';
+import { unoccluded, type OcclusionOptions } from './discOcclusion';
 import type { MapDisc } from './types';
 
 function disc(key: string, latitude: number, longitude: number, diameter = 20): MapDisc {

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../app/log';
-import { whenIdleAfter } from '../later';
+import { addBasemap } from './basemap';
 import { DiscLayer } from './DiscLayer';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
-import { ProvinceLayer } from './provinceLayer';
-import { readProvinces } from './provinces';
+import type { ProvinceLayer } from './provinceLayer';
+import { markCanvas } from './redrawProbe';
 import type { MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
@@ -22,81 +22,9 @@ const KEY_PAN_PX = 100;
 const SEA = '#cfe2ee';
 // The outline covers this area only: the view is kept inside it so its cut edges never show.
 const AREA = L.latLngBounds([-15, 70], [45, 140]);
-const BASEMAP_STYLE: Record<string, L.PathOptions> = {
-  home: { stroke: false, fillColor: '#fbfaf6', fillOpacity: 1 },
-  land: { stroke: false, fillColor: '#ebe8df', fillOpacity: 1 },
-  border: { color: '#9a968c', weight: 1, dashArray: '4 3', fill: false },
-  coast: { color: '#9bb6c7', weight: 1, fill: false },
-};
-
 const TILES = Config.MAP_TILES ? buildTileTemplate(Config.MAP_TILES) : null;
 if (Config.MAP_TILES && !TILES)
   Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the outline map only');
-
-// Served beside the app and kept by the service worker: data, so it stays out of the bundle.
-const BASEMAP_URL = '/basemap.json';
-const PROVINCES_URL = '/basemap-provinces.json';
-
-const BASEMAP_IDLE_WAIT_MS = 2000;
-
-function loadJson(url: string, signal: AbortSignal): Promise<unknown> {
-  return fetch(url, { signal }).then((response) => {
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    return response.json() as Promise<unknown>;
-  });
-}
-
-/** Runs `draw` once the page has time for it; a failure leaves that part of the map out. */
-function drawWhenIdle(signal: AbortSignal, what: string, draw: () => void): void {
-  whenIdleAfter(
-    () => {
-      if (signal.aborted) return;
-      try {
-        draw();
-      } catch (error) {
-        Log.warn(`The ${what} could not be drawn`, error);
-      }
-    },
-    0,
-    BASEMAP_IDLE_WAIT_MS,
-  );
-}
-
-/**
- * Draws the outline under the discs once the page has time for it, then the provinces over it;
- * without them, the sea shows.
- */
-function addBasemap(
-  map: L.Map,
-  signal: AbortSignal,
-  discs: DiscLayer,
-  onProvinces: (layer: ProvinceLayer) => void,
-) {
-  const failed = (what: string) => (error: unknown) => {
-    if (!signal.aborted) Log.warn(`The ${what} did not load`, error);
-  };
-  loadJson(BASEMAP_URL, signal)
-    .then((outline) =>
-      drawWhenIdle(signal, 'outline map', () => {
-        L.geoJSON(outline as GeoJSON.FeatureCollection, {
-          interactive: false,
-          style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
-        }).addTo(map);
-        loadJson(PROVINCES_URL, signal)
-          .then((file) =>
-            drawWhenIdle(signal, 'province map', () => {
-              const layer = new ProvinceLayer(readProvinces(file), (boxes) =>
-                discs.coveredBoxes(boxes),
-              );
-              onProvinces(layer);
-              layer.addTo(map);
-            }),
-          )
-          .catch(failed('province map'));
-      }),
-    )
-    .catch(failed('outline map'));
-}
 
 function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) {
   return L.latLngBounds(
@@ -163,6 +91,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const layer = new DiscLayer({
       onPress: (key) => onDiscPressRef.current?.(key),
       onFocusChange: (disc) => setAnnouncement(disc?.accessibilityLabel ?? ''),
+      // Written out literally, so that a release build inlines it and drops the probe.
+      onRedraw: process.env.EXPO_PUBLIC_MAP_PROBE === '1' ? markCanvas : undefined,
     });
     layer.addTo(map);
     addBasemap(map, loading.signal, layer, (provinces) => {

@@ -1,0 +1,120 @@
+import type * as L from 'leaflet';
+import { DEFAULT_LABEL_SIZE } from './discLabels';
+import { isOpaque } from './discSprites';
+import { visibleIndexes, type DiscIndex, type ProjectedDiscs } from './discGeometry';
+import { unoccluded } from './discOcclusion';
+import type { MapDisc } from './types';
+
+/** The view of a canvas's redraw: which part of the world, at what resolution. */
+export interface View {
+  zoom: number;
+  /** layer point of the canvas's top-left corner */
+  topLeft: L.Point;
+  /** world pixel at that corner */
+  origin: L.Point;
+  width: number;
+  height: number;
+  ratio: number;
+  /** counts the redraws of the front canvas */
+  redraw: number;
+}
+
+// Share of the view drawn beyond each edge, so a short pan shows discs before the redraw.
+const PADDING = 0.1;
+// Device pixels per CSS pixel, capped: a phone at 3x would need a canvas of some 40 MB.
+const MAX_PIXEL_RATIO = 2;
+
+/** The view that a redraw of the front canvas draws now, after the `previous` one. */
+export function viewOf(map: L.Map, previous: View | null): View {
+  const size = map.getSize();
+  const pad = size.multiplyBy(PADDING).round();
+  const topLeft = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
+  return {
+    zoom: map.getZoom(),
+    topLeft,
+    origin: topLeft.add(map.getPixelOrigin()),
+    width: size.x + 2 * pad.x,
+    height: size.y + 2 * pad.y,
+    ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
+    redraw: (previous?.redraw ?? 0) + 1,
+  };
+}
+
+/** What a redraw found visible and unhidden; valid while the view and the cover stay. */
+export interface Cover {
+  projected: ProjectedDiscs;
+  minX: number;
+  minY: number;
+  width: number;
+  height: number;
+  /** the discs placed in the view, padding included */
+  drawn: Int32Array;
+  shown: Int32Array;
+  labelled: Uint8Array;
+  boxes: Float64Array;
+}
+
+/** True when the discs, already at the same places, hide each other and their labels alike. */
+export function sameCover(a: readonly MapDisc[], b: readonly MapDisc[]): boolean {
+  for (let i = 0; i < a.length; i += 1) {
+    const p = a[i] as MapDisc;
+    const q = b[i] as MapDisc;
+    if (
+      p.label !== q.label ||
+      p.labelSize !== q.labelSize ||
+      p.ringWidth !== q.ringWidth ||
+      (p.color !== q.color && isOpaque(p.color) !== isOpaque(q.color))
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The discs visible in the view and not buried under others; `kept` while the view stays. */
+export function coverOf(index: DiscIndex, view: View, kept: Cover | null): Cover {
+  const projected = index.at(view.zoom);
+  const { origin, width, height } = view;
+  if (
+    kept &&
+    kept.projected === projected &&
+    kept.minX === origin.x &&
+    kept.minY === origin.y &&
+    kept.width === width &&
+    kept.height === height
+  ) {
+    return kept;
+  }
+  const rect = {
+    minX: origin.x,
+    minY: origin.y,
+    maxX: origin.x + width,
+    maxY: origin.y + height,
+  };
+  const { discs } = index;
+  const drawn = visibleIndexes(projected, rect);
+  // Discs buried under others are not drawn; taps and the keyboard still see every disc.
+  const { shown, labelled, boxes } = unoccluded(projected, drawn, rect, {
+    opaque: (i) => isOpaque(discs[i]?.color ?? ''),
+    labelHalf: (i) => {
+      const disc = discs[i];
+      if (!disc?.label) return null;
+      const size = disc.labelSize ?? DEFAULT_LABEL_SIZE;
+      return [
+        Math.min(disc.diameter / 2 - disc.ringWidth, size * disc.label.length * 0.3),
+        size / 2,
+      ];
+    },
+  });
+  return {
+    projected,
+    minX: origin.x,
+    minY: origin.y,
+    width,
+    height,
+    drawn,
+    shown,
+    labelled,
+    boxes,
+  };
+}
