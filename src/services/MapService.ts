@@ -1,5 +1,5 @@
 import { isRecord } from './recordFields';
-import type { AqiType, MarkerRecord } from './records';
+import type { AqiType, MarkerRecord } from './displayRecords';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */
 export type EmptyRecord = Record<string, never>;

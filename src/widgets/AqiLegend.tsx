@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { readableForeground } from '../services/contrast';
 import { own } from '../services/recordFields';
-import type { AqiType } from '../services/records';
+import type { AqiType } from '../services/displayRecords';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';
 import { isShownRow } from './PopupParts';

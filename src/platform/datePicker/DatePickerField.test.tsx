@@ -3,10 +3,10 @@ import '../../i18n';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { DatePickerField } from '.';
-import { dismissDate, pickDate } from './testing';
+import { dismissDate, pickDate } from '../../testing/datePicker';
 
 jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('./testing').datePickerModuleMock(),
+  jest.requireActual('../../testing/datePicker').datePickerModuleMock(),
 );
 
 const open = jest.mocked(DateTimePickerAndroid.open);

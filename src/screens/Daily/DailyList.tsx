@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { AqiType, DailyListRow, SortDirection } from '../../services/records';
+import type { AqiType, DailyListRow, SortDirection } from '../../services/displayRecords';
 import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';

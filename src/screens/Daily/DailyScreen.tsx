@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { currentLanguage, type LanguageCode } from '../../i18n';
 import { DailyService, type DailySortField } from '../../services/DailyService';
 import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
-import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/records';
+import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchDailyStations, type RootState } from '../../store';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
@@ -20,7 +20,7 @@ import {
 import { isShownRow } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
-import { useRankingChoice, type StandardAndCut } from '../rankingChoice';
+import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
 import { DailyList } from './DailyList';
 import { DailyStationPopup } from './DailyStationPopup';
 

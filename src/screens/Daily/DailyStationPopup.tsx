@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { DailyListRow, DailyRankingRow } from '../../services/records';
+import type { DailyListRow, DailyRankingRow } from '../../services/displayRecords';
 import { CardActionBand, PinButton } from '../../widgets/CardActions';
 import { Cubed } from '../../widgets/Cubed';
 import {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartService, type XAxisSettings } from '../../services/ChartService';
-import type { ForecastHourPoint } from '../../services/records';
+import type { ForecastHourPoint } from '../../services/displayRecords';
 import { pressedState, spokenLine, spokenValue } from '../../widgets/a11y';
 import { Cubed } from '../../widgets/Cubed';
 import { useLegibleFontSize } from '../../widgets/device';

@@ -17,7 +17,7 @@ import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
 import { isBuiltRow } from '../../services/recordFields';
-import type { AqiType, MarkerRecord } from '../../services/records';
+import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import {
   fetchRegions,
   fetchStationNearbyUserLocation,
@@ -37,7 +37,7 @@ import {
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
-} from '../../widgets/mapScreen';
+} from '../../hooks/mapScreen';
 import { Screen } from '../../widgets/Screen';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { AQIStandardService } from '../../services/AQIStandardService';
 import { readableForeground } from '../../services/contrast';
-import type { AqiType } from '../../services/records';
+import type { AqiType } from '../../services/displayRecords';
 import { isRecord, own } from '../../services/recordFields';
 import {
   fetchAqiStandard,

@@ -22,7 +22,7 @@ import {
   type SatelliteCode,
 } from '../../services/HotSpotService';
 import { own } from '../../services/recordFields';
-import type { ProvinceChoice } from '../../services/records';
+import type { ProvinceChoice } from '../../services/displayRecords';
 import { RegionService } from '../../services/RegionService';
 import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -35,7 +35,7 @@ import {
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
-} from '../../widgets/mapScreen';
+} from '../../hooks/mapScreen';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
 import { shownText } from '../../widgets/shownText';

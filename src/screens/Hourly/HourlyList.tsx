@@ -1,4 +1,4 @@
-import type { HourlyListRow, SortDirection } from '../../services/records';
+import type { HourlyListRow, SortDirection } from '../../services/displayRecords';
 import { SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';

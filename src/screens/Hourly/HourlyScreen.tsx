@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { LanguageCode } from '../../i18n';
 import { DATE_FORMAT, formatDate } from '../../services/DateFormatter';
 import { HourlyService } from '../../services/HourlyService';
-import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/records';
+import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchHourlyRankingStations, type RootState } from '../../store';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
@@ -19,7 +19,7 @@ import {
 import { isShownRow, RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
-import { useRankingChoice, type StandardAndCut } from '../rankingChoice';
+import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
 import { HourlyList } from './HourlyList';
 
 const selectHourlyStations = (state: RootState): unknown => state.Hourly.stations;

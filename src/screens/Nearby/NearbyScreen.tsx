@@ -17,7 +17,7 @@ import {
   type NearbySortField,
   type SortDirection,
 } from '../../services/NearbyService';
-import type { AqiType, RankingChoice } from '../../services/records';
+import type { AqiType, RankingChoice } from '../../services/displayRecords';
 import {
   fetchAqiStandard,
   fetchNearbyStations,
