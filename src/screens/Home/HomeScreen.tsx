@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { IOS, WEB } from '../../platform/device';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
@@ -94,9 +95,8 @@ export function HomeScreen() {
   const typeRef = useRef<AqiType>('th');
 
   const screenSize = Dimensions.get('screen');
-  const ios = Platform.OS === 'ios';
-  const diameter = screenSize.height * (ios ? 0.05 : 0.055);
-  const labelSize = screenSize.height * (ios ? 0.02 : 0.022);
+  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
+  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
 
   const stationDiscs = useMemo(
     () => buildStationDiscs(markers, { diameter, labelSize }),
@@ -105,7 +105,7 @@ export function HomeScreen() {
   // The web map builds and draws the other standard's discs ahead while idle, so that the switch
   // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
   const standbyDiscs = useMemo(() => {
-    if (Platform.OS !== 'web' || !markers) return undefined;
+    if (!WEB || !markers) return undefined;
     const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
     return () => buildStationDiscs(other, { diameter, labelSize }).discs;
   }, [markers, diameter, labelSize]);

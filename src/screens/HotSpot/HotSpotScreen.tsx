@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { IOS } from '../../platform/device';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -94,7 +95,7 @@ export function HotSpotScreen() {
   const firstLoadDone = useRef(false);
 
   const screenSize = Dimensions.get('screen');
-  const diameter = screenSize.height * (Platform.OS === 'ios' ? 0.03 : 0.035);
+  const diameter = screenSize.height * (IOS ? 0.03 : 0.035);
 
   const subDistrictLabel = t('subDistrict');
   const districtLabel = t('district');
