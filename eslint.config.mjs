@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const APP_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the app's Text from src/widgets/Text, which sets the default font.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,13 +31,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the app's Text from src/widgets/Text, which sets the default font.",
-            },
-          ],
+          paths: [APP_TEXT],
         },
       ],
       '@typescript-eslint/no-unused-vars': [
@@ -50,11 +50,7 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the app's Text from src/widgets/Text, which sets the default font.",
-            },
+            APP_TEXT,
             ...['leaflet', 'react-native-maps', 'expo-location'].map((name) => ({
               name,
               message: 'Use the adapter in src/platform.',
