@@ -3,7 +3,9 @@ import '../../i18n';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { DatePickerField } from '.';
+import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
 import { dismissDate, pickDate } from '../../testing/datePicker';
+import { Text } from '../../widgets/Text';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../testing/datePicker').datePickerModuleMock(),
@@ -14,6 +16,9 @@ const open = jest.mocked(DateTimePickerAndroid.open);
 const NOW = new Date(2026, 11, 18, 23, 30);
 const CHOSEN = new Date(2026, 10, 3);
 
+// The field shows the day its caller writes; the app writes the chosen day, or today.
+const dayText = (value?: Date) => formatDate(value ?? new Date(), DATE_FORMAT_YYYY_MM_DD);
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   open.mockClear();
@@ -23,7 +28,16 @@ afterEach(() => jest.useRealTimers());
 function renderField(value?: Date) {
   const onConfirm = jest.fn();
   const onDismiss = jest.fn();
-  render(<DatePickerField testID="d" value={value} onConfirm={onConfirm} onDismiss={onDismiss} />);
+  render(
+    <DatePickerField
+      testID="d"
+      value={value}
+      text={dayText(value)}
+      textComponent={Text}
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
+    />,
+  );
   return { onConfirm, onDismiss };
 }
 
