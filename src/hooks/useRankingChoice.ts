@@ -14,7 +14,7 @@ import type { AqiType, ProvinceChoice, RankingChoice } from '../services/display
 import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../store';
 import type { FetchOperation } from '../store/fetchOperation';
 import type { AqiLevelTable } from '../store/records';
-import { shownText } from '../widgets/shownText';
+import { shownText } from '../services/shownText';
 
 /** The choices that both rankings offer: the standard, and how many places they show. */
 export interface StandardAndCut {

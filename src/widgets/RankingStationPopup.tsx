@@ -15,7 +15,7 @@ import {
   popupStyles,
   useHandedInRow,
 } from './PopupParts';
-import { shownText } from './shownText';
+import { shownText } from '../services/shownText';
 
 // The hourly and daily screens still take it from here.
 export { isShownRow } from './PopupParts';

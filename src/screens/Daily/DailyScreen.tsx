@@ -6,6 +6,7 @@ import { DailyService, type DailySortField } from '../../services/DailyService';
 import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
 import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchDailyStations, type RootState } from '../../store';
+import { AQIStandardService } from '../../services/AQIStandardService';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -142,7 +143,7 @@ export function DailyScreen() {
         onAqiSort={handleAqiSort}
         onSelectRow={handleSelectStation}
       />
-      <AqiLegend data={aqiTable} aqiType={aqiType} form="number" />
+      <AqiLegend legend={AQIStandardService.legendOf(aqiTable)} aqiType={aqiType} form="number" />
       <DailyStationPopup data={selectedStation} closeModal={handleCloseModal} />
       <LoadingOverlay visible={loading} />
     </Screen>

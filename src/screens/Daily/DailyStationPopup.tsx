@@ -10,7 +10,7 @@ import {
   popupStyles,
   useHandedInRow,
 } from '../../widgets/PopupParts';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 
 interface Props {
   data?: DailyListRow | null;

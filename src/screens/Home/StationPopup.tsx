@@ -20,7 +20,7 @@ import {
   popupStyles,
   useHandedInRow,
 } from '../../widgets/PopupParts';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { StationCardActions } from './StationCardActions';
 
 interface Props {

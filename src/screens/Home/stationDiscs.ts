@@ -3,7 +3,7 @@ import type { Coordinate, MapDisc } from '../../platform/map/types';
 import { MapService, markerColor } from '../../services/MapService';
 import { isRecord, numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 
 export interface DiscSizes {
   diameter: number;

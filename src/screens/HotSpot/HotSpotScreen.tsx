@@ -39,7 +39,7 @@ import {
 } from '../../hooks/mapScreen';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { Text } from '../../widgets/Text';
 import { HotSpotPopup } from './HotSpotPopup';
 import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';

@@ -5,6 +5,7 @@ import { DATE_FORMAT, formatDate } from '../../services/DateFormatter';
 import { HourlyService } from '../../services/HourlyService';
 import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchHourlyRankingStations, type RootState } from '../../store';
+import { AQIStandardService } from '../../services/AQIStandardService';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -108,7 +109,7 @@ export function HourlyScreen() {
         onPM25Sort={handleOnPM25Sort}
         onSelectRow={handleOnSelectRankingItem}
       />
-      <AqiLegend data={aqiTable} aqiType={aqiType} />
+      <AqiLegend legend={AQIStandardService.legendOf(aqiTable)} aqiType={aqiType} />
       <RankingStationPopup data={selectedStation} closeModal={onCloseModal} />
       <LoadingOverlay visible={loading} />
     </Screen>
