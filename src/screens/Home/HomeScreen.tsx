@@ -17,7 +17,6 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
-import { isBuiltRow } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import {
   fetchRegions,
@@ -161,8 +160,8 @@ export function HomeScreen() {
         const region = regionAround(latitude, longitude);
         await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
         if (!visit.shown) return;
-        const station: unknown = store.getState().Station.station;
-        if (isBuiltRow(station)) {
+        const station = MapService.nearestStation(store.getState().Station.station);
+        if (station) {
           // The user's position, not the station's: the camera goes to the user.
           onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
         }
