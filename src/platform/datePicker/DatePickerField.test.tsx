@@ -3,9 +3,7 @@ import '../../i18n';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { DatePickerField } from '.';
-import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
-import { dismissDate, pickDate } from '../../testing/datePicker';
-import { Text } from '../../widgets/Text';
+import { dayProps, dismissDate, pickDate } from '../../testing/datePicker';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../testing/datePicker').datePickerModuleMock(),
@@ -15,9 +13,6 @@ const open = jest.mocked(DateTimePickerAndroid.open);
 // Late evening in Bangkok is already the next day there but not in UTC.
 const NOW = new Date(2026, 11, 18, 23, 30);
 const CHOSEN = new Date(2026, 10, 3);
-
-// The field shows the day its caller writes; the app writes the chosen day, or today.
-const dayText = (value?: Date) => formatDate(value ?? new Date(), DATE_FORMAT_YYYY_MM_DD);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -29,14 +24,7 @@ function renderField(value?: Date) {
   const onConfirm = jest.fn();
   const onDismiss = jest.fn();
   render(
-    <DatePickerField
-      testID="d"
-      value={value}
-      text={dayText(value)}
-      textComponent={Text}
-      onConfirm={onConfirm}
-      onDismiss={onDismiss}
-    />,
+    <DatePickerField testID="d" {...dayProps(value)} onConfirm={onConfirm} onDismiss={onDismiss} />,
   );
   return { onConfirm, onDismiss };
 }

@@ -1,25 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
-import { Text } from '../../widgets/Text';
+import { dayProps } from '../../testing/datePicker';
 import { DatePickerField } from './index.web';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 18, 23, 30) }));
 afterEach(() => jest.useRealTimers());
 
-// The field shows the day its caller writes; the app writes the chosen day, or today.
-const dayText = (value?: Date) => formatDate(value ?? new Date(), DATE_FORMAT_YYYY_MM_DD);
-
 function renderInput(value?: Date) {
   const onConfirm = jest.fn();
-  render(
-    <DatePickerField
-      testID="d"
-      value={value}
-      text={dayText(value)}
-      textComponent={Text}
-      onConfirm={onConfirm}
-    />,
-  );
+  render(<DatePickerField testID="d" {...dayProps(value)} onConfirm={onConfirm} />);
   return { input: screen.UNSAFE_root.findByProps({ type: 'date' }), onConfirm };
 }
 
