@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const APP_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the app's Text from src/widgets/Text, which sets the default font.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,18 +31,49 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the app's Text from src/widgets/Text, which sets the default font.",
-            },
-          ],
+          paths: [APP_TEXT],
         },
       ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  // Map, location and browser facilities, and the question of which build runs, belong to the
+  // adapters in src/platform.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            APP_TEXT,
+            ...['leaflet', 'react-native-maps', 'expo-location'].map((name) => ({
+              name,
+              message: 'Use the adapter in src/platform.',
+            })),
+          ],
+          patterns: [
+            {
+              group: ['leaflet/*', 'react-native-maps/*'],
+              message: 'Use the adapter in src/platform.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Ask src/platform/device, or put the difference in a platform adapter.',
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'Use an adapter in src/platform.' },
       ],
     },
   },

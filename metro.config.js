@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 // The stack navigator reads one member of a namespace import of react-native, which keeps every
 // export of react-native-web in the web bundle; a named re-export lets tree shaking drop the rest.
-const stackInteractionManager = path.resolve(__dirname, 'src/platform/stackInteractionManager.ts');
+const stackInteractionManager = path.resolve(__dirname, 'build/stackInteractionManager.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { WEB } from '../platform/device';
 import type { LucideIcon } from 'lucide-react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Camera from 'lucide-react-native/icons/camera';
@@ -63,10 +64,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   // The web drawer only slides a closed menu out of view: keys and screen readers would still
   // reach it. Opened, it takes the focus, so that the next key press is in the menu.
-  const hiddenWhenClosed = Platform.OS === 'web' && !open;
+  const hiddenWhenClosed = WEB && !open;
   const firstButton = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS === 'web' && open) firstButton.current?.focus();
+    if (WEB && open) firstButton.current?.focus();
   }, [open]);
 
   // Every choice closes the menu; the snapshot page opens outside the app, which stays where it was.

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AqiType, MarkerRecord, ProvinceChoice } from '../services/records';
+import type { AqiType, MarkerRecord, ProvinceChoice } from '../services/displayRecords';
 
 export type OnSelectedLocation = (
   stationId: unknown,

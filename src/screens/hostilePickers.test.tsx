@@ -4,7 +4,7 @@ import { SearchProvince } from './SearchProvince/SearchProvince';
 import { SnapshotScreen } from './Snapshot/SnapshotScreen';
 
 jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../platform/datePicker/testing').datePickerModuleMock(),
+  jest.requireActual('../testing/datePicker').datePickerModuleMock(),
 );
 
 describeHostileScreens(

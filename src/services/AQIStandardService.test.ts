@@ -35,3 +35,37 @@ describe('getAQIStandardByType', () => {
     expect(getAQIStandardByType(record as AqiStandardRecord, type)).toBe(expected);
   });
 });
+
+describe('legendBands', () => {
+  const band = (range: string, background?: string, picture = '') => ({
+    range,
+    background,
+    picture,
+  });
+
+  it.each([
+    [
+      'ranges in order, the last open upwards, colours and picture names',
+      {
+        aqi: [
+          { min: 0, max: 50, color: '0,228,0', vapora_icon: 'us-vapora-01.png' },
+          { min: 51, max: 100, color: '255,255,0', vapora_icon: 'us-vapora-02' },
+        ],
+      },
+      [
+        band('0 - 50', 'rgb(0,228,0)', 'us-vapora-01'),
+        band('>= 51', 'rgb(255,255,0)', 'us-vapora-02'),
+      ],
+    ],
+    [
+      'no band for entries that are none; the last band is the last real one',
+      { aqi: [{}, { min: 1, max: 2, color: 7 }, null, 'band'] },
+      [null, band('>= 1'), null, null],
+    ],
+    ['no list', { aqi: 'bands' }, []],
+    ['no table', null, []],
+    ['an inherited list', Object.create({ aqi: [{ min: 0 }] }), []],
+  ])('%s', (_case, table, expected) => {
+    expect(AQIStandardService.legendBands(table, 'aqi')).toEqual(expected);
+  });
+});

@@ -1,5 +1,5 @@
 import { ChartService } from './ChartService';
-import type { ForecastHourPoint } from './records';
+import type { ForecastHourPoint } from './displayRecords';
 
 const point = (time: string, y: number, colorChart: string): ForecastHourPoint => ({
   y,

@@ -1,5 +1,5 @@
 import { DailyService } from './DailyService';
-import type { DailyListRow } from './records';
+import type { DailyListRow } from './displayRecords';
 
 const { getDailyData, filterDailyData, sortDailyData } = DailyService;
 

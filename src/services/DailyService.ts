@@ -1,6 +1,6 @@
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
 import { buildRows, colorText, isBuiltRow } from './recordFields';
-import type { AqiType, DailyListRow, DailyRankingRow } from './records';
+import type { AqiType, DailyListRow, DailyRankingRow } from './displayRecords';
 
 export type { RankingField as DailySortField } from './rankingOrder';
 

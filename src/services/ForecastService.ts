@@ -1,6 +1,6 @@
 import { formatDate } from './DateFormatter';
 import { isBuiltRow, isRecord } from './recordFields';
-import type { ForecastData, ForecastDay, ForecastHourPoint } from './records';
+import type { ForecastData, ForecastDay, ForecastHourPoint } from './displayRecords';
 
 /** What `getForecastData` gives for an absent or empty forecast record. */
 export type EmptyForecastData = Record<string, never>;

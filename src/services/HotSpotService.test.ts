@@ -86,3 +86,49 @@ describe('HotSpotService.getPoints', () => {
     expect(points.map((p) => p.weight)).toEqual([40, 50]);
   });
 });
+
+describe('getReading', () => {
+  it.each([
+    [
+      'the block of the instrument, with its total as text',
+      { modis_points: block([point(1)], 7) },
+      'modis',
+      [10],
+      '7',
+    ],
+    [
+      'a total that is no text or number reads ""',
+      { virrs_points: block([], { n: 1 }) },
+      'virrs',
+      [0],
+      '',
+    ],
+  ])('%s', (_case, record, satellite, weights, total) => {
+    const reading = HotSpotService.getReading(record, satellite);
+    expect(reading?.points.map((p) => p.weight)).toEqual(weights);
+    expect(reading?.total).toBe(total);
+  });
+
+  it.each([
+    null,
+    undefined,
+    'record',
+    [],
+    { modis_points: block([point(1)]) },
+    { virrs_points: 3 },
+  ])('gives nothing for %p, which holds no VIIRS block', (record) =>
+    expect(HotSpotService.getReading(record, 'virrs')).toBeUndefined(),
+  );
+});
+
+describe('stationProvince', () => {
+  it.each([
+    [{ province_id: 10 }, 10],
+    [{ province_id: '10' }, '10'],
+    [{ province_id: null }, undefined],
+    [Object.create({ province_id: 10 }), undefined],
+    [null, undefined],
+  ])('%p names %p', (station, expected) => {
+    expect(HotSpotService.stationProvince(station)).toBe(expected);
+  });
+});

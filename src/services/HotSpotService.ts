@@ -1,7 +1,9 @@
 // Hot-spot discs from the service's record, which the slice keeps exactly as received: it may be
 // a list, a text or a record with blocks of any form.
 
+import type { Identifier } from '../api/endpoints';
 import { isRecord, own } from './recordFields';
+import { shownText } from './shownText';
 
 /** Either instrument; any code other than `modis` reads the VIIRS block. */
 export type SatelliteCode = 'modis' | 'virrs';
@@ -35,7 +37,7 @@ export function isPlaceholderPoint(point: HotSpotPoint): boolean {
 }
 
 /** The block of the instrument, or undefined when the record has none of a usable form. */
-export function selectedBlock(record: unknown, satellite: unknown): Fields | undefined {
+function selectedBlock(record: unknown, satellite: unknown): Fields | undefined {
   if (!isRecord(record)) return undefined;
   const block = own(record, satellite === 'modis' ? 'modis_points' : 'virrs_points');
   return isRecord(block) ? block : undefined;
@@ -68,4 +70,24 @@ function getPoints(record: unknown, satellite: unknown): HotSpotPoint[] {
   return points.length > 0 ? points : [placeholderPoint()];
 }
 
-export const HotSpotService = { getPoints } as const;
+/** What the map shows of the instrument's block: its points and the count the service sent. */
+export interface HotSpotReading {
+  points: HotSpotPoint[];
+  /** The block's `point_total` as text; "" where it is none. */
+  total: string;
+}
+
+/** The reading of the instrument's block, or undefined when the record has none. */
+function getReading(record: unknown, satellite: unknown): HotSpotReading | undefined {
+  const block = selectedBlock(record, satellite);
+  if (!block) return undefined;
+  return { points: getPoints(record, satellite), total: shownText(own(block, 'point_total')) };
+}
+
+/** The nearest station's province, when the station is a record that names one. */
+function stationProvince(station: unknown): Identifier | undefined {
+  const id = own(station, 'province_id');
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
+
+export const HotSpotService = { getPoints, getReading, stationProvince } as const;

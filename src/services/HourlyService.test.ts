@@ -1,5 +1,5 @@
 import { HourlyService } from './HourlyService';
-import type { HourlyListRow } from './records';
+import type { HourlyListRow } from './displayRecords';
 
 const { getHourlyRankingStations } = HourlyService;
 

@@ -1,6 +1,6 @@
 import { cutRows, orderByField } from './rankingOrder';
 import { buildRows, isBuiltRow, isRecord, readingRow } from './recordFields';
-import type { HourlyListRow, HourlyRankingRow } from './records';
+import type { HourlyListRow, HourlyRankingRow } from './displayRecords';
 
 export interface HourlyRankingRequest {
   stations: unknown;

@@ -158,3 +158,16 @@ describe('getMarkerByStationId', () => {
     );
   });
 });
+
+describe('nearestStation', () => {
+  it.each([
+    [{ id: 3 }, { id: 3 }],
+    [{}, undefined],
+    [[{ id: 3 }], undefined],
+    ['station', undefined],
+    [null, undefined],
+    [Object.create({ id: 3 }), undefined],
+  ])('%p gives %p', (station, expected) => {
+    expect(MapService.nearestStation(station)).toEqual(expected);
+  });
+});

@@ -1,5 +1,5 @@
-import { isRecord } from './recordFields';
-import type { AqiType, MarkerRecord } from './records';
+import { isBuiltRow, isRecord } from './recordFields';
+import type { AqiType, MarkerRecord } from './displayRecords';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */
 export type EmptyRecord = Record<string, never>;
@@ -80,4 +80,9 @@ function getMarkerByStationId(
   return isRecord(station) ? toMarker(station, lang, aqiType) : {};
 }
 
-export const MapService = { getMarkersInfo, getMarkerByStationId } as const;
+/** The station found nearest the user, when the service sent one: a record with a field at least. */
+function nearestStation(station: unknown): Record<string, unknown> | undefined {
+  return isBuiltRow(station) ? station : undefined;
+}
+
+export const MapService = { getMarkersInfo, getMarkerByStationId, nearestStation } as const;

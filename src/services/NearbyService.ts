@@ -1,6 +1,6 @@
 import { orderListBy } from './rankingOrder';
 import { buildRows, isBuiltRow, numericValue, own, readingRow } from './recordFields';
-import type { EmptyRow, RankingRow, SortDirection } from './records';
+import type { EmptyRow, RankingRow, SortDirection } from './displayRecords';
 
 export type { SortDirection };
 

@@ -4,7 +4,7 @@ import { DATE_FORMAT, formatDate } from './DateFormatter';
 import { MapService, markerColor } from './MapService';
 import { readableForeground } from './contrast';
 import { isRecord, own } from './recordFields';
-import type { AqiType } from './records';
+import type { AqiType } from './displayRecords';
 
 /** A station identifier as the service sent it; its kind is part of it: "7" is not 7. */
 export type PinnedId = string | number;

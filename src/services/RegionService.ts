@@ -1,5 +1,5 @@
 import { isRecord, own } from './recordFields';
-import type { RegionProvince, RegionStation, RegionZone } from './records';
+import type { RegionProvince, RegionStation, RegionZone } from './displayRecords';
 
 type Fields = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { i18n, loadEnglish, type LanguageCode } from '../i18n';
 import { setDateLanguage } from './DateFormatter';
-import type { MarkerRecord } from './records';
+import type { MarkerRecord } from './displayRecords';
 import { ShareService, type Translate } from './ShareService';
 
 const record = (fields: Partial<MarkerRecord>): MarkerRecord => ({

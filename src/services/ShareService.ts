@@ -1,5 +1,5 @@
 import { DATE_FORMAT, formatDate } from './DateFormatter';
-import type { MarkerRecord } from './records';
+import type { MarkerRecord } from './displayRecords';
 
 export type ShareKey = 'shareHeading' | 'shareValue' | 'shareTime';
 

@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import { Log } from '../app/log';
 import { changeLanguage } from '../i18n';
-import { flush, heldRequests, PROVINCE_ZONES } from '../screens/SearchProvince/fixtures';
+import { flush, heldRequests, PROVINCE_ZONES } from './provinceFixtures';
 import { SearchProvince } from '../screens/SearchProvince/SearchProvince';
 import { rootReducer, type RootState } from '../store';
 

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MASCOTS } from '../Assets/Images';
+import { AQIStandardService } from '../services/AQIStandardService';
 import { AqiLegend } from './AqiLegend';
 
 const US_TABLE = {
@@ -30,7 +31,7 @@ const texts = (row: 'pm25' | 'aqi') =>
 
 describe('AqiLegend', () => {
   it('fills one cell per band in list order, with ranges and an open last band', () => {
-    render(<AqiLegend data={US_TABLE} aqiType="us" form="number" />);
+    render(<AqiLegend legend={AQIStandardService.legendOf(US_TABLE)} aqiType="us" form="number" />);
     expect(cells('pm25').map(ground)).toEqual(US_TABLE.pm25.map((b) => `rgb(${b.color})`));
     expect(texts('pm25')).toEqual([
       '0 - 9',
@@ -54,7 +55,7 @@ describe('AqiLegend', () => {
   });
 
   it('in the picture form draws the band mascots of the legend’s standard, labelled with the type', () => {
-    render(<AqiLegend data={US_TABLE} aqiType="us" />);
+    render(<AqiLegend legend={AQIStandardService.legendOf(US_TABLE)} aqiType="us" />);
     expect(screen.getByTestId('legend.aqiLabel')).toHaveTextContent('US', { exact: true });
     const pictures = screen.getAllByTestId('legend.picture').map((p) => p.props.source);
     expect(pictures).toEqual(
@@ -68,10 +69,10 @@ describe('AqiLegend', () => {
   it('gives a single band ">= min", and empty cells for empty bands and bands without a picture', () => {
     render(
       <AqiLegend
-        data={{
+        legend={AQIStandardService.legendOf({
           pm25: [{ min: 75.1, max: 500, color: '255,59,59' }],
           aqi: [{}, { min: 0, max: 25, color: '59,204,255', vapora_icon: '' }, null],
-        }}
+        })}
         aqiType="th"
       />,
     );
@@ -83,7 +84,7 @@ describe('AqiLegend', () => {
   });
 
   it.each([undefined, null, {}, 'table'])('draws only the two labels for %p', (data) => {
-    render(<AqiLegend data={data} aqiType="th" form="number" />);
+    render(<AqiLegend legend={AQIStandardService.legendOf(data)} aqiType="th" form="number" />);
     expect(cells('pm25')).toHaveLength(0);
     expect(cells('aqi')).toHaveLength(0);
     expect(screen.getByTestId('legend.aqiLabel')).toHaveTextContent('TH AQI');

@@ -1,4 +1,4 @@
-import type { RankingChoice } from '../services/records';
+import type { RankingChoice } from '../services/displayRecords';
 import { ChoiceButtons, type Choice } from './ChoiceButtons';
 
 interface Props {

@@ -13,7 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { readableForeground } from '../services/contrast';
 import { spokenLine } from './a11y';
 import { rankingStyles } from './RankingParts';
-import { shownText } from './shownText';
+import { shownText } from '../services/shownText';
 import { Text } from './Text';
 
 // The heading and the lines share these widths, so their columns line up.

@@ -4,7 +4,7 @@ import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
-import type { SortDirection } from '../services/records';
+import type { SortDirection } from '../services/displayRecords';
 import { Cubed } from './Cubed';
 import { headerStyles } from './Header';
 import { Text } from './Text';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 import { Config } from '../api/Config';
 import { MASCOTS } from '../Assets/Images';
-import type { RankingRow } from '../services/records';
+import type { RankingRow } from '../services/displayRecords';
 import { RankingStationPopup } from './RankingStationPopup';
 import { Text } from './Text';
 import { renderWithStore } from '../testing/withStore';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../api/safeUrl';
 import { openUrl } from '../platform/openUrl';
 import { own } from '../services/recordFields';
-import type { RankingRow } from '../services/records';
+import type { RankingRow } from '../services/displayRecords';
 import { CardActionBand, PinButton } from './CardActions';
 import {
   DateTimeFooter,
@@ -15,7 +15,7 @@ import {
   popupStyles,
   useHandedInRow,
 } from './PopupParts';
-import { shownText } from './shownText';
+import { shownText } from '../services/shownText';
 
 // The hourly and daily screens still take it from here.
 export { isShownRow } from './PopupParts';

@@ -1,12 +1,12 @@
 // Accessibility props that native and web read differently.
-import { Platform } from 'react-native';
+import { WEB } from '../platform/device';
 
 /**
  * A button that stays down while its choice holds. Phones read a selected state; on the web a
  * button has none, so react-native-web is handed a pressed toggle button instead.
  */
 export function pressedState(on: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
+  return WEB ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
 }
 
 /**
@@ -14,7 +14,7 @@ export function pressedState(on: boolean): object {
  * the props a Modal does not know; phones read the dialog's content instead.
  */
 export function dialogName(label: string): object {
-  return Platform.OS === 'web' ? { 'aria-label': label } : {};
+  return WEB ? { 'aria-label': label } : {};
 }
 
 /** A value after its label, or nothing when there is no value to read. */

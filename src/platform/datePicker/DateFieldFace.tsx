@@ -1,15 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View, type TextProps } from 'react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
-import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
-import { Text } from '../../widgets/Text';
-
-/** The day written "YYYY-MM-DD": the chosen one, or today while none is chosen. */
-export function fieldText(value: Date | undefined): string {
-  return formatDate(value ?? new Date(), DATE_FORMAT_YYYY_MM_DD);
-}
 
 /** What both forms of the field draw: the day and a calendar icon beside it. */
-export function DateFieldFace({ text }: { text: string }) {
+export function DateFieldFace({ text, Text }: { text: string; Text: ComponentType<TextProps> }) {
   return (
     <View style={styles.face} pointerEvents="none">
       <Text style={styles.text} numberOfLines={1}>

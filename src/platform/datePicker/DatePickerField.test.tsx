@@ -3,10 +3,10 @@ import '../../i18n';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { DatePickerField } from '.';
-import { dismissDate, pickDate } from './testing';
+import { dayProps, dismissDate, pickDate } from '../../testing/datePicker';
 
 jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('./testing').datePickerModuleMock(),
+  jest.requireActual('../../testing/datePicker').datePickerModuleMock(),
 );
 
 const open = jest.mocked(DateTimePickerAndroid.open);
@@ -23,7 +23,9 @@ afterEach(() => jest.useRealTimers());
 function renderField(value?: Date) {
   const onConfirm = jest.fn();
   const onDismiss = jest.fn();
-  render(<DatePickerField testID="d" value={value} onConfirm={onConfirm} onDismiss={onDismiss} />);
+  render(
+    <DatePickerField testID="d" {...dayProps(value)} onConfirm={onConfirm} onDismiss={onDismiss} />,
+  );
   return { onConfirm, onDismiss };
 }
 

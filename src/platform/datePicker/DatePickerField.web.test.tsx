@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { dayProps } from '../../testing/datePicker';
 import { DatePickerField } from './index.web';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 18, 23, 30) }));
@@ -6,7 +7,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderInput(value?: Date) {
   const onConfirm = jest.fn();
-  render(<DatePickerField testID="d" value={value} onConfirm={onConfirm} />);
+  render(<DatePickerField testID="d" {...dayProps(value)} onConfirm={onConfirm} />);
   return { input: screen.UNSAFE_root.findByProps({ type: 'date' }), onConfirm };
 }
 

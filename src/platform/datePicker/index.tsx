@@ -4,7 +4,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
-import { DateFieldFace, fieldStyles, fieldText } from './DateFieldFace';
+import { DateFieldFace, fieldStyles } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';
 
 export type { DatePickerFieldProps } from './types';
@@ -64,6 +64,8 @@ function IosPicker({ initial, onConfirm, onDismiss, testID }: IosPickerProps) {
 /** The device's date picker, opened from the field; on Android its dialog follows the device. */
 export function DatePickerField({
   value,
+  text,
+  textComponent,
   onConfirm,
   onDismiss,
   testID,
@@ -93,11 +95,11 @@ export function DatePickerField({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         // The label names the field; the day is read as its value.
-        accessibilityValue={{ text: fieldText(value) }}
+        accessibilityValue={{ text }}
         onPress={open}
         style={[fieldStyles.field, style]}
       >
-        <DateFieldFace text={fieldText(value)} />
+        <DateFieldFace text={text} Text={textComponent} />
       </Pressable>
       {iosPickerShown ? (
         <IosPicker

@@ -1,7 +1,7 @@
 import { useRef, type ChangeEvent } from 'react';
 import { View } from 'react-native';
 import { Log } from '../../app/log';
-import { DateFieldFace, fieldStyles, fieldText } from './DateFieldFace';
+import { DateFieldFace, fieldStyles } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';
 
 export type { DatePickerFieldProps } from './types';
@@ -35,14 +35,14 @@ const inputStyle = {
 
 /** A date input: the browser's own calendar, set to the chosen day or today. */
 export function DatePickerField({
-  value,
+  text,
+  textComponent,
   onConfirm,
   testID,
   accessibilityLabel,
   style,
 }: DatePickerFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const text = fieldText(value);
 
   const showPicker = () => {
     try {
@@ -61,7 +61,7 @@ export function DatePickerField({
 
   return (
     <View testID={testID} style={[fieldStyles.field, style]}>
-      <DateFieldFace text={text} />
+      <DateFieldFace text={text} Text={textComponent} />
       <input
         ref={input}
         type="date"

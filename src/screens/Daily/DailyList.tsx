@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import type { AqiType, DailyListRow, SortDirection } from '../../services/records';
+import type { AqiType, DailyListRow, SortDirection } from '../../services/displayRecords';
 import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { Text } from '../../widgets/Text';
 
 interface Props {

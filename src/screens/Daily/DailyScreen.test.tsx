@@ -13,7 +13,7 @@ import {
   renderRanking,
   STANDARD,
 } from '../../testing/rankings';
-import { flush } from '../SearchProvince/fixtures';
+import { flush } from '../../testing/provinceFixtures';
 import { DailyScreen } from './DailyScreen';
 
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });

@@ -4,8 +4,9 @@ import { useStore } from 'react-redux';
 import { currentLanguage, type LanguageCode } from '../../i18n';
 import { DailyService, type DailySortField } from '../../services/DailyService';
 import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
-import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/records';
+import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchDailyStations, type RootState } from '../../store';
+import { AQIStandardService } from '../../services/AQIStandardService';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -20,7 +21,7 @@ import {
 import { isShownRow } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
-import { useRankingChoice, type StandardAndCut } from '../rankingChoice';
+import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
 import { DailyList } from './DailyList';
 import { DailyStationPopup } from './DailyStationPopup';
 
@@ -142,7 +143,7 @@ export function DailyScreen() {
         onAqiSort={handleAqiSort}
         onSelectRow={handleSelectStation}
       />
-      <AqiLegend data={aqiTable} aqiType={aqiType} form="number" />
+      <AqiLegend legend={AQIStandardService.legendOf(aqiTable)} aqiType={aqiType} form="number" />
       <DailyStationPopup data={selectedStation} closeModal={handleCloseModal} />
       <LoadingOverlay visible={loading} />
     </Screen>

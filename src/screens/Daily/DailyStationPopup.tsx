@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { DailyListRow, DailyRankingRow } from '../../services/records';
+import type { DailyListRow, DailyRankingRow } from '../../services/displayRecords';
 import { CardActionBand, PinButton } from '../../widgets/CardActions';
 import { Cubed } from '../../widgets/Cubed';
 import {
@@ -10,7 +10,7 @@ import {
   popupStyles,
   useHandedInRow,
 } from '../../widgets/PopupParts';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 
 interface Props {
   data?: DailyListRow | null;

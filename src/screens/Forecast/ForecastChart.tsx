@@ -3,15 +3,15 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { WEB } from '../../platform/device';
 import Svg, { G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartService, type XAxisSettings } from '../../services/ChartService';
-import type { ForecastHourPoint } from '../../services/records';
+import type { ForecastHourPoint } from '../../services/displayRecords';
 import { pressedState, spokenLine, spokenValue } from '../../widgets/a11y';
 import { Cubed } from '../../widgets/Cubed';
 import { useLegibleFontSize } from '../../widgets/device';
@@ -32,7 +32,7 @@ const slotName = (xAxis: XAxisSettings, bar: Bar | undefined, position: number):
   ]);
 
 // react-native-svg hands testID to the DOM as an unknown attribute, which React warns about.
-const svgTestID = (id: string): string | undefined => (Platform.OS === 'web' ? undefined : id);
+const svgTestID = (id: string): string | undefined => (WEB ? undefined : id);
 
 /** A day's hourly bar chart under the unit label, 20 % of the screen high. */
 export function ForecastChart({ points }: { points: readonly ForecastHourPoint[] }) {

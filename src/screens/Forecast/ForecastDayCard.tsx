@@ -1,7 +1,7 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { isBuiltRow } from '../../services/recordFields';
-import type { AqiType, ForecastDay } from '../../services/records';
+import type { AqiType, ForecastDay } from '../../services/displayRecords';
 import { readableForeground } from '../../services/contrast';
 import { StationService } from '../../services/StationService';
 import { Cubed } from '../../widgets/Cubed';

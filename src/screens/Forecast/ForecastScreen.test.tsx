@@ -8,7 +8,7 @@ import { ApiClient, type ApiResponse } from '../../api/ApiClient';
 import { Log } from '../../app/log';
 import { changeLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { MarkerRecord } from '../../services/records';
+import type { MarkerRecord } from '../../services/displayRecords';
 import { StationService } from '../../services/StationService';
 import { rootReducer, type RootState } from '../../store';
 import { forecastInitialState } from '../../store/Forecast';

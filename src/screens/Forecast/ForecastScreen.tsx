@@ -12,7 +12,12 @@ import {
   type EmptyForecastData,
 } from '../../services/ForecastService';
 import { isBuiltRow, own } from '../../services/recordFields';
-import type { AqiType, ForecastData, ForecastDay, MarkerRecord } from '../../services/records';
+import type {
+  AqiType,
+  ForecastData,
+  ForecastDay,
+  MarkerRecord,
+} from '../../services/displayRecords';
 import { fetchForecast, type AppThunkDispatch, type RootState } from '../../store';
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';

@@ -1,5 +1,5 @@
 import { ChartService } from '../../services/ChartService';
-import type { ForecastHourPoint } from '../../services/records';
+import type { ForecastHourPoint } from '../../services/displayRecords';
 import { arrow, geometry, niceStep, type Size } from './chartGeometry';
 
 const point = (time: string, y: number): ForecastHourPoint => ({

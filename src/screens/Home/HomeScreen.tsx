@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { IOS, WEB } from '../../platform/device';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
@@ -16,8 +17,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
-import { isBuiltRow } from '../../services/recordFields';
-import type { AqiType, MarkerRecord } from '../../services/records';
+import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import {
   fetchRegions,
   fetchStationNearbyUserLocation,
@@ -37,7 +37,7 @@ import {
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
-} from '../../widgets/mapScreen';
+} from '../../hooks/mapScreen';
 import { Screen } from '../../widgets/Screen';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';
@@ -94,9 +94,8 @@ export function HomeScreen() {
   const typeRef = useRef<AqiType>('th');
 
   const screenSize = Dimensions.get('screen');
-  const ios = Platform.OS === 'ios';
-  const diameter = screenSize.height * (ios ? 0.05 : 0.055);
-  const labelSize = screenSize.height * (ios ? 0.02 : 0.022);
+  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
+  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
 
   const stationDiscs = useMemo(
     () => buildStationDiscs(markers, { diameter, labelSize }),
@@ -105,7 +104,7 @@ export function HomeScreen() {
   // The web map builds and draws the other standard's discs ahead while idle, so that the switch
   // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
   const standbyDiscs = useMemo(() => {
-    if (Platform.OS !== 'web' || !markers) return undefined;
+    if (!WEB || !markers) return undefined;
     const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
     return () => buildStationDiscs(other, { diameter, labelSize }).discs;
   }, [markers, diameter, labelSize]);
@@ -161,8 +160,8 @@ export function HomeScreen() {
         const region = regionAround(latitude, longitude);
         await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
         if (!visit.shown) return;
-        const station: unknown = store.getState().Station.station;
-        if (isBuiltRow(station)) {
+        const station = MapService.nearestStation(store.getState().Station.station);
+        if (station) {
           // The user's position, not the station's: the camera goes to the user.
           onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
         }

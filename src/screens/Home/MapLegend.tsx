@@ -4,10 +4,9 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Palette from 'lucide-react-native/icons/palette';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { AQIStandardService } from '../../services/AQIStandardService';
+import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
 import { readableForeground } from '../../services/contrast';
-import type { AqiType } from '../../services/records';
-import { isRecord, own } from '../../services/recordFields';
+import type { AqiType } from '../../services/displayRecords';
 import {
   fetchAqiStandard,
   setPanelFolded,
@@ -16,29 +15,9 @@ import {
 } from '../../store';
 import { Cubed } from '../../widgets/Cubed';
 import { isTablet } from '../../widgets/device';
-import { shownText } from '../../widgets/shownText';
 import { Text } from '../../widgets/Text';
 
 const PANEL = 'legend';
-
-interface Band {
-  range: string;
-  background: string;
-}
-
-/** The PM2.5 bands of a level table, as the rankings' legend shows them: the last open upwards. */
-export function legendBands(table: unknown): Band[] {
-  const list = own(table, 'pm25');
-  const bands = Array.isArray(list) ? list.filter(isRecord) : [];
-  return bands.flatMap((band, index) => {
-    const color = own(band, 'color');
-    if (typeof color !== 'string') return [];
-    const min = shownText(own(band, 'min'));
-    const range =
-      index === bands.length - 1 ? `>= ${min}` : `${min} - ${shownText(own(band, 'max'))}`;
-    return [{ range, background: `rgb(${color})` }];
-  });
-}
 
 const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
 const selectFolded = (state: RootState) => state.Preferences.folded[PANEL] === true;
@@ -61,7 +40,11 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
     if (!held) void dispatch(fetchAqiStandard());
   }, [dispatch, held]);
 
-  const bands = legendBands(AQIStandardService.getAQIStandardByType(record, aqiType));
+  // The PM2.5 bands that have a colour, as the rankings' legend shows them.
+  const bands = AQIStandardService.legendBands(
+    AQIStandardService.getAQIStandardByType(record, aqiType),
+    'pm25',
+  ).filter((band): band is LegendBand & { background: string } => band?.background !== undefined);
   const fold = (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next }));
 
   if (folded) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../app/store';
 import { MAX_PINNED } from '../../services/PinnedService';
-import type { MarkerRecord } from '../../services/records';
+import type { MarkerRecord } from '../../services/displayRecords';
 import { pinStation } from '../../store';
 import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { renderWithStore } from '../../testing/withStore';

@@ -1,12 +1,12 @@
 import { memo, useMemo, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
+import { WEB } from '../../platform/device';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
@@ -30,7 +30,6 @@ import { Text } from '../../widgets/Text';
 import type { MarkerSource } from './stationDiscs';
 
 const PANEL = 'pinned';
-const WEB = Platform.OS === 'web';
 
 interface Props {
   /** the station list, language and type of the map's discs; the chips show what they show */

@@ -6,7 +6,7 @@ import { buildSiteUrl } from '../../api/safeUrl';
 import { currentLanguage, i18n } from '../../i18n';
 import { shareText, type ShareOutcome } from '../../platform/share';
 import { readableForeground } from '../../services/contrast';
-import type { MarkerRecord } from '../../services/records';
+import type { MarkerRecord } from '../../services/displayRecords';
 import { ShareService } from '../../services/ShareService';
 import { CardActionBand, CardActionButton, PinButton } from '../../widgets/CardActions';
 import { Text } from '../../widgets/Text';

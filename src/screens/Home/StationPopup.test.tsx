@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { Config } from '../../api/Config';
 import { MASCOTS } from '../../Assets/Images';
 import { Log } from '../../app/log';
-import type { MarkerRecord } from '../../services/records';
+import type { MarkerRecord } from '../../services/displayRecords';
 import { StationPopup } from './StationPopup';
 import { renderWithStore } from '../../testing/withStore';
 

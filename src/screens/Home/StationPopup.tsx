@@ -9,7 +9,7 @@ import { Log } from '../../app/log';
 import type { HomeStackParamList } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import type { EmptyRecord } from '../../services/MapService';
-import type { MarkerRecord } from '../../services/records';
+import type { MarkerRecord } from '../../services/displayRecords';
 import { Cubed } from '../../widgets/Cubed';
 import {
   DateTimeFooter,
@@ -20,7 +20,7 @@ import {
   popupStyles,
   useHandedInRow,
 } from '../../widgets/PopupParts';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { StationCardActions } from './StationCardActions';
 
 interface Props {

@@ -2,8 +2,8 @@ import type { LanguageCode } from '../../i18n';
 import type { Coordinate, MapDisc } from '../../platform/map/types';
 import { MapService, markerColor } from '../../services/MapService';
 import { isRecord, numericValue, own } from '../../services/recordFields';
-import type { AqiType, MarkerRecord } from '../../services/records';
-import { shownText } from '../../widgets/shownText';
+import type { AqiType, MarkerRecord } from '../../services/displayRecords';
+import { shownText } from '../../services/shownText';
 
 export interface DiscSizes {
   diameter: number;

@@ -8,7 +8,7 @@ import {
   usePopupForeground,
   useHandedInRow,
 } from '../../widgets/PopupParts';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { shownColor } from './hotSpotDiscs';
 
 interface Props {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { IOS } from '../../platform/device';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -17,12 +18,10 @@ import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
 import {
   HotSpotService,
   placeholderPoint,
-  selectedBlock,
   type HotSpotPoint,
   type SatelliteCode,
 } from '../../services/HotSpotService';
-import { own } from '../../services/recordFields';
-import type { ProvinceChoice } from '../../services/records';
+import type { ProvinceChoice } from '../../services/displayRecords';
 import { RegionService } from '../../services/RegionService';
 import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -35,10 +34,10 @@ import {
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
-} from '../../widgets/mapScreen';
+} from '../../hooks/mapScreen';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { Text } from '../../widgets/Text';
 import { HotSpotPopup } from './HotSpotPopup';
 import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';
@@ -54,12 +53,6 @@ const regionAround = (latitude: number, longitude: number): Region =>
 const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
 
 type HotSpotNavigation = StackNavigationProp<HotSpotStackParamList, 'HotSpotScreen'>;
-
-/** The nearest station's province, when the station is a record that names one. */
-function stationProvince(station: unknown): Identifier | undefined {
-  const id = own(station, 'province_id');
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
-}
 
 const selectInputs = (state: RootState) => ({
   station: state.Station.station,
@@ -77,7 +70,7 @@ export function HotSpotScreen() {
   const [provinceName, setProvinceName] = useState('');
   const [ranking, setRanking] = useState<Period>(1);
   const [points, setPoints] = useState<HotSpotPoint[]>(() => [placeholderPoint()]);
-  const [pointTotal, setPointTotal] = useState<unknown>(0);
+  const [pointTotal, setPointTotal] = useState('0');
   const [calloutViewData, setCalloutViewData] = useState<HotSpotPoint>();
   const [calloutKey, setCalloutKey] = useState(0);
   // The province whose outline the map draws: the identifier, which the map's provinces carry,
@@ -94,7 +87,7 @@ export function HotSpotScreen() {
   const firstLoadDone = useRef(false);
 
   const screenSize = Dimensions.get('screen');
-  const diameter = screenSize.height * (Platform.OS === 'ios' ? 0.03 : 0.035);
+  const diameter = screenSize.height * (IOS ? 0.03 : 0.035);
 
   const subDistrictLabel = t('subDistrict');
   const districtLabel = t('district');
@@ -127,16 +120,12 @@ export function HotSpotScreen() {
     const { firstDay, lastDay } = requestDates(rankingRef.current);
     await dispatch(fetchHotSpot(provinceId.current, firstDay, lastDay));
     if (!showing.isShown()) return;
-    const record: unknown = store.getState().HotSpot.hotSpot;
-    if (record === undefined || record === null) return;
     // Read now, not when the fetch started: a tab tapped meanwhile counts for this answer.
-    const code = satellite.current;
-    const block = selectedBlock(record, code);
-    if (!block) return;
-    const shaped = HotSpotService.getPoints(record, code);
-    setPoints(shaped);
-    setPointTotal(own(block, 'point_total'));
-    const first = shaped[0];
+    const reading = HotSpotService.getReading(store.getState().HotSpot.hotSpot, satellite.current);
+    if (!reading) return;
+    setPoints(reading.points);
+    setPointTotal(reading.total);
+    const first = reading.points[0];
     if (first) moveCameraToRegion(first.latitude, first.longitude);
   }, [dispatch, store, moveCameraToRegion, showing]);
 
@@ -161,7 +150,7 @@ export function HotSpotScreen() {
     };
 
     const firstLoad = async () => {
-      const id = stationProvince(store.getState().Station.station);
+      const id = HotSpotService.stationProvince(store.getState().Station.station);
       if (id !== undefined) {
         setProvinceName(RegionService.getProvinceNameById(BUILTIN_REGIONS, id, currentLanguage()));
         setOutlinedProvince(String(id));
@@ -248,7 +237,7 @@ export function HotSpotScreen() {
         />
         <Text style={styles.line}>
           {`${t('numberOfHeat')} `}
-          <Text testID="hotspot.count">{shownText(pointTotal)}</Text>
+          <Text testID="hotspot.count">{pointTotal}</Text>
         </Text>
       </View>
       <View style={styles.body}>

@@ -1,8 +1,8 @@
-import type { HourlyListRow, SortDirection } from '../../services/records';
+import type { HourlyListRow, SortDirection } from '../../services/displayRecords';
 import { SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 
 interface Props {
   rows: readonly HourlyListRow[];

@@ -11,7 +11,7 @@ import {
   renderRanking,
   STANDARD,
 } from '../../testing/rankings';
-import { flush } from '../SearchProvince/fixtures';
+import { flush } from '../../testing/provinceFixtures';
 import { HourlyScreen } from './HourlyScreen';
 
 // 18 December 2026, 10:05 in Bangkok.

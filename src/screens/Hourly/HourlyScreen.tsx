@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import type { LanguageCode } from '../../i18n';
 import { DATE_FORMAT, formatDate } from '../../services/DateFormatter';
 import { HourlyService } from '../../services/HourlyService';
-import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/records';
+import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchHourlyRankingStations, type RootState } from '../../store';
+import { AQIStandardService } from '../../services/AQIStandardService';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -19,7 +20,7 @@ import {
 import { isShownRow, RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
-import { useRankingChoice, type StandardAndCut } from '../rankingChoice';
+import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
 import { HourlyList } from './HourlyList';
 
 const selectHourlyStations = (state: RootState): unknown => state.Hourly.stations;
@@ -108,7 +109,7 @@ export function HourlyScreen() {
         onPM25Sort={handleOnPM25Sort}
         onSelectRow={handleOnSelectRankingItem}
       />
-      <AqiLegend data={aqiTable} aqiType={aqiType} />
+      <AqiLegend legend={AQIStandardService.legendOf(aqiTable)} aqiType={aqiType} />
       <RankingStationPopup data={selectedStation} closeModal={onCloseModal} />
       <LoadingOverlay visible={loading} />
     </Screen>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { distanceText, type NearbyListRow } from '../../services/NearbyService';
 import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
-import { shownText } from '../../widgets/shownText';
+import { shownText } from '../../services/shownText';
 import { Text } from '../../widgets/Text';
 
 interface Props {

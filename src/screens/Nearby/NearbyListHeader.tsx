@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { SortDirection } from '../../services/records';
+import type { SortDirection } from '../../services/displayRecords';
 import { ListHeadings, listColumns } from '../../widgets/RankingList';
 import { otherDirection, SortHeading } from '../../widgets/RankingParts';
 

@@ -17,7 +17,7 @@ import {
   type NearbySortField,
   type SortDirection,
 } from '../../services/NearbyService';
-import type { AqiType, RankingChoice } from '../../services/records';
+import type { AqiType, RankingChoice } from '../../services/displayRecords';
 import {
   fetchAqiStandard,
   fetchNearbyStations,
@@ -210,7 +210,11 @@ export function NearbyScreen() {
       <View style={styles.list}>
         <NearbyList data={displayData} setSelectStation={handleSelectStation} />
       </View>
-      <AqiLegend data={displayAqi} aqiType={aqiType} form="picture" />
+      <AqiLegend
+        legend={AQIStandardService.legendOf(displayAqi)}
+        aqiType={aqiType}
+        form="picture"
+      />
       <RankingStationPopup data={selectedStation} closeModal={handleCloseModal} />
       <LoadingOverlay visible={loading} />
     </Screen>

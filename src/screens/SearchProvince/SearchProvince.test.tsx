@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { rootReducer } from '../../store';
 import { provinceInitialState, type ProvincesBody } from '../../store/Province';
 import { Text } from '../../widgets/Text';
-import { flush, heldRequests, PROVINCE_ZONES } from './fixtures';
+import { flush, heldRequests, PROVINCE_ZONES } from '../../testing/provinceFixtures';
 import { SearchProvince } from './SearchProvince';
 
 jest.useFakeTimers();

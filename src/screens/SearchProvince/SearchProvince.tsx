@@ -8,7 +8,7 @@ import { Log } from '../../app/log';
 import { currentLanguage } from '../../i18n';
 import type { SearchProvinceParams } from '../../navigation/types';
 import { RegionService } from '../../services/RegionService';
-import type { RegionProvince, RegionZone } from '../../services/records';
+import type { RegionProvince, RegionZone } from '../../services/displayRecords';
 import { fetchProvinces, type AppThunkDispatch, type RootState } from '../../store';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { Text } from '../../widgets/Text';

@@ -1,5 +1,5 @@
 import type { Identifier } from '../../api/endpoints';
-import type { ProvinceChoice, RegionProvince, RegionZone } from '../../services/records';
+import type { ProvinceChoice, RegionProvince, RegionZone } from '../../services/displayRecords';
 
 /** Every province of every zone, in zone order and then in province order. */
 export function flatProvinces(zones: readonly RegionZone[]): RegionProvince[] {

@@ -7,7 +7,7 @@ import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import { RegionService } from '../../services/RegionService';
 import { StationService } from '../../services/StationService';
-import type { AqiType, RegionStation } from '../../services/records';
+import type { AqiType, RegionStation } from '../../services/displayRecords';
 import type { RootState } from '../../store';
 import { CollapsibleSection } from '../../widgets/CollapsibleSection';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import type { RegionStation } from '../../services/records';
+import type { RegionStation } from '../../services/displayRecords';
 import { Text } from '../../widgets/Text';
 
 interface Props {

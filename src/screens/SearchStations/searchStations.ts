@@ -1,4 +1,4 @@
-import type { RegionStation, RegionZone } from '../../services/records';
+import type { RegionStation, RegionZone } from '../../services/displayRecords';
 
 const contains = (field: unknown, text: string): boolean =>
   typeof field === 'string' && field.includes(text);

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type PointerEvent,
   type ViewStyle,
 } from 'react-native';
+import { WEB } from '../../platform/device';
 import { useTranslation } from 'react-i18next';
 import { buildPictureUrl } from '../../api/safeUrl';
 import { spokenLine } from '../../widgets/a11y';
@@ -49,15 +49,11 @@ export function slidesOf(pictures: unknown): Slide[] {
 
 // react-native-web has no snapToInterval: the browser snaps the row itself, each slide centred.
 // While a mouse drags the row, the snapping waits, or it would pull the row back at every move.
-const webSnapRow = (dragging: boolean) =>
-  Platform.select<ViewStyle>({
-    web: { scrollSnapType: dragging ? 'none' : 'x mandatory', userSelect: 'none' } as ViewStyle,
-    default: {},
-  });
-const webSnapSlide = Platform.select<ViewStyle>({
-  web: { scrollSnapAlign: 'center' } as ViewStyle,
-  default: {},
-});
+const webSnapRow = (dragging: boolean): ViewStyle =>
+  WEB
+    ? ({ scrollSnapType: dragging ? 'none' : 'x mandatory', userSelect: 'none' } as ViewStyle)
+    : {};
+const webSnapSlide: ViewStyle = WEB ? ({ scrollSnapAlign: 'center' } as ViewStyle) : {};
 
 // A drag of this share of a slide turns to the next one.
 const TURN_SHARE = 0.15;
@@ -105,32 +101,31 @@ function SlideRow({ slides }: { slides: Slide[] }) {
     turnTo(drag.fromIndex + step);
   };
   // A mouse drags the row and the arrow keys turn it, on the web; touch screens scroll it.
-  const webTurning =
-    Platform.OS === 'web'
-      ? {
-          onPointerDown: (event: PointerEvent) => {
-            if (event.nativeEvent.pointerType !== 'mouse') return;
-            setDrag({
-              fromX: event.nativeEvent.clientX,
-              fromOffset: offset.current,
-              fromIndex: index,
-            });
-          },
-          onPointerMove: (event: PointerEvent) => {
-            if (!drag) return;
-            const x = drag.fromOffset - (event.nativeEvent.clientX - drag.fromX);
-            row.current?.scrollTo({ x, animated: false });
-          },
-          onPointerUp: endDrag,
-          onPointerLeave: endDrag,
-          onKeyDown: (event: KeyDown) => {
-            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (step === 0) return;
-            event.preventDefault();
-            turnTo(index + step);
-          },
-        }
-      : {};
+  const webTurning = WEB
+    ? {
+        onPointerDown: (event: PointerEvent) => {
+          if (event.nativeEvent.pointerType !== 'mouse') return;
+          setDrag({
+            fromX: event.nativeEvent.clientX,
+            fromOffset: offset.current,
+            fromIndex: index,
+          });
+        },
+        onPointerMove: (event: PointerEvent) => {
+          if (!drag) return;
+          const x = drag.fromOffset - (event.nativeEvent.clientX - drag.fromX);
+          row.current?.scrollTo({ x, animated: false });
+        },
+        onPointerUp: endDrag,
+        onPointerLeave: endDrag,
+        onKeyDown: (event: KeyDown) => {
+          const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          turnTo(index + step);
+        },
+      }
+    : {};
 
   return (
     <View>
@@ -145,7 +140,7 @@ function SlideRow({ slides }: { slides: Slide[] }) {
         style={webSnapRow(drag !== undefined)}
         onMomentumScrollEnd={follow}
         // The browser's snapping sends no momentum events, only scrolls.
-        onScroll={Platform.OS === 'web' ? follow : undefined}
+        onScroll={WEB ? follow : undefined}
         scrollEventThrottle={16}
         // The keyboard turns the pictures once the row has the focus.
         focusable

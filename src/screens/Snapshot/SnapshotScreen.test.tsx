@@ -12,13 +12,13 @@ import { I18nextProvider } from 'react-i18next';
 import { ApiClient, type ApiResponse } from '../../api/ApiClient';
 import { Log } from '../../app/log';
 import { changeLanguage, i18n } from '../../i18n';
-import { pickDate } from '../../platform/datePicker/testing';
+import { pickDate } from '../../testing/datePicker';
 import { rootReducer, type RootState } from '../../store';
 import { snapshotInitialState } from '../../store/Snapshot';
 import { SnapshotScreen } from './SnapshotScreen';
 
 jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../platform/datePicker/testing').datePickerModuleMock(),
+  jest.requireActual('../../testing/datePicker').datePickerModuleMock(),
 );
 
 const place = { vapora_lat: 18.8, vapora_lon: 99, snapshots: [] };

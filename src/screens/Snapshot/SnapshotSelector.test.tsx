@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import '../../i18n';
-import { dismissDate, pickDate } from '../../platform/datePicker/testing';
+import { dismissDate, pickDate } from '../../testing/datePicker';
 import { SnapshotService } from '../../services/SnapshotService';
 import { SnapshotSelector } from './SnapshotSelector';
 
 jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../platform/datePicker/testing').datePickerModuleMock(),
+  jest.requireActual('../../testing/datePicker').datePickerModuleMock(),
 );
 
 const STATIONS = [

@@ -5,6 +5,7 @@ import type { A11yKey, TranslationKey } from '../../i18n';
 import { DatePickerField } from '../../platform/datePicker';
 import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
 import type { TranslatedSnapshotStation } from '../../store/records';
+import { Text } from '../../widgets/Text';
 import { DropDown } from './DropDown';
 
 /** The station identifier sent while no station has been chosen. */
@@ -76,6 +77,8 @@ export function SnapshotSelector({ stations, onSelect, t }: Props) {
         testID="snapshot.date"
         accessibilityLabel={t('a11yDate')}
         value={date}
+        text={dayText(date)}
+        textComponent={Text}
         onConfirm={confirmDate}
         style={styles.date}
       />

@@ -1,6 +1,15 @@
 // Jest helpers for the date picker field: a stand-in for the native picker module and the acts of
 // a user on the iOS form (the default platform under jest-expo).
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../services/DateFormatter';
+import { Text } from '../widgets/Text';
+
+/** The field's day props as the app hands them in: the chosen day, or today, as "YYYY-MM-DD". */
+export const dayProps = (value?: Date) => ({
+  value,
+  text: formatDate(value ?? new Date(), DATE_FORMAT_YYYY_MM_DD),
+  textComponent: Text,
+});
 
 /** For jest.mock('@react-native-community/datetimepicker', ...): a plain view with the props. */
 export function datePickerModuleMock() {

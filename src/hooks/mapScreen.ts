@@ -1,6 +1,7 @@
 // What the home map and the hot-spot map do alike.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
-import { Dimensions, Platform, type ScaledSize } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
+import { WEB } from '../platform/device';
 import { useTranslation } from 'react-i18next';
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../app/log';
@@ -78,7 +79,7 @@ export function useUserMarker(location: Region, title: string): UserMarker {
 
 // Only native marker views freeze; the web map draws on a canvas and never reads the flag, so
 // there the hook neither compares inputs nor renders the screen again to switch it.
-const FREEZING_MARKERS = Platform.OS !== 'web';
+const FREEZING_MARKERS = !WEB;
 
 /**
  * Native marker views are frozen once drawn: when what they show may have changed (new discs, or

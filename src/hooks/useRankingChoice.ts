@@ -6,15 +6,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useStore } from 'react-redux';
 import type { Identifier } from '../api/endpoints';
 import { Log } from '../app/log';
-import { useShownFlag } from '../hooks/useShownFlag';
+import { useShownFlag } from './useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../i18n';
 import type { SearchProvinceParams } from '../navigation/types';
 import { AQIStandardService } from '../services/AQIStandardService';
-import type { AqiType, ProvinceChoice, RankingChoice } from '../services/records';
+import type { AqiType, ProvinceChoice, RankingChoice } from '../services/displayRecords';
 import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../store';
 import type { FetchOperation } from '../store/fetchOperation';
 import type { AqiLevelTable } from '../store/records';
-import { shownText } from '../widgets/shownText';
+import { shownText } from '../services/shownText';
 
 /** The choices that both rankings offer: the standard, and how many places they show. */
 export interface StandardAndCut {
