@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MapView } from '.';
 import type { MapDisc, MapViewHandle, MapViewProps } from './types';
+import { Text } from '../../widgets/Text';
 
 const region = {
   latitude: 13.9961688,
@@ -22,6 +23,7 @@ function disc(key: string, color: string, label: string): MapDisc {
     ringWidth: 3,
     label,
     labelSize: 20,
+    labelColor: '#000000',
     accessibilityLabel: `Station ${key}`,
   };
 }
@@ -36,7 +38,16 @@ const user = {
 
 function renderMap(props: Partial<MapViewProps> = {}) {
   const ref = createRef<MapViewHandle>();
-  render(<MapView ref={ref} testID="home.map" initialRegion={region} discs={discs} {...props} />);
+  render(
+    <MapView
+      ref={ref}
+      testID="home.map"
+      labelText={Text}
+      initialRegion={region}
+      discs={discs}
+      {...props}
+    />,
+  );
   return ref;
 }
 
@@ -88,7 +99,7 @@ describe('native MapView', () => {
       borderRadius: 25,
     });
     const label = screen.getByText('40');
-    // Black reads on the orange; white would not.
+    // The colour the caller chose for the label.
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
       color: '#000000',
       fontWeight: '600',
@@ -106,6 +117,7 @@ describe('native MapView', () => {
     screen.rerender(
       <MapView
         testID="home.map"
+        labelText={Text}
         initialRegion={region}
         discs={[disc('3', 'red', '99')]}
         onDiscPress={onDiscPress}

@@ -1,9 +1,10 @@
 import * as L from 'leaflet';
-import { readableForeground } from '../../services/contrast';
 import type { Cover, View } from './discCover';
 import { DEFAULT_LABEL_SIZE, LabelAtlas, type LabelCell } from './discLabels';
 import { SpriteCache } from './discSprites';
 import type { MapDisc } from './types';
+
+const DARK_LABEL = '#000000';
 
 /** Draws covers of discs on canvases, from sprites and labels it keeps between redraws. */
 export class DiscPainter {
@@ -84,7 +85,7 @@ export class DiscPainter {
         disc.label,
         size,
         Math.max(1, disc.diameter - 2 * disc.ringWidth),
-        readableForeground(disc.color),
+        disc.labelColor ?? DARK_LABEL,
       );
     }
     for (let k = 0; k < shown.length; k += 1) {

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
-import { readableForeground } from '../../services/contrast';
-import { Text } from '../../widgets/Text';
 import type { MapDisc, MapViewHandle, MapViewProps, UserMarker } from './types';
+
+const DARK_LABEL = '#000000';
 
 export type * from './types';
 
@@ -20,6 +20,7 @@ export const USER_MARKER_ID = 'current_user_marker';
 
 interface DiscMarkerProps {
   disc: MapDisc;
+  Text: MapViewProps['labelText'];
   tracksViewChanges: boolean;
   onPress?: (key: string) => void;
   testID?: string;
@@ -27,6 +28,7 @@ interface DiscMarkerProps {
 
 const DiscMarker = memo(function DiscMarker({
   disc,
+  Text,
   tracksViewChanges,
   onPress,
   testID,
@@ -60,7 +62,7 @@ const DiscMarker = memo(function DiscMarker({
           <Text
             style={[
               styles.label,
-              { fontSize: disc.labelSize, color: readableForeground(disc.color) },
+              { fontSize: disc.labelSize, color: disc.labelColor ?? DARK_LABEL },
             ]}
           >
             {disc.label}
@@ -80,6 +82,7 @@ function pictureHeight(user: UserMarker): number {
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   {
     testID,
+    labelText,
     style,
     initialRegion,
     discs,
@@ -159,6 +162,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         <DiscMarker
           key={disc.key}
           disc={disc}
+          Text={labelText}
           tracksViewChanges={tracksViewChanges}
           onPress={onDiscPress}
           testID={testID ? `${testID}.disc.${disc.key}` : undefined}

@@ -1,4 +1,5 @@
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType, StyleProp, TextProps, ViewStyle } from 'react-native';
 
 export interface Coordinate {
   latitude: number;
@@ -24,9 +25,11 @@ export interface MapDisc {
   diameter: number;
   /** white ring, in units */
   ringWidth: number;
-  /** centred text, weight 600, black or white as reads on `color` */
+  /** centred text, weight 600 */
   label?: string;
   labelSize?: number;
+  /** the label's colour, chosen by the caller to read on `color`; black when absent */
+  labelColor?: string;
   /** read by screen readers and keyboard users */
   accessibilityLabel: string;
   /** where discs overlap, the higher lies on top (0 when absent) */
@@ -48,6 +51,8 @@ export interface MapViewHandle {
 
 export interface MapViewProps {
   testID?: string;
+  /** The app's text component, for the labels of native marker views. */
+  labelText: ComponentType<TextProps>;
   style?: StyleProp<ViewStyle>;
   initialRegion: Region;
   discs: readonly MapDisc[];

@@ -45,6 +45,7 @@ import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { buildStationDiscs, type MarkerSource } from './stationDiscs';
+import { Text } from '../../widgets/Text';
 
 export const PERMISSION_DENIED = 'Location permission denied';
 
@@ -298,6 +299,7 @@ export function HomeScreen() {
       <PinnedStrip source={markers} onSelect={onSelectedLocationCallBack} />
       <View style={styles.body}>
         <MapView
+          labelText={Text}
           ref={mapRef}
           testID="home.map"
           accessibilityLabel={t('a11yStationMap')}

@@ -4,6 +4,7 @@ import { MapService, markerColor } from '../../services/MapService';
 import { isRecord, numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import { shownText } from '../../services/shownText';
+import { readableForeground } from '../../services/contrast';
 
 export interface DiscSizes {
   diameter: number;
@@ -121,10 +122,12 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
   const shown: Face[] = [];
   for (const face of faces) {
     if (!face) continue;
+    const color = markerColor(face.station, type);
     discs.push({
       key: `${type}:${face.id}`,
       coordinate: face.coordinate,
-      color: markerColor(face.station, type),
+      color,
+      labelColor: readableForeground(color),
       diameter: sizes.diameter,
       ringWidth: RING_WIDTH,
       label: face.label,

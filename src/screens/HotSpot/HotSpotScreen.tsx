@@ -242,6 +242,7 @@ export function HotSpotScreen() {
       </View>
       <View style={styles.body}>
         <MapView
+          labelText={Text}
           ref={mapRef}
           testID="hotspot.map"
           accessibilityLabel={t('hotSpot')}
