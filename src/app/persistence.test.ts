@@ -1,15 +1,14 @@
 import { createAppStore, restoreAndPersist, type AppStore } from './store';
+import { COLUMNS_FROM } from './columnLists';
+import { whenQuiet, type Schedule } from './persistence';
 import {
-  COLUMNS_FROM,
   keyValueRecordStorage,
   mergeSlices,
   PERSIST_KEY,
-  whenQuiet,
   type KeyValueStorage,
   type RecordStorage,
-  type Schedule,
   type StoredSlices,
-} from './persistence';
+} from './recordStorage';
 import { Log } from './log';
 
 jest.mock('./log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));

@@ -7,7 +7,7 @@ import {
   storedSlicesOf,
   type RecordStorage,
   type StoredSlices,
-} from '../../app/persistence';
+} from '../../app/recordStorage';
 
 // The tabs of the app tell each other here that they stored slices.
 const CHANNEL = 'orva-record';
