@@ -146,13 +146,19 @@ async function chooseInMenuByKeyboard(page: Page, testId: string) {
   await expect(page.getByTestId('pinned.menu')).toHaveCount(0);
 }
 
+/** Three stations pinned, then the home map opened again: its strip shows them in order. */
+async function pinnedHome(page: Page, request: APIRequestContext): Promise<Station[]> {
+  const pinned = await pinThree(page, request);
+  await openHome(page);
+  await expectChipsOf(page, pinned);
+  return pinned;
+}
+
 test('pinned from the cards, kept over a reload, opened, moved and unpinned by keyboard', async ({
   page,
   request,
 }, testInfo) => {
-  const pinned = await pinThree(page, request);
-  await openHome(page);
-  await expectChipsOf(page, pinned);
+  const pinned = await pinnedHome(page, request);
   await page.screenshot({ path: testInfo.outputPath('strip-th.png') });
 
   // A tap opens the card of the chip's station.
@@ -191,9 +197,7 @@ test('the US type recolours the chips as it does the discs; English names; no se
   page,
   request,
 }, testInfo) => {
-  const pinned = await pinThree(page, request);
-  await openHome(page);
-  await expectChipsOf(page, pinned);
+  const pinned = await pinnedHome(page, request);
   for (const [i, station] of pinned.entries())
     expect(await chipGround(page, i)).toBe(rgb(station.th_color));
 
