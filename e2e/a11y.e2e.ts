@@ -225,11 +225,16 @@ async function expectNamedAndLargeEnough(page: Page) {
       continue;
     }
     measured += 1;
-    const box = await control.boundingBox();
     const tab = (await control.getAttribute('role')) === 'tab';
     const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
-    expect.soft(box?.width ?? 0, `width of ${name}`).toBeGreaterThanOrEqual(44);
-    expect.soft(box?.height ?? 0, `height of ${name}`).toBeGreaterThanOrEqual(tab ? 40 : 44);
+    // The size the layout settles on: a menu's contents mount after the first paint.
+    const size = async () => (await control.boundingBox()) ?? { width: 0, height: 0 };
+    await expect
+      .poll(async () => (await size()).width, `width of ${name}`)
+      .toBeGreaterThanOrEqual(44);
+    await expect
+      .poll(async () => (await size()).height, `height of ${name}`)
+      .toBeGreaterThanOrEqual(tab ? 40 : 44);
   }
   expect(measured).toBeGreaterThan(3);
 }
