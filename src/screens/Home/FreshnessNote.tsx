@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { formatDate, setDateLanguage } from '../../services/DateFormatter';
+import { formatDate } from '../../services/DateFormatter';
 import { isRecord } from '../../services/recordFields';
 import { Text } from '../../widgets/Text';
 
@@ -39,15 +39,10 @@ interface Props {
 
 /** A line over the map telling that the discs are old data, and of when. */
 export const FreshnessNote = memo(function FreshnessNote({ stations }: Props) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const newest = useMemo(() => newestReading(stations), [stations]);
-  const language = i18n.language === 'en' ? 'en' : 'th';
-  const time = useMemo(() => {
-    if (newest === undefined) return undefined;
-    // The date formatter has one language for the whole app: the one shown.
-    setDateLanguage(language);
-    return formatDate(newest, FRESHNESS_FORMAT);
-  }, [newest, language]);
+  // One date, written again on each render: a language change renders this anew.
+  const time = newest === undefined ? undefined : formatDate(newest, FRESHNESS_FORMAT);
   if (time === undefined) return null;
   return (
     <View testID="home.freshness" style={styles.note}>
