@@ -1,33 +1,19 @@
-import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
+import { StyleSheet, type AccessibilityRole } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
+import { TouchButton, type ButtonProps } from '../TouchButton';
 import { usePopupForeground } from './foreground';
 
-interface FooterButtonProps {
-  testID: string;
+interface FooterButtonProps extends ButtonProps {
   icon: LucideIcon;
-  onPress: () => void;
   accessibilityRole: AccessibilityRole;
-  accessibilityLabel: string;
 }
 
 /** A large icon at an end of the footer band, in a touch area that does not widen the band. */
-export function FooterButton({
-  testID,
-  icon: Icon,
-  onPress,
-  accessibilityRole,
-  accessibilityLabel,
-}: FooterButtonProps) {
+export function FooterButton({ icon: Icon, ...button }: FooterButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={styles.footerButton}
-    >
+    <TouchButton {...button} style={styles.footerButton}>
       <Icon size={30} color={usePopupForeground()} />
-    </Pressable>
+    </TouchButton>
   );
 }
 

@@ -1,16 +1,14 @@
 import { useContext, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
 import { readableForeground } from '../../services/contrast';
 import { PopupModal } from '../PopupModal';
+import { TouchButton, type ButtonProps } from '../TouchButton';
 import { Foreground, PopupText } from './foreground';
 import { BADGE_GROUND, popupStyles } from './popupStyles';
 
-interface CloseButtonProps {
-  testID: string;
-  onPress: () => void;
-  accessibilityLabel: string;
+interface CloseButtonProps extends ButtonProps {
   /** Drawn over the button's own place, for another place in the corner. */
   style?: StyleProp<ViewStyle>;
 }
@@ -19,20 +17,13 @@ interface CloseButtonProps {
  * A cross on a translucent square in the card's top right corner; the square sits in the
  * middle of a larger touch area, so that it is easy to hit.
  */
-function CloseButton({ testID, onPress, accessibilityLabel, style }: CloseButtonProps) {
+function CloseButton({ style, ...button }: CloseButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={[styles.close, style]}
-      hitSlop={4}
-    >
+    <TouchButton {...button} style={[styles.close, style]} hitSlop={4}>
       <View style={styles.closeSquare}>
         <X size={22} color={useContext(Foreground).badge} />
       </View>
-    </Pressable>
+    </TouchButton>
   );
 }
 
