@@ -15,9 +15,6 @@ import { useHandedInRow } from './popup/handedInRow';
 import { popupStyles } from './popup/popupStyles';
 import { shownText } from '../services/shownText';
 
-// The hourly and daily screens still take it from here.
-export { isShownRow } from './popup/handedInRow';
-
 interface Props {
   data?: Partial<RankingRow> | null;
   closeModal: () => void;
