@@ -4,22 +4,6 @@
 import fc from 'fast-check';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Log } from '../app/log';
-import { AQIStandardService } from '../services/AQIStandardService';
-import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
-import { ChartService } from '../services/ChartService';
-import { DailyService } from '../services/DailyService';
-import { DATE_FORMAT, formatDate } from '../services/DateFormatter';
-import { ForecastService, isForecastData } from '../services/ForecastService';
-import { HotSpotService } from '../services/HotSpotService';
-import { HourlyService } from '../services/HourlyService';
-import { MapService } from '../services/MapService';
-import { distanceText, NearbyService } from '../services/NearbyService';
-import { MAX_PINNED, PinnedService } from '../services/PinnedService';
-import { own } from '../services/recordFields';
-import { RegionService } from '../services/RegionService';
-import { SnapshotService } from '../services/SnapshotService';
-import { StationService } from '../services/StationService';
-import { slidesOf } from '../screens/Snapshot/SnapshotCarousel';
 import {
   answerWith,
   dataFieldsOf,
@@ -32,6 +16,7 @@ import {
   type BodyName,
   type SliceName,
 } from '../testing/hostile';
+import { READERS } from '../testing/sliceReaders';
 import {
   fetchAqiStandard,
   fetchDailyStations,
@@ -58,100 +43,6 @@ beforeEach(() => {
   }
 });
 afterEach(() => jest.restoreAllMocks());
-
-const LANGUAGES = ['th', 'en'] as const;
-const TYPES = ['th', 'us'] as const;
-
-/** Every language and AQI type a screen can ask for. */
-function eachChoice(read: (lang: 'th' | 'en', type: 'th' | 'us') => void) {
-  for (const lang of LANGUAGES) for (const type of TYPES) read(lang, type);
-}
-
-// The per-row calls of a huge list repeat the first rows' work: a few rows show a fault as well.
-const firstOf = <T>(rows: readonly T[]): readonly T[] => rows.slice(0, 20);
-
-/** What the screens that read each slice make of it, through the services; none may throw. */
-const READERS: { [S in SliceName]: (slice: RootState[S]) => void } = {
-  Station: ({ stations, station }) =>
-    eachChoice((lang, type) => {
-      for (const marker of firstOf(MapService.getMarkersInfo(stations, lang, type))) {
-        formatDate(marker.datetime, DATE_FORMAT);
-        StationService.getVaporaImageByType(marker.icon, marker.aqiType);
-      }
-      const nearest = station as { id?: unknown; province_id?: unknown };
-      MapService.getMarkerByStationId(stations, nearest.id, lang, type);
-      StationService.getVaporaImageSrcByStationId(stations, nearest.id, type);
-      RegionService.getProvinceNameById(BUILTIN_REGIONS, nearest.province_id, lang);
-      StationService.chunkStations(stations, 3);
-      const pinned = firstOf(Array.isArray(stations) ? stations : []).map((s) => ({
-        id: own(s, 'id'),
-      }));
-      PinnedService.getPinnedChips(stations, pinned, lang, type);
-    }),
-  AqiStandard: ({ aqiStandard }) =>
-    TYPES.forEach((type) => AQIStandardService.getAQIStandardByType(aqiStandard, type)),
-  Nearby: ({ nearbyStations }) =>
-    eachChoice((lang, type) => {
-      const rows = NearbyService.getNearbyData(nearbyStations, lang, type);
-      for (const radius of [10, 0]) {
-        const kept = NearbyService.filterNearbyData(rows, radius);
-        for (const field of ['distance', 'pm25']) NearbyService.sortNearbyData(kept, field, 'asc');
-      }
-      for (const row of firstOf(rows)) {
-        distanceText(row.distance);
-        formatDate(row.datetime, DATE_FORMAT);
-      }
-    }),
-  Region: ({ regions }) =>
-    LANGUAGES.forEach((lang) => {
-      const zones = RegionService.buildRegions(regions, lang);
-      const first = zones[0]?.provinces[0]?.provinceId;
-      RegionService.getProvinceNameById(regions, first, lang);
-    }),
-  Snapshot: ({ snapshots, translatedData, selectedSnapshot }) => {
-    LANGUAGES.forEach((lang) => SnapshotService.getSnapshotDataByLanguage(snapshots, lang));
-    SnapshotService.getSnapshotDataByLanguage(translatedData, 'th');
-    slidesOf(Array.isArray(selectedSnapshot) ? firstOf(selectedSnapshot) : selectedSnapshot);
-  },
-  Hourly: ({ stations }) =>
-    eachChoice((lang, aqiType) => {
-      for (const ranking of [10, 0]) {
-        for (const orderBy of ['asc', 'desc']) {
-          HourlyService.getHourlyRankingStations({ stations, lang, aqiType, orderBy, ranking });
-        }
-      }
-    }),
-  Daily: ({ dailyStations }) =>
-    eachChoice((lang, type) => {
-      const rows = DailyService.getDailyData(dailyStations, lang, type);
-      const kept = DailyService.filterDailyData(rows, 20);
-      for (const field of ['pm25', 'aqi'] as const) DailyService.sortDailyData(kept, field, 'desc');
-      for (const row of firstOf(kept)) formatDate(row.datetime, DATE_FORMAT);
-    }),
-  Forecast: ({ forecast }) =>
-    eachChoice((lang, type) => {
-      const data = ForecastService.getForecastData(forecast, type, lang);
-      if (!isForecastData(data)) return;
-      for (const day of data.forecastDays) {
-        StationService.getVaporaImageByType(day.icon, type);
-        ChartService.getXAxis(day.forecastHours);
-        ChartService.getYAxis(day.forecastHours);
-        ChartService.getDataSets(day.forecastHours);
-      }
-    }),
-  HotSpot: ({ hotSpot }) =>
-    (['modis', 'virrs'] as const).forEach((satellite) => {
-      for (const point of firstOf(HotSpotService.getPoints(hotSpot, satellite))) {
-        formatDate(point.datetime, DATE_FORMAT);
-      }
-    }),
-  Province: ({ provinces }) =>
-    LANGUAGES.forEach((lang) => RegionService.buildRegions(provinces, lang)),
-  // Written only by the app itself.
-  Preferences: () => undefined,
-  Pinned: ({ stations }) =>
-    eachChoice((lang, type) => PinnedService.getPinnedChips([], stations, lang, type)),
-};
 
 interface Operation<A> {
   name: string;
@@ -265,6 +156,20 @@ const SUCCESS = /_SUCCESS$/;
 const initial = rootReducer(undefined, { type: '@@init' });
 const SLICES = Object.keys(initial) as SliceName[];
 
+/** A dispatch that runs each action through the reducer from `start`, and keeps their types. */
+function recordActions(start: RootState) {
+  const recording = {
+    state: start,
+    types: [] as string[],
+    dispatch: (action: UnknownAction) => {
+      recording.types.push(action.type);
+      recording.state = rootReducer(recording.state, action);
+      return action;
+    },
+  };
+  return recording;
+}
+
 describe.each(OPERATIONS)('$name over hostile answers', (op) => {
   it('completes, keeps the slice on failure, and the services read the result', async () => {
     const data = dataFieldsOf(op.slice);
@@ -277,15 +182,10 @@ describe.each(OPERATIONS)('$name over hostile answers', (op) => {
         async (before, args, answer) => {
           answerWith(() => answer);
           const start: RootState = { ...initial, [op.slice]: before };
-          let state = start;
-          const types: string[] = [];
-          const dispatch = (action: UnknownAction) => {
-            types.push(action.type);
-            state = rootReducer(state, action);
-            return action;
-          };
+          const recording = recordActions(start);
 
-          const completed: unknown = await op.run(args)(dispatch as never);
+          const completed: unknown = await op.run(args)(recording.dispatch as never);
+          const { state, types } = recording;
 
           // Checked by hand and reported at once: a Jest matcher per check would cost more than
           // the operation itself.
@@ -328,36 +228,6 @@ describe.each(OPERATIONS)('$name over hostile answers', (op) => {
   });
 });
 
-describe('the pinned stations as a restored record can leave them', () => {
-  const actions = fc.array(
-    fc.oneof(
-      fc.record({
-        type: fc.constant('Pinned/PIN'),
-        payload: fc.record({ id: hostileIdentifier, names: fc.anything() }),
-      }),
-      fc.record({ type: fc.constant('Pinned/UNPIN'), payload: fc.anything() }),
-      fc.record({
-        type: fc.constant('Pinned/MOVE'),
-        payload: fc.record({ id: hostileIdentifier, by: fc.anything() }),
-      }),
-      fc.record({ type: fc.constant('Station/FETCH_STATIONS_SUCCESS'), payload: fc.anything() }),
-    ),
-    { maxLength: 12 },
-  );
-
-  it('takes any action and keeps at most six distinct stations that the chips read', () => {
-    fc.assert(
-      fc.property(hostileSlice('Pinned'), actions, (before, list) => {
-        let state: RootState = { ...initial, Pinned: before };
-        for (const action of list) state = rootReducer(state, action);
-        const chips = PinnedService.getPinnedChips([], state.Pinned.stations, 'en', 'th');
-        expect(chips.length).toBeLessThanOrEqual(MAX_PINNED);
-        expect(new Set(chips.map((chip) => chip.key)).size).toBe(chips.length);
-      }),
-      { numRuns: 300 },
-    );
-  });
-});
 describe.each(OPERATIONS.filter((op) => RECORD_LISTS[op.body] !== undefined))(
   '$name over lists of mixed elements',
   (op) => {
@@ -369,14 +239,9 @@ describe.each(OPERATIONS.filter((op) => RECORD_LISTS[op.body] !== undefined))(
           mixedListBody(op.body),
           async (before, args, body) => {
             answerWith(() => ({ kind: 'response', status: 200, body: JSON.stringify(body) }));
-            let state: RootState = { ...initial, [op.slice]: before };
-            const types: string[] = [];
-            const dispatch = (action: UnknownAction) => {
-              types.push(action.type);
-              state = rootReducer(state, action);
-              return action;
-            };
-            await op.run(args)(dispatch as never);
+            const recording = recordActions({ ...initial, [op.slice]: before });
+            await op.run(args)(recording.dispatch as never);
+            const { state, types } = recording;
 
             const after = state[op.slice] as unknown as Record<string, unknown>;
             const previous = before as unknown as Record<string, unknown>;

@@ -22,22 +22,18 @@ export function datePickerModuleMock() {
   };
 }
 
-/** Opens the field's picker, turns it to `date` and confirms. */
-export function pickDate(testID: string, date: Date): void {
+/** Opens the field's picker, turns it to `date`, then presses its button `end`. */
+function turnPicker(testID: string, date: Date, end: 'confirm' | 'dismiss'): void {
   fireEvent.press(screen.getByTestId(testID));
   const picker = screen.getByTestId(`${testID}.picker`);
   act(() =>
     (picker.props as { onValueChange: (e: unknown, d: Date) => void }).onValueChange({}, date),
   );
-  fireEvent.press(screen.getByTestId(`${testID}.confirm`));
+  fireEvent.press(screen.getByTestId(`${testID}.${end}`));
 }
 
+/** Opens the field's picker, turns it to `date` and confirms. */
+export const pickDate = (testID: string, date: Date) => turnPicker(testID, date, 'confirm');
+
 /** Opens the field's picker, turns it to `date` and closes it without confirming. */
-export function dismissDate(testID: string, date: Date): void {
-  fireEvent.press(screen.getByTestId(testID));
-  const picker = screen.getByTestId(`${testID}.picker`);
-  act(() =>
-    (picker.props as { onValueChange: (e: unknown, d: Date) => void }).onValueChange({}, date),
-  );
-  fireEvent.press(screen.getByTestId(`${testID}.dismiss`));
-}
+export const dismissDate = (testID: string, date: Date) => turnPicker(testID, date, 'dismiss');

@@ -1,6 +1,6 @@
 // The pin button that the station, ranking and daily cards share, and the band that holds it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import Star from 'lucide-react-native/icons/star';
 import { useTranslation } from 'react-i18next';
@@ -10,46 +10,36 @@ import { readableForeground } from '../services/contrast';
 import { isPinnedId, MAX_PINNED, pinnedStations } from '../services/PinnedService';
 import { pinShownStation, unpinStation, type AppThunkDispatch, type RootState } from '../store';
 import { Text } from './Text';
+import { TouchButton, type ButtonProps as TouchButtonProps } from './TouchButton';
 
 /** A row of buttons side by side, in the middle of the card band that holds it. */
 export function CardActionBand({ children }: { children: ReactNode }) {
   return <View style={styles.band}>{children}</View>;
 }
 
-interface ButtonProps {
-  testID: string;
+interface ButtonProps extends TouchButtonProps {
   icon: LucideIcon;
   /** drawn solid: the state is on */
   filled?: boolean;
   label: string;
-  accessibilityLabel: string;
   /** the card's level colour, on which the button is drawn */
   color: string;
-  onPress: () => void;
 }
 
 /** An outlined button with an icon and a short label, in the readable colour on the card's. */
 export function CardActionButton({
-  testID,
   icon: Icon,
   filled = false,
   label,
-  accessibilityLabel,
   color,
-  onPress,
+  ...button
 }: ButtonProps) {
   const foreground = readableForeground(color);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={[styles.button, { borderColor: foreground }]}
-    >
+    <TouchButton {...button} style={[styles.button, { borderColor: foreground }]}>
       <Icon size={18} color={foreground} fill={filled ? foreground : 'none'} aria-hidden />
       <Text style={[styles.label, { color: foreground }]}>{label}</Text>
-    </Pressable>
+    </TouchButton>
   );
 }
 

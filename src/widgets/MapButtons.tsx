@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import { isTablet } from './device';
+import { TouchButton, type ButtonProps } from './TouchButton';
 
 /** The column of floating buttons at the map's lower right, bottom up. */
 export function MapButtons({ children }: { children: ReactNode }) {
@@ -9,34 +10,20 @@ export function MapButtons({ children }: { children: ReactNode }) {
   return <View style={[styles.column, column]}>{children}</View>;
 }
 
-interface MapButtonProps {
-  testID: string;
+interface MapButtonProps extends ButtonProps {
   icon: LucideIcon;
-  onPress: () => void;
-  accessibilityLabel: string;
 }
 
 /** A white rounded button with a dark icon, larger on tablets; never under 44 across. */
-export const MapButton = memo(function MapButton({
-  testID,
-  icon: Icon,
-  onPress,
-  accessibilityLabel,
-}: MapButtonProps) {
+export const MapButton = memo(function MapButton({ icon: Icon, ...button }: MapButtonProps) {
   const windowSize = useWindowDimensions();
   const iconSize =
     Dimensions.get('screen').height *
     (isTablet(windowSize.width, windowSize.height) ? 0.04 : 0.032);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <TouchButton {...button} style={styles.button}>
       <Icon size={iconSize} color="#333333" />
-    </Pressable>
+    </TouchButton>
   );
 });
 

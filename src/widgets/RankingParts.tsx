@@ -4,9 +4,10 @@ import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
-import type { SortDirection } from '../services/displayRecords';
+import type { RankingChoice, SortDirection } from '../services/displayRecords';
 import { Cubed } from './Cubed';
 import { headerStyles } from './Header';
+import { RankingFilter } from './RankingFilter';
 import { Text } from './Text';
 
 /** The magnifier at the right of a ranking's or the hot-spot map's header bar: the province picker. */
@@ -40,6 +41,33 @@ export function ProvinceLine({ provinceName, testID }: { provinceName: string; t
         </>
       )}
     </Text>
+  );
+}
+
+interface ProvinceAndCutProps {
+  testID: string;
+  /** The ranking screen's choice of the moment. */
+  choice: {
+    provinceName: string;
+    ranking: RankingChoice;
+    chooseRanking: (ranking: RankingChoice) => void;
+  };
+}
+
+/** The ranked provinces, then the choice of the top 10, the top 20 or all places. */
+export function ProvinceAndCut({ testID, choice }: ProvinceAndCutProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <ProvinceLine testID={testID} provinceName={choice.provinceName} />
+      <RankingFilter
+        ranking={choice.ranking}
+        onSelectRanking={choice.chooseRanking}
+        rankName10={t('top10')}
+        rankName20={t('top20')}
+        rankNameAll={t('all')}
+      />
+    </>
   );
 }
 

@@ -6,19 +6,14 @@ import { openUrl } from '../platform/openUrl';
 import { own } from '../services/recordFields';
 import type { RankingRow } from '../services/displayRecords';
 import { CardActionBand, PinButton } from './CardActions';
-import {
-  DateTimeFooter,
-  FooterButton,
-  Mascot,
-  PopupCard,
-  PopupText,
-  popupStyles,
-  useHandedInRow,
-} from './PopupParts';
+import { DateTimeFooter } from './popup/DateTime';
+import { FooterButton } from './popup/FooterButton';
+import { Mascot } from './popup/Mascot';
+import { PopupCard } from './popup/PopupCard';
+import { PopupText } from './popup/foreground';
+import { useHandedInRow } from './popup/handedInRow';
+import { popupStyles } from './popup/popupStyles';
 import { shownText } from '../services/shownText';
-
-// The hourly and daily screens still take it from here.
-export { isShownRow } from './PopupParts';
 
 interface Props {
   data?: Partial<RankingRow> | null;

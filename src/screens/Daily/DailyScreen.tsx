@@ -11,14 +11,13 @@ import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { RankingFilter } from '../../widgets/RankingFilter';
 import {
   otherDirection,
-  ProvinceLine,
+  ProvinceAndCut,
   rankingStyles,
   SearchButton,
 } from '../../widgets/RankingParts';
-import { isShownRow } from '../../widgets/RankingStationPopup';
+import { isShownRow } from '../../widgets/popup/handedInRow';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
 import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
@@ -75,19 +74,7 @@ export function DailyScreen() {
     [showDailyData],
   );
 
-  const {
-    loading,
-    provinceName,
-    aqiTable,
-    aqiType,
-    ranking,
-    chooseStandard,
-    chooseRanking,
-    isShown,
-    rebuild,
-    rebuildWith,
-    openProvincePicker,
-  } = useRankingChoice({
+  const choice = useRankingChoice({
     fetchRanking: fetchDailyStations,
     selectStations: selectDailyStations,
     // The stored list until the first load ends.
@@ -97,23 +84,25 @@ export function DailyScreen() {
   });
 
   const handlePM25Sort = () => {
-    if (!isShown()) return;
+    if (!choice.isShown()) return;
     const direction = otherDirection(sorts.current.pm25Sort);
     sorts.current.pm25Sort = direction;
     setPm25Sort(direction);
-    rebuild();
+    choice.rebuild();
   };
 
   const handleAqiSort = () => {
-    if (!isShown()) return;
+    if (!choice.isShown()) return;
     const direction = otherDirection(sorts.current.aqiSort);
     sorts.current.aqiSort = direction;
     setAqiSort(direction);
-    rebuildWith((list, chosen) => showDailyData(list, chosen, 'aqi', direction, currentLanguage()));
+    choice.rebuildWith((list, chosen) =>
+      showDailyData(list, chosen, 'aqi', direction, currentLanguage()),
+    );
   };
 
   const handleSelectStation = (row: DailyListRow) => {
-    if (!isShown() || !isShownRow<DailyRankingRow>(row)) return;
+    if (!choice.isShown() || !isShownRow<DailyRankingRow>(row)) return;
     setSelectedStation(row);
   };
 
@@ -121,31 +110,28 @@ export function DailyScreen() {
 
   return (
     <Screen>
-      <DrawerHeader titleKey="daily" right={<SearchButton onPress={openProvincePicker} />} />
-      <AqiTypeSwitch aqiType={aqiType} daily onSelectedAqiType={chooseStandard} />
-      <ProvinceLine testID="daily.province" provinceName={provinceName} />
-      <RankingFilter
-        ranking={ranking}
-        onSelectRanking={chooseRanking}
-        rankName10={t('top10')}
-        rankName20={t('top20')}
-        rankNameAll={t('all')}
-      />
+      <DrawerHeader titleKey="daily" right={<SearchButton onPress={choice.openProvincePicker} />} />
+      <AqiTypeSwitch aqiType={choice.aqiType} daily onSelectedAqiType={choice.chooseStandard} />
+      <ProvinceAndCut testID="daily.province" choice={choice} />
       <Text testID="daily.date" style={rankingStyles.dateLine}>
         {`${t('dailyDataFromLabel')} ${formatDate(logTime ?? createdAt, DATE_FORMAT)}`}
       </Text>
       <DailyList
         rows={displayData ?? []}
-        aqiType={aqiType}
+        aqiType={choice.aqiType}
         pm25Sort={pm25Sort}
         aqiSort={aqiSort}
         onPM25Sort={handlePM25Sort}
         onAqiSort={handleAqiSort}
         onSelectRow={handleSelectStation}
       />
-      <AqiLegend legend={AQIStandardService.legendOf(aqiTable)} aqiType={aqiType} form="number" />
+      <AqiLegend
+        legend={AQIStandardService.legendOf(choice.aqiTable)}
+        aqiType={choice.aqiType}
+        form="number"
+      />
       <DailyStationPopup data={selectedStation} closeModal={handleCloseModal} />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={choice.loading} />
     </Screen>
   );
 }

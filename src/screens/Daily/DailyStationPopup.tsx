@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import type { DailyListRow, DailyRankingRow } from '../../services/displayRecords';
 import { CardActionBand, PinButton } from '../../widgets/CardActions';
 import { Cubed } from '../../widgets/Cubed';
-import {
-  DateTimeFooter,
-  Mascot,
-  PopupCard,
-  PopupText,
-  popupStyles,
-  useHandedInRow,
-} from '../../widgets/PopupParts';
+import { DateTimeFooter } from '../../widgets/popup/DateTime';
+import { Mascot } from '../../widgets/popup/Mascot';
+import { PopupCard } from '../../widgets/popup/PopupCard';
+import { PopupText } from '../../widgets/popup/foreground';
+import { useHandedInRow } from '../../widgets/popup/handedInRow';
+import { popupStyles } from '../../widgets/popup/popupStyles';
 import { shownText } from '../../services/shownText';
 
 interface Props {

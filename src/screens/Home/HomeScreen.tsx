@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { IOS, WEB } from '../../platform/device';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
@@ -7,33 +7,21 @@ import Search from 'lucide-react-native/icons/search';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { Log } from '../../app/log';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { useShownFlag } from '../../hooks/useShownFlag';
-import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
+import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
-import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { MapView } from '../../platform/map';
-import type { MapViewHandle, Region } from '../../platform/map/types';
+import type { MapViewHandle } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
-import {
-  fetchRegions,
-  fetchStationNearbyUserLocation,
-  fetchStations,
-  type AppThunkDispatch,
-  type RootState,
-} from '../../store';
+import type { RootState } from '../../store';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { MapButton, MapButtons } from '../../widgets/MapButtons';
 import {
-  DEFAULT_CENTRE,
   goToMyLocation,
-  POSITION_OPTIONS,
-  spanAround,
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
@@ -45,15 +33,8 @@ import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { buildStationDiscs, type MarkerSource } from './stationDiscs';
+import { INITIAL_REGION, regionAround, useHomeLoad } from './useHomeLoad';
 import { Text } from '../../widgets/Text';
-
-export const PERMISSION_DENIED = 'Location permission denied';
-
-/** The user's region: a centre with spans 1 and 1 × the window ratio. */
-export const regionAround = (latitude: number, longitude: number): Region =>
-  spanAround(latitude, longitude, 1);
-
-const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 
@@ -71,13 +52,11 @@ const selectInputs = (state: RootState) => ({
 });
 
 export function HomeScreen() {
-  const dispatch = useDispatch<AppThunkDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<HomeNavigation>();
   const route = useRoute();
   const { t } = useTranslation();
 
-  const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
   // The stations kept from an earlier run are drawn at once, under the overlay, while the first
   // requests are still under way.
   const [markers, setMarkers] = useState<MarkerSource | null>(() =>
@@ -85,43 +64,12 @@ export function HomeScreen() {
   );
   const [loading, setLoading] = useState(true);
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
-  // The list drawn from an earlier fetch because this run's failed; null once one succeeded.
-  const [staleStations, setStaleStations] = useState<unknown>(null);
 
   const mapRef = useRef<MapViewHandle>(null);
   const showing = useShownFlag();
   // The screen's `selectedAQIType`. Kept out of the render state: a switch redraws the map and
   // the switch, and nothing else reads the type before a continuation or a tap does.
   const typeRef = useRef<AqiType>('th');
-
-  const screenSize = Dimensions.get('screen');
-  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
-  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
-
-  const stationDiscs = useMemo(
-    () => buildStationDiscs(markers, { diameter, labelSize }),
-    [markers, diameter, labelSize],
-  );
-  // The web map builds and draws the other standard's discs ahead while idle, so that the switch
-  // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
-  const standbyDiscs = useMemo(() => {
-    if (!WEB || !markers) return undefined;
-    const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
-    return () => buildStationDiscs(other, { diameter, labelSize }).discs;
-  }, [markers, diameter, labelSize]);
-
-  const inputs = useSelector(selectInputs, shallowEqual);
-  const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
-
-  // The markers of this moment's station list; its discs are built once, when next rendered.
-  const buildMarkers = useCallback(
-    (lang: LanguageCode, type: AqiType): MarkerSource => ({
-      stations: store.getState().Station.stations,
-      lang,
-      type,
-    }),
-    [store],
-  );
 
   const onSelectedLocationCallBack = useCallback<OnSelectedLocation>(
     (stationId, latitude, longitude, aqiType) => {
@@ -141,69 +89,29 @@ export function HomeScreen() {
     [store, showing],
   );
 
-  useEffect(() => {
-    const visit = showing.begin();
-    let unsubscribe: (() => void) | undefined;
+  const { userLocation, staleStations, buildMarkers } = useHomeLoad(
+    { mapRef, showing, typeRef },
+    { onSelectedLocationCallBack, setMarkers, setLoading },
+  );
 
-    const locateUser = async () => {
-      try {
-        const granted = await requestLocationPermission();
-        if (!visit.shown) return;
-        if (!granted) {
-          showAlert(PERMISSION_DENIED);
-          return;
-        }
-        const { latitude, longitude } = await getCurrentPosition(POSITION_OPTIONS);
-        if (!visit.shown) return;
-        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-          throw new Error(`unusable position ${String(latitude)}, ${String(longitude)}`);
-        }
-        const region = regionAround(latitude, longitude);
-        await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
-        if (!visit.shown) return;
-        const station = MapService.nearestStation(store.getState().Station.station);
-        if (station) {
-          // The user's position, not the station's: the camera goes to the user.
-          onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
-        }
-        setUserLocation(region);
-        // A fix at exactly 0 is the location service's placeholder, not a place in Thailand.
-        if (latitude !== 0 && longitude !== 0) mapRef.current?.animateToRegion(region);
-      } catch (error) {
-        Log.warn('Locating the user failed', error);
-      }
-    };
+  const screenSize = Dimensions.get('screen');
+  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
+  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
 
-    const firstShowing = async () => {
-      const held = store.getState().Station.stations;
-      await dispatch(fetchStations());
-      if (!visit.shown) return;
-      // Only a successful fetch stores a list, always a new one. Its discs are drawn at once,
-      // still under the overlay: they need not wait for the zone tree.
-      const fetched = store.getState().Station.stations !== held;
-      if (fetched) setMarkers(buildMarkers(currentLanguage(), typeRef.current));
-      await dispatch(fetchRegions());
-      if (!visit.shown) return;
-      setMarkers(buildMarkers(currentLanguage(), typeRef.current));
-      setStaleStations(fetched ? null : held);
-      setLoading(false);
-      Log.info('load markers success');
-      await locateUser();
-      if (!visit.shown) return;
-      unsubscribe = onLanguageChanged((lang) => {
-        const relabelled = buildMarkers(lang, typeRef.current);
-        if (!visit.shown) return;
-        setMarkers(relabelled);
-        Log.info('changed lang on markers success');
-      });
-    };
+  const stationDiscs = useMemo(
+    () => buildStationDiscs(markers, { diameter, labelSize }),
+    [markers, diameter, labelSize],
+  );
+  // The web map builds and draws the other standard's discs ahead while idle, so that the switch
+  // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
+  const standbyDiscs = useMemo(() => {
+    if (!WEB || !markers) return undefined;
+    const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
+    return () => buildStationDiscs(other, { diameter, labelSize }).discs;
+  }, [markers, diameter, labelSize]);
 
-    void firstShowing();
-    return () => {
-      visit.shown = false;
-      unsubscribe?.();
-    };
-  }, [dispatch, store, buildMarkers, onSelectedLocationCallBack, showing]);
+  const inputs = useSelector(selectInputs, shallowEqual);
+  const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
   // Stable handlers from here on: a switch re-renders the map, not the header or the buttons.
   const onSelectedAqiType = useCallback(

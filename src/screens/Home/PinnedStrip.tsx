@@ -1,21 +1,14 @@
 import { memo, useMemo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { WEB } from '../../platform/device';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Star from 'lucide-react-native/icons/star';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { currentLanguage } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';
-import { PinnedService, type PinnedChip, type PinnedId } from '../../services/PinnedService';
+import { PinnedService, type PinnedId } from '../../services/PinnedService';
 import { own } from '../../services/recordFields';
 import {
   movePinned,
@@ -24,9 +17,8 @@ import {
   type AppThunkDispatch,
   type RootState,
 } from '../../store';
-import { spokenLine } from '../../widgets/a11y';
-import { PopupModal } from '../../widgets/PopupModal';
 import { Text } from '../../widgets/Text';
+import { Chip, ChipMenu, type ChipAction } from './PinnedChip';
 import type { MarkerSource } from './stationDiscs';
 
 const PANEL = 'pinned';
@@ -37,8 +29,6 @@ interface Props {
   /** moves the camera to a station and opens its card */
   onSelect: OnSelectedLocation;
 }
-
-type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
 
 const selectPinned = (state: RootState) => state.Pinned.stations;
 const selectFolded = (state: RootState) => own(state.Preferences.folded, PANEL) === true;
@@ -137,126 +127,6 @@ export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props
   );
 });
 
-const ACTION_LABELS = {
-  moveLeft: 'pinnedMoveLeft',
-  moveRight: 'pinnedMoveRight',
-  unpin: 'pinnedUnpin',
-} as const;
-
-/** The actions a chip offers at its place in the strip. */
-const actionsAt = (first: boolean, last: boolean): ChipAction[] => [
-  ...(first ? [] : ['moveLeft' as const]),
-  ...(last ? [] : ['moveRight' as const]),
-  'unpin',
-];
-
-interface ChipProps {
-  chip: PinnedChip;
-  first: boolean;
-  last: boolean;
-  onPress?: () => void;
-  onMenu: () => void;
-  onAction: (action: ChipAction) => void;
-}
-
-function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps) {
-  const { t } = useTranslation();
-  const ink = { color: chip.foreground };
-  const spoken = spokenLine([
-    chip.name,
-    chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
-    chip.datetime,
-  ]);
-  // Phones' screen readers list these with the chip; the web has the menu button instead.
-  const actions = WEB
-    ? {}
-    : {
-        accessibilityActions: [
-          { name: 'longpress', label: t('a11yPinnedOptions', { name: chip.name }) },
-          ...actionsAt(first, last).map((name) => ({ name, label: t(ACTION_LABELS[name]) })),
-        ],
-        onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
-          const name = nativeEvent.actionName;
-          if (name === 'longpress') onMenu();
-          else if (name === 'moveLeft' || name === 'moveRight' || name === 'unpin') onAction(name);
-        },
-      };
-  return (
-    <View testID="pinned.chip" style={[styles.chip, { backgroundColor: chip.color }]}>
-      <Pressable
-        testID="pinned.chip.open"
-        accessibilityRole="button"
-        accessibilityLabel={spoken}
-        accessibilityState={{ disabled: !onPress }}
-        onPress={onPress}
-        onLongPress={onMenu}
-        style={styles.chipMain}
-        {...actions}
-      >
-        <Text style={[styles.chipName, ink]} numberOfLines={1}>
-          {chip.name}
-        </Text>
-        <Text style={[styles.chipLine, ink]} numberOfLines={1}>
-          <Text style={styles.chipValue}>{chip.value}</Text>
-          {chip.time ? `  ${chip.time}` : ''}
-        </Text>
-      </Pressable>
-      {WEB ? (
-        <Pressable
-          testID="pinned.chip.menu"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11yPinnedOptions', { name: chip.name })}
-          aria-haspopup="dialog"
-          onPress={onMenu}
-          style={styles.chipMenu}
-        >
-          <EllipsisVertical size={18} color={chip.foreground} aria-hidden />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-interface MenuProps {
-  chip: PinnedChip;
-  first: boolean;
-  last: boolean;
-  onAction: (action: ChipAction) => void;
-  onClose: () => void;
-}
-
-function ChipMenu({ chip, first, last, onAction, onClose }: MenuProps) {
-  const { t } = useTranslation();
-  return (
-    <PopupModal visible onClose={onClose} testID="pinned.menu" label={chip.name}>
-      <View style={styles.menu}>
-        <Text style={styles.menuTitle} accessibilityRole="header">
-          {chip.name}
-        </Text>
-        {actionsAt(first, last).map((action) => (
-          <Pressable
-            key={action}
-            testID={`pinned.${action}`}
-            accessibilityRole="button"
-            onPress={() => onAction(action)}
-            style={styles.menuItem}
-          >
-            <Text style={styles.menuText}>{t(ACTION_LABELS[action])}</Text>
-          </Pressable>
-        ))}
-        <Pressable
-          testID="pinned.menu.close"
-          accessibilityRole="button"
-          onPress={onClose}
-          style={styles.menuItem}
-        >
-          <Text style={styles.menuText}>{t('a11yClose')}</Text>
-        </Pressable>
-      </View>
-    </PopupModal>
-  );
-}
-
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
@@ -282,26 +152,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingRight: 8,
   },
-  chip: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 10, maxWidth: 220 },
-  chipMain: {
-    minHeight: 44,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    justifyContent: 'center',
-    flexShrink: 1,
-  },
-  chipName: { fontSize: 13, fontWeight: 'bold' },
-  chipLine: { fontSize: 13 },
-  chipValue: { fontSize: 16, fontWeight: 'bold' },
-  chipMenu: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  menu: { backgroundColor: '#ffffff', borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },
-  menuTitle: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    color: '#000000',
-  },
-  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  menuText: { fontSize: 16, color: '#35499E' },
 });

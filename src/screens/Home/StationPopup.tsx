@@ -11,15 +11,13 @@ import { openUrl } from '../../platform/openUrl';
 import type { EmptyRecord } from '../../services/MapService';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { Cubed } from '../../widgets/Cubed';
-import {
-  DateTimeFooter,
-  FooterButton,
-  Mascot,
-  PopupCard,
-  PopupText,
-  popupStyles,
-  useHandedInRow,
-} from '../../widgets/PopupParts';
+import { DateTimeFooter } from '../../widgets/popup/DateTime';
+import { FooterButton } from '../../widgets/popup/FooterButton';
+import { Mascot } from '../../widgets/popup/Mascot';
+import { PopupCard } from '../../widgets/popup/PopupCard';
+import { PopupText } from '../../widgets/popup/foreground';
+import { useHandedInRow } from '../../widgets/popup/handedInRow';
+import { popupStyles } from '../../widgets/popup/popupStyles';
 import { shownText } from '../../services/shownText';
 import { StationCardActions } from './StationCardActions';
 

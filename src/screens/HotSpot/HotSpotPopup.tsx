@@ -1,13 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { HotSpotPoint } from '../../services/HotSpotService';
-import {
-  DateTimeLine,
-  PopupCard,
-  PopupText,
-  usePopupForeground,
-  useHandedInRow,
-} from '../../widgets/PopupParts';
+import { DateTimeLine } from '../../widgets/popup/DateTime';
+import { PopupCard } from '../../widgets/popup/PopupCard';
+import { PopupText, usePopupForeground } from '../../widgets/popup/foreground';
+import { useHandedInRow } from '../../widgets/popup/handedInRow';
 import { shownText } from '../../services/shownText';
 import { shownColor } from './hotSpotDiscs';
 

@@ -10,14 +10,14 @@ import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { RankingFilter } from '../../widgets/RankingFilter';
 import {
   otherDirection,
-  ProvinceLine,
+  ProvinceAndCut,
   rankingStyles,
   SearchButton,
 } from '../../widgets/RankingParts';
-import { isShownRow, RankingStationPopup } from '../../widgets/RankingStationPopup';
+import { isShownRow } from '../../widgets/popup/handedInRow';
+import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
 import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
@@ -55,18 +55,7 @@ export function HourlyScreen() {
     [],
   );
 
-  const {
-    loading,
-    provinceName,
-    aqiTable,
-    aqiType,
-    ranking,
-    chooseStandard,
-    chooseRanking,
-    isShown,
-    rebuild,
-    openProvincePicker,
-  } = useRankingChoice({
+  const choice = useRankingChoice({
     fetchRanking: fetchHourlyRankingStations,
     selectStations: selectHourlyStations,
     showRows: showRankingStations,
@@ -74,15 +63,15 @@ export function HourlyScreen() {
   });
 
   const handleOnPM25Sort = () => {
-    if (!isShown()) return;
+    if (!choice.isShown()) return;
     const direction = otherDirection(order.current);
     order.current = direction;
     setOrderBy(direction);
-    rebuild();
+    choice.rebuild();
   };
 
   const handleOnSelectRankingItem = (row: HourlyListRow) => {
-    if (!isShown() || !isShownRow<HourlyRankingRow>(row)) return;
+    if (!choice.isShown() || !isShownRow<HourlyRankingRow>(row)) return;
     setSelectedStation(row);
   };
 
@@ -90,16 +79,12 @@ export function HourlyScreen() {
 
   return (
     <Screen>
-      <DrawerHeader titleKey="hourly" right={<SearchButton onPress={openProvincePicker} />} />
-      <AqiTypeSwitch onSelectedAqiType={chooseStandard} />
-      <ProvinceLine testID="hourly.province" provinceName={provinceName} />
-      <RankingFilter
-        ranking={ranking}
-        onSelectRanking={chooseRanking}
-        rankName10={t('top10')}
-        rankName20={t('top20')}
-        rankNameAll={t('all')}
+      <DrawerHeader
+        titleKey="hourly"
+        right={<SearchButton onPress={choice.openProvincePicker} />}
       />
+      <AqiTypeSwitch onSelectedAqiType={choice.chooseStandard} />
+      <ProvinceAndCut testID="hourly.province" choice={choice} />
       <Text testID="hourly.date" style={rankingStyles.dateLine}>
         {`${t('hourlyFromLabel')} ${formatDate(logTime ?? new Date(), DATE_FORMAT)}`}
       </Text>
@@ -109,9 +94,9 @@ export function HourlyScreen() {
         onPM25Sort={handleOnPM25Sort}
         onSelectRow={handleOnSelectRankingItem}
       />
-      <AqiLegend legend={AQIStandardService.legendOf(aqiTable)} aqiType={aqiType} />
+      <AqiLegend legend={AQIStandardService.legendOf(choice.aqiTable)} aqiType={choice.aqiType} />
       <RankingStationPopup data={selectedStation} closeModal={onCloseModal} />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={choice.loading} />
     </Screen>
   );
 }

@@ -1,0 +1,156 @@
+// A pinned station's chip in the strip, and the menu that moves or unpins it.
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { WEB } from '../../platform/device';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import { useTranslation } from 'react-i18next';
+import type { PinnedChip } from '../../services/PinnedService';
+import { spokenLine } from '../../widgets/a11y';
+import { PopupModal } from '../../widgets/PopupModal';
+import { Text } from '../../widgets/Text';
+
+export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
+
+const ACTION_LABELS = {
+  moveLeft: 'pinnedMoveLeft',
+  moveRight: 'pinnedMoveRight',
+  unpin: 'pinnedUnpin',
+} as const;
+
+/** The actions a chip offers at its place in the strip. */
+const actionsAt = (first: boolean, last: boolean): ChipAction[] => [
+  ...(first ? [] : ['moveLeft' as const]),
+  ...(last ? [] : ['moveRight' as const]),
+  'unpin',
+];
+
+interface ChipProps {
+  chip: PinnedChip;
+  first: boolean;
+  last: boolean;
+  onPress?: () => void;
+  onMenu: () => void;
+  onAction: (action: ChipAction) => void;
+}
+
+export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps) {
+  const { t } = useTranslation();
+  const ink = { color: chip.foreground };
+  const spoken = spokenLine([
+    chip.name,
+    chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
+    chip.datetime,
+  ]);
+  // Phones' screen readers list these with the chip; the web has the menu button instead.
+  const actions = WEB
+    ? {}
+    : {
+        accessibilityActions: [
+          { name: 'longpress', label: t('a11yPinnedOptions', { name: chip.name }) },
+          ...actionsAt(first, last).map((name) => ({ name, label: t(ACTION_LABELS[name]) })),
+        ],
+        onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+          const name = nativeEvent.actionName;
+          if (name === 'longpress') onMenu();
+          else if (name === 'moveLeft' || name === 'moveRight' || name === 'unpin') onAction(name);
+        },
+      };
+  return (
+    <View testID="pinned.chip" style={[styles.chip, { backgroundColor: chip.color }]}>
+      <Pressable
+        testID="pinned.chip.open"
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        accessibilityState={{ disabled: !onPress }}
+        onPress={onPress}
+        onLongPress={onMenu}
+        style={styles.chipMain}
+        {...actions}
+      >
+        <Text style={[styles.chipName, ink]} numberOfLines={1}>
+          {chip.name}
+        </Text>
+        <Text style={[styles.chipLine, ink]} numberOfLines={1}>
+          <Text style={styles.chipValue}>{chip.value}</Text>
+          {chip.time ? `  ${chip.time}` : ''}
+        </Text>
+      </Pressable>
+      {WEB ? (
+        <Pressable
+          testID="pinned.chip.menu"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11yPinnedOptions', { name: chip.name })}
+          aria-haspopup="dialog"
+          onPress={onMenu}
+          style={styles.chipMenu}
+        >
+          <EllipsisVertical size={18} color={chip.foreground} aria-hidden />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+interface MenuProps {
+  chip: PinnedChip;
+  first: boolean;
+  last: boolean;
+  onAction: (action: ChipAction) => void;
+  onClose: () => void;
+}
+
+export function ChipMenu({ chip, first, last, onAction, onClose }: MenuProps) {
+  const { t } = useTranslation();
+  return (
+    <PopupModal visible onClose={onClose} testID="pinned.menu" label={chip.name}>
+      <View style={styles.menu}>
+        <Text style={styles.menuTitle} accessibilityRole="header">
+          {chip.name}
+        </Text>
+        {actionsAt(first, last).map((action) => (
+          <Pressable
+            key={action}
+            testID={`pinned.${action}`}
+            accessibilityRole="button"
+            onPress={() => onAction(action)}
+            style={styles.menuItem}
+          >
+            <Text style={styles.menuText}>{t(ACTION_LABELS[action])}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          testID="pinned.menu.close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.menuItem}
+        >
+          <Text style={styles.menuText}>{t('a11yClose')}</Text>
+        </Pressable>
+      </View>
+    </PopupModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 10, maxWidth: 220 },
+  chipMain: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
+  chipName: { fontSize: 13, fontWeight: 'bold' },
+  chipLine: { fontSize: 13 },
+  chipValue: { fontSize: 16, fontWeight: 'bold' },
+  chipMenu: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  menu: { backgroundColor: '#ffffff', borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },
+  menuTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    color: '#000000',
+  },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  menuText: { fontSize: 16, color: '#35499E' },
+});
