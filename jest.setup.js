@@ -68,16 +68,25 @@ jest.mock('expo-location', () => ({
   })),
 }));
 
-// A console.error that a test did not ask for fails it: React's act(...) and prop warnings, a
-// render that threw. The app's own error log writes there on purpose, and stays allowed.
+// The app's own log lines are what the tests provoke on purpose: they stay out of the output.
+// Any other console.error fails the test that caused it: React's act(...) and prop warnings, a
+// render that threw. Two notices of React Navigation's stay out too: its stack and drawer still
+// take InteractionManager from react-native, which warns that it is deprecated, and the search
+// screens are handed their callbacks as params, which it warns about since such a state could not
+// be saved (this app never saves the navigation state).
 const { format } = require('util');
 const APP_LOG = /src[\\/]app[\\/]log\.ts/;
-const writeError = console.error;
+const LIBRARY_NOTICE =
+  /^(InteractionManager has been deprecated|Non-serializable values were found in the navigation state)/;
 let unexpectedErrors = [];
-console.error = (...args) => {
-  if (!APP_LOG.test(new Error().stack ?? '')) unexpectedErrors.push(format(...args));
-  writeError(...args);
-};
+for (const method of ['log', 'warn', 'error']) {
+  const write = console[method];
+  console[method] = (...args) => {
+    if (APP_LOG.test(new Error().stack ?? '') || LIBRARY_NOTICE.test(String(args[0]))) return;
+    if (method === 'error') unexpectedErrors.push(format(...args));
+    write(...args);
+  };
+}
 beforeEach(() => {
   unexpectedErrors = [];
 });
