@@ -3,10 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The stack navigator reads one member of a namespace import of react-native, which keeps every
-// export of react-native-web in the web bundle; a named re-export lets tree shaking drop the rest.
-// react-native-web's Animated and lucide's icon component pull in modules that nothing uses on
-// the web (the virtualized lists; react-native-svg's XML parser and filters): build/ says why.
+// Web-only stand-ins for modules that would keep far more in the start bundle than the web build
+// uses; each file says why: the stack navigator reads one member of a namespace import of
+// react-native, react-native-web's Animated carries the virtualized lists, lucide's icons look up
+// react-native-svg's elements in a namespace import, React Navigation parses colours with `color`.
 const webStandIns = [
   {
     from: `${path.sep}@react-navigation${path.sep}stack${path.sep}`,
@@ -17,6 +17,11 @@ const webStandIns = [
     from: `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`,
     moduleName: '../../vendor/react-native/Animated/Animated',
     filePath: path.resolve(__dirname, 'build/webAnimated.js'),
+  },
+  {
+    from: `${path.sep}@react-navigation${path.sep}`,
+    moduleName: 'color',
+    filePath: path.resolve(__dirname, 'build/webColor.js'),
   },
   {
     from: `${path.sep}lucide-react-native${path.sep}`,
