@@ -86,6 +86,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The web-only stand-ins that metro.config.js puts in place of some libraries' modules.
+  {
+    files: ['build/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
   {
     files: ['public/sw.js'],
     languageOptions: { globals: globals.serviceworker },

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { i18n } from '../i18n';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { GestureRoot } from '../platform/gestureRoot';
 import { Log } from './log';
 import type { AppStore } from './store';
 
@@ -39,7 +39,7 @@ export function AppRoot({ store, ready }: Props) {
 
   if (!isReady) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <I18nextProvider i18n={i18n}>
@@ -47,7 +47,7 @@ export function AppRoot({ store, ready }: Props) {
           </I18nextProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

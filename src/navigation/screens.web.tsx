@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '../app/log';
 import { Text } from '../widgets/Text';
 
-// Only the home map is in the code a visit starts with; every other screen, and the home map's
-// station card and the side menu, load their own the first time they are shown. The service worker keeps all of them, so they open offline after one visit.
+// Only the home map is in the code a visit starts with; the other screens, and the home map's
+// station card and the side menu, load the first time they are shown. The service worker keeps
+// all of them, so they open offline after one visit.
 
 interface BoundaryProps {
   onRetry: () => void;
@@ -70,33 +71,19 @@ export function lazyScreen<P extends object>(
   };
 }
 
-export const ContactScreen = lazyScreen(() =>
-  import('../screens/Contact/ContactScreen').then((m) => m.ContactScreen),
-);
-export const DailyScreen = lazyScreen(() =>
-  import('../screens/Daily/DailyScreen').then((m) => m.DailyScreen),
-);
-export const ForecastScreen = lazyScreen(() =>
-  import('../screens/Forecast/ForecastScreen').then((m) => m.ForecastScreen),
-);
-export const HotSpotScreen = lazyScreen(() =>
-  import('../screens/HotSpot/HotSpotScreen').then((m) => m.HotSpotScreen),
-);
-export const HourlyScreen = lazyScreen(() =>
-  import('../screens/Hourly/HourlyScreen').then((m) => m.HourlyScreen),
-);
-export const NearbyScreen = lazyScreen(() =>
-  import('../screens/Nearby/NearbyScreen').then((m) => m.NearbyScreen),
-);
-export const SearchProvince = lazyScreen(() =>
-  import('../screens/SearchProvince/SearchProvince').then((m) => m.SearchProvince),
-);
-export const SearchStations = lazyScreen(() =>
-  import('../screens/SearchStations/SearchStations').then((m) => m.SearchStations),
-);
-export const SnapshotScreen = lazyScreen(() =>
-  import('../screens/Snapshot/SnapshotScreen').then((m) => m.SnapshotScreen),
-);
+// The opened screens share widgets (the ranking list, the search header, the pop-up parts), and
+// the bundler puts code that two chunks share into the start bundle; so they load as one chunk.
+const openedScreens = () => import('./openedScreens');
+
+export const ContactScreen = lazyScreen(() => openedScreens().then((m) => m.ContactScreen));
+export const DailyScreen = lazyScreen(() => openedScreens().then((m) => m.DailyScreen));
+export const ForecastScreen = lazyScreen(() => openedScreens().then((m) => m.ForecastScreen));
+export const HotSpotScreen = lazyScreen(() => openedScreens().then((m) => m.HotSpotScreen));
+export const HourlyScreen = lazyScreen(() => openedScreens().then((m) => m.HourlyScreen));
+export const NearbyScreen = lazyScreen(() => openedScreens().then((m) => m.NearbyScreen));
+export const SearchProvince = lazyScreen(() => openedScreens().then((m) => m.SearchProvince));
+export const SearchStations = lazyScreen(() => openedScreens().then((m) => m.SearchStations));
+export const SnapshotScreen = lazyScreen(() => openedScreens().then((m) => m.SnapshotScreen));
 export const StationPopup = lazyScreen(() =>
   import('../screens/Home/StationPopup').then((m) => m.StationPopup),
 );
