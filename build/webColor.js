@@ -1,6 +1,6 @@
-// Stands in for the `color` package on the web (see metro.config.js). React Navigation's stack,
-// header and drawer item use it to read a colour's alpha or to give a colour another alpha; the
-// browser parses any CSS colour itself, as a canvas's fill style, so its parser need not ship.
+// Stands in for the `color` package on the web (see metro.config.js). React Navigation reads a
+// colour's alpha, gives it another alpha, fades or darkens it, or asks whether it is dark; the
+// browser parses any CSS colour itself, as a canvas's fill style, so a parser need not ship.
 let context;
 
 function parse(value) {
@@ -22,6 +22,18 @@ function parse(value) {
     .map(Number);
 }
 
+// Lightness of an sRGB colour in HSL, and the colour with its lightness scaled.
+function scaleLightness([r, g, b], factor) {
+  const [max, min] = [Math.max(r, g, b), Math.min(r, g, b)];
+  const lightness = (max + min) / 2;
+  const target = lightness * factor;
+  if (max === min) return [target, target, target].map(Math.round);
+  // Every channel keeps its place between the lightness and the nearer end of the scale.
+  const span = lightness <= 127.5 ? lightness : 255 - lightness;
+  const newSpan = target <= 127.5 ? target : 255 - target;
+  return [r, g, b].map((channel) => Math.round(target + ((channel - lightness) * newSpan) / span));
+}
+
 class Color {
   constructor(rgba) {
     this.rgba = rgba;
@@ -30,6 +42,23 @@ class Color {
   alpha(value) {
     if (value === undefined) return this.rgba[3];
     return new Color([...this.rgba.slice(0, 3), Math.min(1, Math.max(0, value))]);
+  }
+
+  fade(ratio) {
+    return this.alpha(this.rgba[3] * (1 - ratio));
+  }
+
+  darken(ratio) {
+    return new Color([...scaleLightness(this.rgba, 1 - ratio), this.rgba[3]]);
+  }
+
+  isDark() {
+    const [r, g, b] = this.rgba;
+    return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
+  }
+
+  isLight() {
+    return !this.isDark();
   }
 
   rgb() {
