@@ -20,6 +20,22 @@ interface Run {
   fcpMs: number;
   lcpMs: number;
   cls: number;
+  // For the log only: what held the score and the largest paint back.
+  tbtMs: number;
+  lcpElement: string;
+  lcpParts: string;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The rows of an audit's tables, nested lists of tables included. */
+function tableRows(details: unknown): Record<string, unknown>[] {
+  if (!isObject(details) || !Array.isArray(details.items)) return [];
+  return details.items.flatMap((item: unknown) => {
+    if (!isObject(item)) return [];
+    return item.type === 'table' ? tableRows(item) : [item];
+  });
 }
 
 function median(values: number[]): number {
@@ -46,11 +62,22 @@ async function audit(url: string): Promise<Run> {
     if (!lhr) throw new Error('Lighthouse gave no report');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const audits = lhr.audits;
+    const node = tableRows(audits['largest-contentful-paint-element']?.details).find((row) =>
+      isObject(row.node),
+    )?.node;
+    // As the unthrottled trace had them, before the simulation.
+    const parts = tableRows(audits['lcp-breakdown-insight']?.details)
+      .filter((row) => typeof row.duration === 'number')
+      .map((row) => `${String(row.label)} ${Math.round(Number(row.duration))} ms`);
     return {
       score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
       fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
       lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
       cls: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+      tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      // A removed element (the page's shell) is no longer in the report's snapshot.
+      lcpElement: isObject(node) ? String(node.nodeLabel) : 'no longer in the page',
+      lcpParts: parts.join(', '),
     };
   } finally {
     chrome.kill();

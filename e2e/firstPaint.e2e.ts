@@ -16,7 +16,7 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Where the header's title, the AQI tabs and the overlay's text are drawn. */
+/** Where the header's title, the AQI tabs, the legend's text and the overlay's text are drawn. */
 const boxesOf = (page: Page, selectors: readonly string[]) =>
   page.evaluate(
     (list) =>
@@ -65,6 +65,8 @@ test('the app takes the shell’s place without moving what the shell drew', asy
     '#app-shell h1',
     '#app-shell .tab:first-child',
     '#app-shell .tab:last-child',
+    '#app-shell .legend b',
+    '#app-shell .legend p',
     '#app-shell .overlay p',
   ]);
 
@@ -76,6 +78,8 @@ test('the app takes the shell’s place without moving what the shell drew', asy
     '[role="heading"]',
     '[data-testid="aqiSwitch.th"]',
     '[data-testid="aqiSwitch.us"]',
+    '[data-testid="home.legend.title"]',
+    '[data-testid="home.legend"] > div:nth-child(2)',
     '[data-testid="loading"] > div:last-child',
   ]);
   expect(after).toEqual(before);
@@ -85,6 +89,31 @@ test('the app takes the shell’s place without moving what the shell drew', asy
     (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
   );
   expect(shifted).toBeLessThanOrEqual(0.1);
+});
+
+test('nothing the app draws outgrows the shell’s largest text', async ({ page }) => {
+  // Each entry is a paint larger than every one before it; the app's own elements sit in #root.
+  await page.addInitScript(() => {
+    const largest: boolean[] = [];
+    (window as unknown as { largest: boolean[] }).largest = largest;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const { element } = entry as unknown as { element: Element | null };
+        largest.push(element !== null && element.closest('#root') !== null);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('loading')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('home.legend.band').first()).toBeVisible();
+  // Paints are reported after their frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+  );
+
+  const largest = await page.evaluate(() => (window as unknown as { largest: boolean[] }).largest);
+  expect(largest.length).toBeGreaterThan(0);
+  expect(largest.filter((inApp) => inApp)).toEqual([]);
 });
 
 test('the text font is fetched once, as the WOFF2 subset, and draws Thai', async ({ page }) => {
