@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 
@@ -17,6 +17,16 @@ interface Props<V extends string> {
   /** Each tab's testID is this, a dot and its value. */
   testID: string;
 }
+
+// A change of tab changes the tabs' own look alone: the labels are not drawn again, and the bar
+// stays in place, only coloured, so that nothing around the switch is laid out anew.
+const Label = memo(function Label({ text }: { text: string }) {
+  return (
+    <Text style={styles.label} selectable={false}>
+      {text}
+    </Text>
+  );
+});
 
 /** Tabs side by side on the dark-blue bar; it keeps its own selection and reports every tap. */
 export function TabSwitch<V extends string>({ tabs, initial, onSelect, testID }: Props<V>) {
@@ -41,8 +51,8 @@ export function TabSwitch<V extends string>({ tabs, initial, onSelect, testID }:
             onPress={() => select(value)}
             style={[styles.tab, index > 0 && styles.divider, !isSelected && styles.dimmed]}
           >
-            <Text style={styles.label}>{label}</Text>
-            {isSelected ? <View style={styles.bar} /> : null}
+            <Label text={label} />
+            <View style={[styles.bar, isSelected && styles.barSelected]} />
           </Pressable>
         );
       })}
@@ -57,12 +67,6 @@ const styles = StyleSheet.create({
   divider: { borderLeftWidth: 1, borderLeftColor: '#d3d3d3' },
   dimmed: { opacity: 0.7 },
   label: { color: '#ffffff', fontSize: 20, textAlign: 'center' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 4,
-    backgroundColor: '#8DFB21',
-  },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4 },
+  barSelected: { backgroundColor: '#8DFB21' },
 });

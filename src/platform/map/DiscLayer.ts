@@ -220,6 +220,7 @@ export class DiscLayer extends L.Layer {
     // Drawing is only recorded until the canvas is read: reading a pixel makes it draw now, while
     // idle, and not when it is shown.
     back.getContext('2d')?.getImageData(0, 0, 1, 1);
+    this.canvases.readyBack();
     this.held = { index, cover, redraw: view.redraw };
     this.report(map, back, false, cover, view, started);
   }

@@ -1,5 +1,12 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Palette from 'lucide-react-native/icons/palette';
 import { useTranslation } from 'react-i18next';
@@ -45,7 +52,10 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
     AQIStandardService.getAQIStandardByType(record, aqiType),
     'pm25',
   ).filter((band): band is LegendBand & { background: string } => band?.background !== undefined);
-  const fold = (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next }));
+  const fold = useCallback(
+    (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next })),
+    [dispatch],
+  );
 
   if (folded) {
     return (
@@ -62,22 +72,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   }
   return (
     <View testID="home.legend" style={styles.panel}>
-      <View style={styles.heading}>
-        <Text testID="home.legend.title" style={[styles.title, size]}>
-          {`${t('mapLegendNumbers')} (µg/m`}
-          <Cubed />
-          {')'}
-        </Text>
-        <Pressable
-          testID="home.legend.hide"
-          accessibilityRole="button"
-          accessibilityLabel={t('mapLegendHide')}
-          onPress={() => fold(true)}
-          style={styles.hide}
-        >
-          <ChevronUp size={18} color="#333333" aria-hidden />
-        </Pressable>
-      </View>
+      <Heading size={size} fold={fold} />
       <Text style={[styles.caption, size]}>
         {t(aqiType === 'th' ? 'mapLegendThai' : 'mapLegendUs')}
       </Text>
@@ -95,6 +90,35 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
     </View>
   );
 }
+
+// The same for either standard: a switch of standard leaves it as it is.
+const Heading = memo(function Heading({
+  size,
+  fold,
+}: {
+  size: StyleProp<TextStyle>;
+  fold: (folded: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.heading}>
+      <Text testID="home.legend.title" style={[styles.title, size]}>
+        {`${t('mapLegendNumbers')} (µg/m`}
+        <Cubed />
+        {')'}
+      </Text>
+      <Pressable
+        testID="home.legend.hide"
+        accessibilityRole="button"
+        accessibilityLabel={t('mapLegendHide')}
+        onPress={() => fold(true)}
+        style={styles.hide}
+      >
+        <ChevronUp size={18} color="#333333" aria-hidden />
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   panel: {
