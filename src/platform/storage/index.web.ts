@@ -10,7 +10,8 @@ import {
 } from '../../app/recordStorage';
 import { takeEarlyRead } from './earlyRead';
 
-// The tabs of the app tell each other here that they stored slices.
+// The tabs of the app tell each other here that they stored slices (index.html's early read
+// listens here too, as it reads idb-keyval's store by its names).
 const CHANNEL = 'orva-record';
 
 /** Where earlier versions kept the record; read once, to move it over. */
