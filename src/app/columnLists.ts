@@ -51,7 +51,10 @@ function isColumnList(value: unknown): value is ColumnList {
 }
 
 /** The records back from their columns; null when the columns do not make a list. */
-function fromColumns({ [KEYS]: keys, [COLUMNS]: columns }: ColumnList): SliceRecord[] | null {
+function fromColumns({
+  [KEYS]: keys,
+  [COLUMNS]: columns,
+}: ColumnList): readonly SliceRecord[] | null {
   const length = Array.isArray(columns[0]) ? columns[0].length : 0;
   if (
     keys.length === 0 ||
@@ -61,13 +64,15 @@ function fromColumns({ [KEYS]: keys, [COLUMNS]: columns }: ColumnList): SliceRec
   ) {
     return null;
   }
+  // Frozen as they are built, as the store freezes its state: its first reducer would otherwise
+  // walk the whole list to freeze it, on the way to the first frame.
   const list = new Array<SliceRecord>(length);
   for (let i = 0; i < length; i += 1) {
     const record: SliceRecord = {};
     for (let j = 0; j < keys.length; j += 1) record[keys[j] as string] = columns[j]?.[i];
-    list[i] = record;
+    list[i] = Object.freeze(record);
   }
-  return list;
+  return Object.freeze(list);
 }
 
 /** The stored slice with its column-wise lists read back; null when one of them is unreadable. */

@@ -8,8 +8,10 @@ import {
   type RecordStorage,
   type StoredSlices,
 } from '../../app/recordStorage';
+import { takeEarlyRead } from './earlyRead';
 
-// The tabs of the app tell each other here that they stored slices.
+// The tabs of the app tell each other here that they stored slices (index.html's early read
+// listens here too, as it reads idb-keyval's store by its names).
 const CHANNEL = 'orva-record';
 
 /** Where earlier versions kept the record; read once, to move it over. */
@@ -36,7 +38,9 @@ export function browserRecordStorage(): RecordStorage {
 
   return {
     async read() {
-      const stored: unknown = await get(PERSIST_KEY);
+      // At start, what index.html began reading while the script loaded.
+      const early = await takeEarlyRead(window);
+      const stored: unknown = early ? early.value : await get(PERSIST_KEY);
       if (stored !== undefined) return storedSlicesOf(stored);
       // The first start since the record lived in localStorage: a read that fails there throws.
       const legacy = await localStorageRecord().read();

@@ -120,14 +120,21 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
 
   const discs: MapDisc[] = [];
   const shown: Face[] = [];
+  // Thousands of discs share a handful of colours.
+  const foregrounds = new Map<string, string>();
   for (const face of faces) {
     if (!face) continue;
     const color = markerColor(face.station, type);
+    let labelColor = foregrounds.get(color);
+    if (labelColor === undefined) {
+      labelColor = readableForeground(color);
+      foregrounds.set(color, labelColor);
+    }
     discs.push({
       key: `${type}:${face.id}`,
       coordinate: face.coordinate,
       color,
-      labelColor: readableForeground(color),
+      labelColor,
       diameter: sizes.diameter,
       ringWidth: RING_WIDTH,
       label: face.label,
