@@ -20,7 +20,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sample-service', '<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/build'],
+      roots: [
+        '<rootDir>/sample-service',
+        '<rootDir>/scripts',
+        '<rootDir>/bench',
+        '<rootDir>/build',
+      ],
       transform: { '\\.([jt]sx?|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
