@@ -8,6 +8,7 @@ import { DiscPainter } from './discPaint';
 import { pinBox, type Box, type Pin } from './discPin';
 import { CanvasPair, Standby } from './discStandby';
 import { originAfter, transformCanvas } from './discZoom';
+import { whenIdleAfter } from '../later';
 import type { MapDisc } from './types';
 
 export type { DiscLayerEvents, RedrawStats } from './discEvents';
@@ -22,6 +23,7 @@ interface Held {
 
 /** Fired on the map whenever other discs, or the same ones elsewhere, are shown. */
 export const DISCS_SHOWN = 'orvadiscsshown';
+const PIN_IDLE_WAIT_MS = 300;
 
 /**
  * All discs on one canvas, redrawn in one pass after a move, a zoom or new discs; between redraws
@@ -81,9 +83,10 @@ export class DiscLayer extends L.Layer {
       this.requestRedraw();
       return;
     }
-    pin.image.addEventListener('load', () => this.pin === pin && this.requestRedraw(), {
-      once: true,
-    });
+    // A full redraw for a late picture must not come between the first discs and the screen.
+    const redrawWhenIdle = () =>
+      whenIdleAfter(() => this.pin === pin && this.requestRedraw(), 0, PIN_IDLE_WAIT_MS);
+    pin.image.addEventListener('load', redrawWhenIdle, { once: true });
   }
 
   override onAdd(map: L.Map): this {
