@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TabPress } from '../platform/press';
 import { Text } from './Text';
 
 export interface Tab<V extends string> {
@@ -42,18 +43,17 @@ export function TabSwitch<V extends string>({ tabs, initial, onSelect, testID }:
       {tabs.map(({ value, label, accessibilityLabel }, index) => {
         const isSelected = selected === value;
         return (
-          <Pressable
+          <TabPress
             key={value}
             testID={`${testID}.${value}`}
-            accessibilityRole="tab"
             accessibilityLabel={accessibilityLabel ?? label.trim()}
-            aria-selected={isSelected}
+            selected={isSelected}
             onPress={() => select(value)}
             style={[styles.tab, index > 0 && styles.divider, !isSelected && styles.dimmed]}
           >
             <Label text={label} />
             <View style={[styles.bar, isSelected && styles.barSelected]} />
-          </Pressable>
+          </TabPress>
         );
       })}
     </View>

@@ -1,17 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { IOS, WEB } from '../../platform/device';
+import { StyleSheet, View } from 'react-native';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
-import { MapView } from '../../platform/map';
 import type { MapViewHandle } from '../../platform/map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
@@ -20,21 +18,15 @@ import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { MapButton, MapButtons } from '../../widgets/MapButtons';
-import {
-  goToMyLocation,
-  useProvinceName,
-  useTracksViewChanges,
-  useUserMarker,
-} from '../../hooks/mapScreen';
+import { goToMyLocation, useProvinceName, useUserMarker } from '../../hooks/mapScreen';
 import { Screen } from '../../widgets/Screen';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';
 import { FreshnessNote } from './FreshnessNote';
-import { MapLegend } from './MapLegend';
-import { PinnedStrip } from './PinnedStrip';
-import { buildStationDiscs, type MarkerSource } from './stationDiscs';
-import { INITIAL_REGION, regionAround, useHomeLoad } from './useHomeLoad';
-import { Text } from '../../widgets/Text';
+import { HomeMap, HomePinnedStrip } from './HomeMap';
+import { createShownMarkers } from './shownMarkers';
+import type { MarkerSource } from './stationDiscs';
+import { regionAround, useHomeLoad } from './useHomeLoad';
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 
@@ -45,22 +37,15 @@ function savedMarkers(stations: unknown): MarkerSource | null {
     : null;
 }
 
-const selectInputs = (state: RootState) => ({
-  stations: state.Station.stations,
-  station: state.Station.station,
-  regions: state.Region.regions,
-});
-
 export function HomeScreen() {
   const store = useStore<RootState>();
   const navigation = useNavigation<HomeNavigation>();
-  const route = useRoute();
   const { t } = useTranslation();
 
   // The stations kept from an earlier run are drawn at once, under the overlay, while the first
   // requests are still under way.
-  const [markers, setMarkers] = useState<MarkerSource | null>(() =>
-    savedMarkers(store.getState().Station.stations),
+  const [shown] = useState(() =>
+    createShownMarkers(savedMarkers(store.getState().Station.stations)),
   );
   const [loading, setLoading] = useState(true);
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
@@ -91,47 +76,26 @@ export function HomeScreen() {
 
   const { userLocation, staleStations, buildMarkers } = useHomeLoad(
     { mapRef, showing, typeRef },
-    { onSelectedLocationCallBack, setMarkers, setLoading },
+    { onSelectedLocationCallBack, setMarkers: shown.set, setLoading },
   );
 
-  const screenSize = Dimensions.get('screen');
-  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
-  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
-
-  const stationDiscs = useMemo(
-    () => buildStationDiscs(markers, { diameter, labelSize }),
-    [markers, diameter, labelSize],
-  );
-  // The web map builds and draws the other standard's discs ahead while idle, so that the switch
-  // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
-  const standbyDiscs = useMemo(() => {
-    if (!WEB || !markers) return undefined;
-    const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
-    return () => buildStationDiscs(other, { diameter, labelSize }).discs;
-  }, [markers, diameter, labelSize]);
-
-  const inputs = useSelector(selectInputs, shallowEqual);
-  const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
-
-  // Stable handlers from here on: a switch re-renders the map, not the header or the buttons.
+  // Stable handlers from here on: a switch renders the map's parts, not this screen.
   const onSelectedAqiType = useCallback(
     (type: AqiType) => {
       if (!showing.isShown()) return;
       typeRef.current = type;
-      setMarkers(buildMarkers(currentLanguage(), type));
+      shown.set(buildMarkers(currentLanguage(), type));
       setLoading(false);
     },
-    [buildMarkers, showing],
+    [buildMarkers, showing, shown],
   );
 
-  // Stable between renders, so that thousands of memoised marker views are not redrawn.
-  const onDiscPress = useCallback(
-    (key: string) => {
-      const record = stationDiscs.recordOf(key);
+  const onDiscRecord = useCallback(
+    (record: MarkerRecord) => {
       // A copy per tap: the pop-up opens for every record handed in, also the same one again.
-      if (record && showing.isShown()) setCalloutViewData({ ...record });
+      if (showing.isShown()) setCalloutViewData({ ...record });
     },
-    [stationDiscs, showing],
+    [showing],
   );
 
   const locate = useCallback(() => void goToMyLocation(mapRef, showing.isShown), [showing]);
@@ -204,24 +168,16 @@ export function HomeScreen() {
     <Screen>
       {header}
       {aqiSwitch}
-      <PinnedStrip source={markers} onSelect={onSelectedLocationCallBack} />
+      <HomePinnedStrip shown={shown} onSelect={onSelectedLocationCallBack} />
       <View style={styles.body}>
-        <MapView
-          labelText={Text}
-          ref={mapRef}
-          testID="home.map"
+        <HomeMap
+          shown={shown}
+          mapRef={mapRef}
           accessibilityLabel={t('a11yStationMap')}
-          style={StyleSheet.absoluteFill}
-          initialRegion={INITIAL_REGION}
-          discs={stationDiscs.discs}
-          standbyDiscs={standbyDiscs}
-          onDiscPress={onDiscPress}
-          tracksViewChanges={tracksViewChanges}
+          onRecord={onDiscRecord}
           userMarker={userMarker}
-          showUserTitle
           provinceName={provinceName}
         />
-        <MapLegend aqiType={markers?.type ?? 'th'} />
         {overMap}
         {buttons}
       </View>

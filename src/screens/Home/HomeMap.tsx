@@ -1,0 +1,95 @@
+import { useCallback, useMemo, type RefObject } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { shallowEqual, useSelector } from 'react-redux';
+import { useTracksViewChanges } from '../../hooks/mapScreen';
+import type { OnSelectedLocation } from '../../navigation/types';
+import { IOS, WEB } from '../../platform/device';
+import { MapView } from '../../platform/map';
+import type { MapViewHandle, MapViewProps } from '../../platform/map/types';
+import type { MarkerRecord } from '../../services/displayRecords';
+import type { RootState } from '../../store';
+import { Text } from '../../widgets/Text';
+import { MapLegend } from './MapLegend';
+import { PinnedStrip } from './PinnedStrip';
+import { useShownMarkers, type ShownMarkers } from './shownMarkers';
+import { buildStationDiscs } from './stationDiscs';
+import { INITIAL_REGION } from './useHomeLoad';
+
+const selectInputs = (state: RootState) => ({
+  stations: state.Station.stations,
+  station: state.Station.station,
+  regions: state.Region.regions,
+});
+
+/** The map's label, user marker and province names are handed through. */
+interface Props extends Pick<MapViewProps, 'accessibilityLabel' | 'userMarker' | 'provinceName'> {
+  shown: ShownMarkers;
+  mapRef: RefObject<MapViewHandle | null>;
+  /** A disc was tapped: the record of its station. */
+  onRecord: (record: MarkerRecord) => void;
+}
+
+/** The home map with its discs and legend: the parts a new marker list renders again. */
+export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
+  const markers = useShownMarkers(shown);
+  const route = useRoute();
+
+  const screenSize = Dimensions.get('screen');
+  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
+  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
+
+  const stationDiscs = useMemo(
+    () => buildStationDiscs(markers, { diameter, labelSize }),
+    [markers, diameter, labelSize],
+  );
+  // The web map builds and draws the other standard's discs ahead while idle, so that the switch
+  // only swaps them in. Built discs are kept per list, so after a switch these are the ones shown.
+  const standbyDiscs = useMemo(() => {
+    if (!WEB || !markers) return undefined;
+    const other = { ...markers, type: markers.type === 'th' ? ('us' as const) : ('th' as const) };
+    return () => buildStationDiscs(other, { diameter, labelSize }).discs;
+  }, [markers, diameter, labelSize]);
+
+  const inputs = useSelector(selectInputs, shallowEqual);
+  const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
+
+  // Stable between renders, so that thousands of memoised marker views are not redrawn.
+  const onDiscPress = useCallback(
+    (key: string) => {
+      const record = stationDiscs.recordOf(key);
+      if (record) onRecord(record);
+    },
+    [stationDiscs, onRecord],
+  );
+
+  return (
+    <>
+      <MapView
+        {...mapProps}
+        labelText={Text}
+        ref={mapRef}
+        testID="home.map"
+        style={StyleSheet.absoluteFill}
+        initialRegion={INITIAL_REGION}
+        discs={stationDiscs.discs}
+        standbyDiscs={standbyDiscs}
+        onDiscPress={onDiscPress}
+        tracksViewChanges={tracksViewChanges}
+        showUserTitle
+      />
+      <MapLegend aqiType={markers?.type ?? 'th'} />
+    </>
+  );
+}
+
+/** The pinned stations' strip, in the colours of the markers shown. */
+export function HomePinnedStrip({
+  shown,
+  onSelect,
+}: {
+  shown: ShownMarkers;
+  onSelect: OnSelectedLocation;
+}) {
+  return <PinnedStrip source={useShownMarkers(shown)} onSelect={onSelect} />;
+}
