@@ -1,6 +1,7 @@
-// After the web export: writes the build's own list of files, and an id made from their contents,
-// into the build's service worker. Each build's worker is then new to the browser, which installs
-// it in place of the old one, and it keeps exactly the files of its build.
+// After the web export: puts the page in its final form (app-scripts.mjs), then writes the build's
+// own list of files, and an id made from their contents, into the build's service worker. Each
+// build's worker is then new to the browser, which installs it in place of the old one, and it
+// keeps exactly the files of its build.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
