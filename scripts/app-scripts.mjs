@@ -15,7 +15,10 @@ export function holdAppScripts(dir) {
   const scripts = [...html.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
   if (scripts.length === 0) return [];
   if (!LIST.test(html)) throw new Error(`${page} has no list for the app's scripts`);
-  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  // At the priority the parser gave the deferred scripts: what the first paint needs comes first.
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
+  );
   const held = html
     .replace(EXPORTED_SCRIPT, '')
     .replace(LIST, (_, open, close) => `${open}${JSON.stringify(scripts)}${close}`)

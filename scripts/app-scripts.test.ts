@@ -31,8 +31,8 @@ it('moves the exported script tags into the page’s list, in order, preloaded f
     `<script id="app-scripts" type="application/json">${JSON.stringify(scripts)}</script>`,
   );
   expect(html).toContain(
-    '<link rel="preload" href="/_expo/static/js/web/a-1.js" as="script" />' +
-      '<link rel="preload" href="/_expo/static/js/web/b-2.js" as="script" /></head>',
+    '<link rel="preload" href="/_expo/static/js/web/a-1.js" as="script" fetchpriority="low" />' +
+      '<link rel="preload" href="/_expo/static/js/web/b-2.js" as="script" fetchpriority="low" /></head>',
   );
   expect(html).toContain("<script>/* the page's own */</script>");
 
