@@ -18,6 +18,8 @@ export default tseslint.config(
       'coverage/',
       'test-results/',
       'playwright-report/',
+      // made at export time (scripts/shell-discs.mjs)
+      'public/shell/',
     ],
   },
   js.configs.recommended,

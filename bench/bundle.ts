@@ -15,10 +15,16 @@ function allScripts(dir: string, under = dir): string[] {
   });
 }
 
-/** The scripts that index.html itself loads. */
+/**
+ * The scripts that index.html itself loads: those of its script tags, and the app's own, which
+ * the app's page lists and runs from its own script (scripts/app-scripts.mjs).
+ */
 export function pageScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1] as string);
+  const tags = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1] as string);
+  const list = /<script id="app-scripts" type="application\/json">([^<]*)<\/script>/.exec(html);
+  const listed = list ? (JSON.parse(list[1] as string) as string[]) : [];
+  return [...tags, ...listed];
 }
 
 const kib = (bytes: number) => bytes / 1024;

@@ -5,17 +5,12 @@ import {
   pinnedStations,
   stationNames,
   type PinnedNames,
-  type PinnedStation,
 } from '../services/PinnedService';
 import { own } from '../services/recordFields';
 import type { AppThunk } from '.';
+import { pinnedInitialState } from './pinnedState';
 
-/** The stations the user pinned to the home map, in the user's order, with their names as last seen. */
-export interface PinnedState {
-  stations: PinnedStation[];
-}
-
-export const pinnedInitialState: PinnedState = { stations: [] };
+export { pinnedInitialState, type PinnedState } from './pinnedState';
 
 export const pinStation = createAction<{ id: unknown; names: PinnedNames }>('Pinned/PIN');
 export const unpinStation = createAction<{ id: unknown }>('Pinned/UNPIN');

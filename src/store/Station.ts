@@ -1,30 +1,12 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { acceptStatusBelow500 } from '../api/ApiClient';
 import { ENDPOINTS, stationNearbyUserLocationPath } from '../api/endpoints';
-import {
-  addFetchCases,
-  fetchActions,
-  fetchOperation,
-  type Bookkeeping,
-  type FetchOperation,
-} from './fetchOperation';
+import { addFetchCases, fetchActions, fetchOperation, type FetchOperation } from './fetchOperation';
 import { wholeList, wholeRecord } from './payloadRules';
 import type { StationRecord } from './records';
+import { stationInitialState } from './stationState';
 
-export interface StationState extends Bookkeeping {
-  stations: StationRecord[];
-  /** the station that the service picked for the user's position; empty until then */
-  station: Partial<StationRecord>;
-  selectedStation?: StationRecord;
-}
-
-export const stationInitialState: StationState = {
-  stations: [],
-  station: {},
-  success: false,
-  isLoading: false,
-  error: '',
-};
+export { stationInitialState, type StationState } from './stationState';
 
 const stationsFetch = fetchActions<StationRecord[]>(
   'Station/FETCH_STATIONS_REQUEST',

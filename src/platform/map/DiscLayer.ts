@@ -12,7 +12,6 @@ import { whenIdleAfter } from '../later';
 import type { MapDisc } from './types';
 
 export type { DiscLayerEvents, RedrawStats } from './discEvents';
-export type { Box, Pin } from './discPin';
 
 /** What the hidden canvas shows: a set of discs, drawn for one redraw's view. */
 interface Held {
@@ -21,7 +20,7 @@ interface Held {
   redraw: number;
 }
 
-/** Fired on the map whenever other discs, or the same ones elsewhere, are shown. */
+/** Fired on the map whenever discs are shown anew; `discs`: how many lie in the view. */
 export const DISCS_SHOWN = 'orvadiscsshown';
 const PIN_IDLE_WAIT_MS = 300;
 
@@ -172,6 +171,7 @@ export class DiscLayer extends L.Layer {
   ): void {
     const box = pinBox(this.pin, map, view);
     const pin = box && this.pin ? { image: this.pin.image, box } : null;
+    L.DomUtil.setPosition(canvas, L.point(view.topLeft));
     this.painter.paint(canvas, discs, cover, view, pin);
   }
 
@@ -180,7 +180,7 @@ export class DiscLayer extends L.Layer {
     this.generation += 1;
     this.report(map, canvas, true, cover, view, started);
     this.focus.redrawn(map);
-    map.fire(DISCS_SHOWN);
+    map.fire(DISCS_SHOWN, { discs: cover.drawn.length });
   }
 
   private report(

@@ -1,7 +1,7 @@
 import type * as L from 'leaflet';
 import { DEFAULT_LABEL_SIZE } from './discLabels';
 import { isOpaque } from './discSprites';
-import { visibleIndexes, type DiscIndex, type ProjectedDiscs } from './discGeometry';
+import { visibleIndexes, type DiscIndex, type Point, type ProjectedDiscs } from './discGeometry';
 import { unoccluded } from './discOcclusion';
 import type { MapDisc } from './types';
 
@@ -9,9 +9,9 @@ import type { MapDisc } from './types';
 export interface View {
   zoom: number;
   /** layer point of the canvas's top-left corner */
-  topLeft: L.Point;
+  topLeft: Point;
   /** world pixel at that corner */
-  origin: L.Point;
+  origin: Point;
   width: number;
   height: number;
   ratio: number;
@@ -27,12 +27,32 @@ const MAX_PIXEL_RATIO = 2;
 /** The view that a redraw of the front canvas draws now, after the `previous` one. */
 export function viewOf(map: L.Map, previous: View | null): View {
   const size = map.getSize();
-  const pad = size.multiplyBy(PADDING).round();
-  const topLeft = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
+  const pad = paddingOf(size);
+  const topLeft = map.containerPointToLayerPoint([-pad.x, -pad.y]).round();
+  return paddedView(map.getZoom(), size, topLeft, map.getPixelOrigin(), previous);
+}
+
+/** How far a map `size` pixels large is drawn beyond each edge. */
+export function paddingOf(size: Point): Point {
+  return { x: Math.round(size.x * PADDING), y: Math.round(size.y * PADDING) };
+}
+
+/**
+ * The view of a map `size` pixels large, padded on each side, whose canvas's top-left corner lies
+ * at layer point `topLeft`, with the map's world pixel origin at `pixelOrigin`.
+ */
+export function paddedView(
+  zoom: number,
+  size: Point,
+  topLeft: Point,
+  pixelOrigin: Point,
+  previous: View | null,
+): View {
+  const pad = paddingOf(size);
   return {
-    zoom: map.getZoom(),
+    zoom,
     topLeft,
-    origin: topLeft.add(map.getPixelOrigin()),
+    origin: { x: topLeft.x + pixelOrigin.x, y: topLeft.y + pixelOrigin.y },
     width: size.x + 2 * pad.x,
     height: size.y + 2 * pad.y,
     ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),

@@ -1,3 +1,4 @@
+import type * as L from 'leaflet';
 import type { MapDisc } from './types';
 
 /** What a canvas was just drawn with, for a build that watches the layer (tests, benchmark). */
@@ -20,4 +21,9 @@ export interface DiscLayerEvents {
   onPress(key: string): void;
   onFocusChange(disc: MapDisc | null): void;
   onRedraw?(stats: RedrawStats): void;
+}
+
+/** The map's event when discs are shown anew: how many lie in the view. */
+export interface DiscsShownEvent extends L.LeafletEvent {
+  discs: number;
 }

@@ -1,4 +1,3 @@
-import * as L from 'leaflet';
 import type { Cover, View } from './discCover';
 import { DEFAULT_LABEL_SIZE, LabelAtlas, type LabelCell } from './discLabels';
 import { SpriteCache } from './discSprites';
@@ -11,7 +10,10 @@ export class DiscPainter {
   private readonly sprites = new SpriteCache();
   private labels = new LabelAtlas(1);
 
-  /** Draws the covered discs on a canvas for a view, and `pin` at `pinBox` (view units). */
+  /**
+   * Draws the covered discs on a canvas for a view, and `pin` at `pinBox` (view units); the
+   * caller puts the canvas at the view's top-left corner.
+   */
   paint(
     canvas: HTMLCanvasElement,
     discs: readonly MapDisc[],
@@ -20,7 +22,6 @@ export class DiscPainter {
     pin: { image: HTMLImageElement; box: readonly number[] } | null,
   ): void {
     const { ratio, width, height, origin } = view;
-    L.DomUtil.setPosition(canvas, view.topLeft);
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
     const pixelWidth = Math.round(width * ratio);

@@ -30,7 +30,7 @@ function placed(pin: Pin | null): pin is Pin {
 export function pinBox(pin: Pin | null, map: L.Map, view: View): readonly number[] | null {
   if (!placed(pin) || !pin.image.complete || pin.image.naturalWidth === 0) return null;
   const { latitude, longitude } = pin.coordinate;
-  const at = map.project([latitude, longitude], view.zoom).subtract(view.origin);
+  const at = map.project([latitude, longitude], view.zoom).subtract([view.origin.x, view.origin.y]);
   return [Math.round(at.x - pin.width / 2), Math.round(at.y - pin.height), pin.width, pin.height];
 }
 

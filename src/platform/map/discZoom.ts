@@ -10,7 +10,11 @@ export function transformCanvas(
   pixelOrigin: L.Point,
 ): void {
   const scale = map.getZoomScale(zoom, view.zoom);
-  L.DomUtil.setTransform(canvas, view.origin.multiplyBy(scale).subtract(pixelOrigin), scale);
+  L.DomUtil.setTransform(
+    canvas,
+    L.point(view.origin).multiplyBy(scale).subtract(pixelOrigin),
+    scale,
+  );
 }
 
 /** The pixel origin that the map will have at the end of a zoom animation. */

@@ -6,22 +6,24 @@ import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../app/log';
 import { addBasemap } from './basemap';
-import { DiscLayer } from './DiscLayer';
+import { mapDiscsShown } from '../appShell';
+import { DISCS_SHOWN, DiscLayer } from './DiscLayer';
+import type { DiscsShownEvent } from './discEvents';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
 import type { ProvinceLayer } from './provinceLayer';
 import { markCanvas } from './redrawProbe';
+import { MAP_AREA, START_ZOOM } from './startView';
 import type { MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
 
-const INITIAL_ZOOM = 5;
 const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;
 const KEY_PAN_PX = 100;
 const SEA = '#cfe2ee';
 // The outline covers this area only: the view is kept inside it so its cut edges never show.
-const AREA = L.latLngBounds([-15, 70], [45, 140]);
+const AREA = L.latLngBounds([MAP_AREA.south, MAP_AREA.west], [MAP_AREA.north, MAP_AREA.east]);
 const TILES = Config.MAP_TILES ? buildTileTemplate(Config.MAP_TILES) : null;
 if (Config.MAP_TILES && !TILES)
   Log.warn('EXPO_PUBLIC_MAP_TILES refused, using the outline map only');
@@ -78,7 +80,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const start = startRef.current;
     const map = L.map(element, {
       center: [start.latitude, start.longitude],
-      zoom: INITIAL_ZOOM,
+      zoom: START_ZOOM,
       maxZoom: MAX_ZOOM,
       maxBounds: AREA,
       maxBoundsViscosity: 1,
@@ -95,6 +97,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       onRedraw: process.env.EXPO_PUBLIC_MAP_PROBE === '1' ? markCanvas : undefined,
     });
     layer.addTo(map);
+    // The page's stand-in, if it drew the stored discs, goes once these are on screen.
+    const onDiscsShown = (event: DiscsShownEvent) => {
+      if (event.discs === 0) return;
+      map.off(DISCS_SHOWN, onDiscsShown as L.LeafletEventHandlerFn);
+      mapDiscsShown();
+    };
+    map.on(DISCS_SHOWN, onDiscsShown as L.LeafletEventHandlerFn);
     addBasemap(map, loading.signal, layer, (provinces) => {
       provinces.setNames(provinceNameRef.current ?? (() => ''));
       provinces.setOutlined(outlinedRef.current ?? null);

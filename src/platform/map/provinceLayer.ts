@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { whenIdleAfter } from '../later';
-import { DISCS_SHOWN, type Box } from './DiscLayer';
+import { DISCS_SHOWN } from './DiscLayer';
+import type { Box } from './discPin';
 import { keptLabels, type Provinces } from './provinces';
 
 // New discs move the names once the page has time: the switch that showed them comes first.

@@ -13,7 +13,7 @@ import { Text } from '../../widgets/Text';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { useShownMarkers, type ShownMarkers } from './shownMarkers';
-import { buildStationDiscs } from './stationDiscs';
+import { buildStationDiscs, homeDiscSizes } from './stationDiscs';
 import { INITIAL_REGION } from './useHomeLoad';
 
 const selectInputs = (state: RootState) => ({
@@ -35,9 +35,7 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
   const markers = useShownMarkers(shown);
   const route = useRoute();
 
-  const screenSize = Dimensions.get('screen');
-  const diameter = screenSize.height * (IOS ? 0.05 : 0.055);
-  const labelSize = screenSize.height * (IOS ? 0.02 : 0.022);
+  const { diameter, labelSize } = homeDiscSizes(Dimensions.get('screen').height, IOS);
 
   const stationDiscs = useMemo(
     () => buildStationDiscs(markers, { diameter, labelSize }),

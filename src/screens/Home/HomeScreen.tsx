@@ -25,17 +25,10 @@ import { StationPopup } from '../../navigation/screens';
 import { FreshnessNote } from './FreshnessNote';
 import { HomeMap, HomePinnedStrip } from './HomeMap';
 import { createShownMarkers } from './shownMarkers';
-import type { MarkerSource } from './stationDiscs';
+import { savedMarkers } from './stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
-
-/** The markers of a station list restored from an earlier run, if it holds any. */
-function savedMarkers(stations: unknown): MarkerSource | null {
-  return Array.isArray(stations) && stations.length > 0
-    ? { stations, lang: currentLanguage(), type: 'th' }
-    : null;
-}
 
 export function HomeScreen() {
   const store = useStore<RootState>();
@@ -45,7 +38,7 @@ export function HomeScreen() {
   // The stations kept from an earlier run are drawn at once, under the overlay, while the first
   // requests are still under way.
   const [shown] = useState(() =>
-    createShownMarkers(savedMarkers(store.getState().Station.stations)),
+    createShownMarkers(savedMarkers(store.getState().Station.stations, currentLanguage())),
   );
   const [loading, setLoading] = useState(true);
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();

@@ -26,6 +26,16 @@ export interface StationDiscs {
 
 export const RING_WIDTH = 3;
 
+/** The discs' sizes on a screen `height` units tall; an iPhone's discs are a little smaller. */
+export function homeDiscSizes(height: number, ios: boolean): DiscSizes {
+  return { diameter: height * (ios ? 0.05 : 0.055), labelSize: height * (ios ? 0.02 : 0.022) };
+}
+
+/** The markers that the home map opens with: a list restored from an earlier run, if it has any. */
+export function savedMarkers(stations: unknown, lang: LanguageCode): MarkerSource | null {
+  return Array.isArray(stations) && stations.length > 0 ? { stations, lang, type: 'th' } : null;
+}
+
 export const NO_DISCS: StationDiscs = { discs: [], recordOf: () => undefined };
 
 // Identifiers of either kind may arrive; "7" and 7 are different stations.

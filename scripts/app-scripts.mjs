@@ -1,0 +1,28 @@
+// After the web export: the page runs the app's scripts itself (see the last script of
+// public/index.html), once the shell has drawn what it can, instead of the parser. The script tags
+// that the export wrote are taken out, their addresses put into the page's list, and each is
+// preloaded from the head so that it loads meanwhile. A page done once is left as it is.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const LIST = /(<script id="app-scripts" type="application\/json">)[\s\S]*?(<\/script>)/;
+
+/** Rewrites the page of the exported build in `dir`; returns the scripts it holds back. */
+export function holdAppScripts(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = [...html.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) return [];
+  if (!LIST.test(html)) throw new Error(`${page} has no list for the app's scripts`);
+  // At the priority the parser gave the deferred scripts: what the first paint needs comes first.
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
+  );
+  const held = html
+    .replace(EXPORTED_SCRIPT, '')
+    .replace(LIST, (_, open, close) => `${open}${JSON.stringify(scripts)}${close}`)
+    .replace('</head>', `${preloads.join('')}</head>`);
+  writeFileSync(page, held);
+  return scripts;
+}

@@ -1,0 +1,41 @@
+// The small script that public/index.html runs, when an earlier visit stored stations, to draw
+// their discs in the page's shell before the app's script runs: the app's own modules
+// (src/platform/appShell/drawSavedDiscs.ts), bundled apart into public/shell/, which every export
+// and the dev server then serve. A build for the tests and the benchmark (EXPO_PUBLIC_MAP_PROBE=1)
+// marks its canvas as the map marks its own.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY = join(root, 'src/platform/appShell/drawSavedDiscs.ts');
+const OUTPUT = join(root, 'public/shell/saved-discs.js');
+
+/** Writes the bundle; an unchanged file is left alone, so that watchers see no change. */
+export async function buildShellDiscs(env = process.env) {
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    // The web forms of the platform's modules, as Metro picks them for the web build.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_PUBLIC_MAP_PROBE': JSON.stringify(env.EXPO_PUBLIC_MAP_PROBE ?? ''),
+    },
+    logLevel: 'silent',
+  });
+  const [file] = result.outputFiles;
+  const present = await readFile(OUTPUT, 'utf8').catch(() => null);
+  if (present === file.text) return OUTPUT;
+  await mkdir(dirname(OUTPUT), { recursive: true });
+  await writeFile(OUTPUT, file.text);
+  return OUTPUT;
+}

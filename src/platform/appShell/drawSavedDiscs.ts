@@ -1,0 +1,54 @@
+// The page's own script (public/index.html) runs this small bundle, made apart from the app's at
+// export time (scripts/shell-discs.mjs), when an earlier visit stored stations: it draws their
+// discs into the shell's map before the app's script runs, as the home map then draws them.
+import { homeDiscSizes } from '../../screens/Home/stationDiscs';
+import { DEFAULT_CENTRE } from '../../services/defaultCentre';
+import { IOS } from '../device';
+import { coverOf } from '../map/discCover';
+import { DiscIndex } from '../map/discGeometry';
+import { DiscPainter } from '../map/discPaint';
+import { markCanvas } from '../map/redrawProbe';
+import { startView } from '../map/startView';
+import { SHELL_DISCS, SHELL_ID } from './shellIds';
+import { savedDiscs } from './savedDiscs';
+
+/** Draws the discs of a stored record in the shell's map; false when it drew none. */
+function drawSavedDiscs(record: unknown): boolean {
+  const started = performance.now();
+  const area = document.getElementById(SHELL_ID)?.querySelector<HTMLElement>('.map');
+  if (!area) return false;
+  const view = startView(DEFAULT_CENTRE, { x: area.clientWidth, y: area.clientHeight });
+  if (!view) return false;
+  // The screen's height, as react-native-web's Dimensions gives it to the home map.
+  const index = new DiscIndex(savedDiscs(record, homeDiscSizes(window.screen.height, IOS)));
+  const cover = coverOf(index, view, null);
+  if (cover.drawn.length === 0) return false;
+  const canvas = document.createElement('canvas');
+  canvas.id = SHELL_DISCS;
+  canvas.style.transform = `translate(${view.topLeft.x}px, ${view.topLeft.y}px)`;
+  new DiscPainter().paint(canvas, index.discs, cover, view, null);
+  // Beneath the legend and the overlay, as the app's map lies beneath its own.
+  area.prepend(canvas);
+  if (process.env.EXPO_PUBLIC_MAP_PROBE === '1') {
+    markCanvas({
+      canvas,
+      shown: true,
+      discs: cover.drawn.length,
+      painted: cover.shown.length,
+      generation: 1,
+      ms: performance.now() - started,
+      pin: null,
+    });
+  }
+  return true;
+}
+
+Reflect.set(window, '__orvaDrawSavedDiscs', (record: unknown): boolean => {
+  try {
+    return drawSavedDiscs(record);
+  } catch {
+    // A record that the app cannot read either: it starts as it would without the shell's discs.
+    document.getElementById(SHELL_DISCS)?.remove();
+    return false;
+  }
+});
