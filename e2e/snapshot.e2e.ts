@@ -124,24 +124,34 @@ test('a station and a day show their pictures; a new day starts the counter agai
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(size.width / 2, 0);
 
   const middle = { x: size.width / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  const row = page.getByLabel('ภาพจากกล้อง ใช้ปุ่มลูกศรเพื่อเลื่อนภาพ', { exact: true });
+  // The counter turns at once; the next move waits until the row rests on that slide, as a
+  // drag begun while the row still glides starts from where it is.
+  const restsOn = async (shown: number) => {
+    await expect(counter(page)).toHaveText(`${shown} / ${pictures.length}`);
+    await expect
+      .poll(() => row.evaluate((element) => element.scrollLeft))
+      .toBeCloseTo((shown - 1) * (box?.width ?? 0), -1);
+  };
   await page.mouse.move(middle.x, middle.y);
   await page.mouse.wheel(box?.width ?? 0, 0);
-  await expect(counter(page)).toHaveText(`2 / ${pictures.length}`);
+  await restsOn(2);
 
   // A mouse drags the row on to the next picture, and back; so do the arrow keys.
-  await page.mouse.down();
-  await page.mouse.move(middle.x - 120, middle.y, { steps: 6 });
-  await page.mouse.up();
-  await expect(counter(page)).toHaveText(`3 / ${pictures.length}`);
-  await page.mouse.down();
-  await page.mouse.move(middle.x + 120, middle.y, { steps: 6 });
-  await page.mouse.up();
-  await expect(counter(page)).toHaveText(`2 / ${pictures.length}`);
-  await page.getByLabel('ภาพจากกล้อง ใช้ปุ่มลูกศรเพื่อเลื่อนภาพ', { exact: true }).focus();
+  const drag = async (by: number) => {
+    await page.mouse.down();
+    await page.mouse.move(middle.x + by, middle.y, { steps: 6 });
+    await page.mouse.up();
+  };
+  await drag(-120);
+  await restsOn(3);
+  await drag(120);
+  await restsOn(2);
+  await row.focus();
   await page.keyboard.press('ArrowRight');
-  await expect(counter(page)).toHaveText(`3 / ${pictures.length}`);
+  await restsOn(3);
   await page.keyboard.press('ArrowLeft');
-  await expect(counter(page)).toHaveText(`2 / ${pictures.length}`);
+  await restsOn(2);
 
   await pickDay(page, first.id, before);
   await expect(counter(page)).toHaveText(`1 / ${picturesBefore.length}`);
