@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +11,7 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Palette from 'lucide-react-native/icons/palette';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
 import { readableForeground } from '../../services/contrast';
 import type { AqiType } from '../../services/displayRecords';
@@ -25,6 +26,8 @@ import { isTablet } from '../../widgets/device';
 import { Text } from '../../widgets/Text';
 
 const PANEL = 'legend';
+
+const TYPES: readonly AqiType[] = ['th', 'us'];
 
 const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
 const selectFolded = (state: RootState) => state.Preferences.folded[PANEL] === true;
@@ -47,11 +50,9 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
     if (!held) void dispatch(fetchAqiStandard());
   }, [dispatch, held]);
 
-  // The PM2.5 bands that have a colour, as the rankings' legend shows them.
-  const bands = AQIStandardService.legendBands(
-    AQIStandardService.getAQIStandardByType(record, aqiType),
-    'pm25',
-  ).filter((band): band is LegendBand & { background: string } => band?.background !== undefined);
+  // The other standard's bands are laid out ahead, hidden, once the first screen is on: a switch
+  // then only shows one list and hides the other.
+  const painted = useAfterFirstPaint();
   const fold = useCallback(
     (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next })),
     [dispatch],
@@ -76,20 +77,59 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
       <Text style={[styles.caption, size]}>
         {t(aqiType === 'th' ? 'mapLegendThai' : 'mapLegendUs')}
       </Text>
-      {bands.map((band, index) => (
-        <View
-          key={index}
-          testID="home.legend.band"
-          style={[styles.band, { backgroundColor: band.background }]}
-        >
-          <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
-            {band.range}
-          </Text>
-        </View>
-      ))}
+      {TYPES.map((type) =>
+        type === aqiType || painted ? (
+          <StandardBands
+            key={type}
+            record={record}
+            type={type}
+            shown={type === aqiType}
+            size={size}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
+
+/** One standard's PM2.5 bands that have a colour, as the rankings' legend shows them. */
+const StandardBands = memo(function StandardBands({
+  record,
+  type,
+  shown,
+  size,
+}: {
+  record: RootState['AqiStandard']['aqiStandard'];
+  type: AqiType;
+  shown: boolean;
+  size: StyleProp<TextStyle>;
+}) {
+  // Kept between renders: showing or hiding the list renders the list alone, not its bands.
+  const bands = useMemo(
+    () =>
+      AQIStandardService.legendBands(AQIStandardService.getAQIStandardByType(record, type), 'pm25')
+        .filter(
+          (band): band is LegendBand & { background: string } => band?.background !== undefined,
+        )
+        .map((band, index) => (
+          <View
+            key={index}
+            testID="home.legend.band"
+            style={[styles.band, { backgroundColor: band.background }]}
+          >
+            <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
+              {band.range}
+            </Text>
+          </View>
+        )),
+    [record, type, size],
+  );
+  return (
+    <View style={[styles.bands, !shown && styles.hidden]} aria-hidden={!shown}>
+      {bands}
+    </View>
+  );
+});
 
 // The same for either standard: a switch of standard leaves it as it is.
 const Heading = memo(function Heading({
@@ -144,6 +184,8 @@ const styles = StyleSheet.create({
   },
   title: { color: '#222222', fontWeight: 'bold' },
   caption: { color: '#444444' },
+  bands: { gap: 2 },
+  hidden: { display: 'none' },
   band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
   range: { textAlign: 'center' },
   phone: { fontSize: 12 },
