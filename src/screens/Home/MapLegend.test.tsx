@@ -67,6 +67,7 @@ describe('the home map legend', () => {
     [
       'th',
       'สี: มาตรฐานไทย',
+      'Colours: Thai standard',
       [
         ['rgb(59,204,255)', '0 - 15', '#000000'],
         ['rgb(146,208,80)', '15.1 - 25', '#000000'],
@@ -76,6 +77,7 @@ describe('the home map legend', () => {
     [
       'us',
       'สี: มาตรฐานสหรัฐอเมริกา',
+      'Colours: US standard',
       [
         ['rgb(0,228,0)', '0 - 9', '#000000'],
         ['rgb(126,0,35)', '>= 225.5', '#ffffff'],
@@ -83,7 +85,7 @@ describe('the home map legend', () => {
     ],
   ] as const)(
     'shows the %s bands, readable, with what the number is',
-    async (type, caption, want) => {
+    async (type, caption, english, want) => {
       await showLegend(type);
       expect(requests).toEqual(['/vapora/standard_aqi']);
       expect(bands()).toEqual(want);
@@ -91,6 +93,7 @@ describe('the home map legend', () => {
       expect(screen.getByTestId('home.legend.title')).toHaveTextContent('ตัวเลข: PM2.5 (µg/m³)');
       await act(() => changeLanguage('en'));
       expect(screen.getByTestId('home.legend.title')).toHaveTextContent('Numbers: PM2.5 (µg/m³)');
+      expect(screen.getByText(english)).toBeTruthy();
     },
   );
 

@@ -26,6 +26,8 @@ import { isTablet } from '../../widgets/device';
 import { Text } from '../../widgets/Text';
 
 const PANEL = 'legend';
+// Between the panel's lines and between the bands.
+const GAP = 2;
 
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
@@ -53,6 +55,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   // The other standard's bands are laid out ahead, hidden, once the first screen is on: a switch
   // then only shows one list and hides the other.
   const painted = useAfterFirstPaint();
+  const captions = useMemo(() => ({ th: t('mapLegendThai'), us: t('mapLegendUs') }), [t]);
   const fold = useCallback(
     (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next })),
     [dispatch],
@@ -74,9 +77,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   return (
     <View testID="home.legend" style={styles.panel}>
       <Heading size={size} fold={fold} />
-      <Text style={[styles.caption, size]}>
-        {t(aqiType === 'th' ? 'mapLegendThai' : 'mapLegendUs')}
-      </Text>
+      <Text style={[styles.caption, size]}>{captions[aqiType]}</Text>
       {TYPES.map((type) =>
         type === aqiType || painted ? (
           <StandardBands
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     top: 8,
     left: 8,
     padding: 6,
-    gap: 2,
+    gap: GAP,
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
@@ -184,8 +185,10 @@ const styles = StyleSheet.create({
   },
   title: { color: '#222222', fontWeight: 'bold' },
   caption: { color: '#444444' },
-  bands: { gap: 2 },
-  hidden: { display: 'none' },
+  bands: { gap: GAP },
+  // Kept laid out but taking no room, so that showing it styles nothing anew; the panel's gap
+  // above it is taken back.
+  hidden: { width: 0, height: 0, marginTop: -GAP, overflow: 'hidden' },
   band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
   range: { textAlign: 'center' },
   phone: { fontSize: 12 },
