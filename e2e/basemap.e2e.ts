@@ -181,7 +181,8 @@ test('the legend shows the chosen standard in the current language, and stays fo
   const record = ((await (await standard).json()) as { th_aqi: { pm25: unknown[] } }[])[0];
   const us = (record as unknown as { us_aqi: { pm25: unknown[] } }).us_aqi.pm25.length;
   const legend = page.getByTestId('home.legend');
-  const bands = legend.getByTestId('home.legend.band');
+  // The other standard's bands are kept beside them, hidden from sight and screen readers.
+  const bands = legend.locator(':not([aria-hidden="true"]) > [data-testid="home.legend.band"]');
   await expect(bands).toHaveCount(record?.th_aqi.pm25.length ?? -1);
   await expect(legend).toContainText('ตัวเลข: PM2.5');
   await expect(legend).toContainText('สี: มาตรฐานไทย');

@@ -9,11 +9,14 @@ const STANDBY_IDLE_WAIT_MS = 2000;
 
 const FRONT_CLASS = 'orva-discs';
 const BACK_CLASS = 'orva-discs-standby';
-// The hidden canvas is shown so faintly that no pixel changes (less than half a step in 255),
-// rather than not at all: the compositor leaves out a canvas at 0 and takes it up only when it is
-// shown, which costs the tap a new buffer and a copy of the whole canvas. One it draws, it holds.
-const FAINT = '0.001';
-const FAINTER = '0.0015';
+// The hidden canvas is left out of every frame: the browser copies each canvas it shows (even
+// one shown too faintly to see) to the compositor at each frame that changes anything on the
+// page, so a second canvas kept on screen doubles that copy for the switch and every frame after.
+// A canvas shown again is copied into a buffer it already has, if the compositor gave it two:
+// one it holds on to and one free. Making a new one costs several times a copy.
+const HIDDEN = '0';
+// Less than half a step in 255: no pixel changes.
+const FAINT = ['0.001', '0.0015'];
 const READY_IDLE_WAIT_MS = 1000;
 
 /** The two canvases: the one shown, and the hidden one that discs are drawn ahead on. */
@@ -25,7 +28,7 @@ export class CanvasPair {
   attach(pane: HTMLElement): void {
     this.front = L.DomUtil.create('canvas', `${FRONT_CLASS} leaflet-zoom-animated`, pane);
     this.back = L.DomUtil.create('canvas', `${BACK_CLASS} leaflet-zoom-animated`, pane);
-    this.back.style.opacity = FAINT;
+    this.back.style.opacity = HIDDEN;
   }
 
   detach(): void {
@@ -37,22 +40,34 @@ export class CanvasPair {
   }
 
   /**
-   * After a drawing on the hidden canvas: once the compositor has taken it up, its opacity moves
-   * by a hair, while the page is idle. The compositor then copies the canvas once more and so
-   * holds a second buffer for it, which the swap's change of opacity needs; the first swap would
-   * otherwise allocate it.
+   * After a drawing on the hidden canvas, once the page is idle: it is shown faintly for two
+   * frames, in which the compositor copies it twice and so gives it its two buffers, and hidden
+   * again.
    */
   readyBack(): void {
     this.stopReady();
-    this.cancelReady = whenIdleAfter(
+    let frame = 0;
+    const cancelIdle = whenIdleAfter(
       () => {
-        this.cancelReady = null;
         const { back } = this;
-        if (back) back.style.opacity = back.style.opacity === FAINT ? FAINTER : FAINT;
+        if (!back) return;
+        // A frame callback runs before its frame: each change below lands in a frame of its own.
+        const steps = [...FAINT, HIDDEN];
+        const next = () => {
+          back.style.opacity = steps.shift() ?? HIDDEN;
+          if (steps.length > 0)
+            frame = requestAnimationFrame(() => (frame = requestAnimationFrame(next)));
+          else this.cancelReady = null;
+        };
+        next();
       },
       0,
       READY_IDLE_WAIT_MS,
     );
+    this.cancelReady = () => {
+      cancelIdle();
+      cancelAnimationFrame(frame);
+    };
   }
 
   /** Shows the hidden canvas and hides the shown one, which keeps what it holds. */
@@ -65,7 +80,7 @@ export class CanvasPair {
     back.classList.replace(BACK_CLASS, FRONT_CLASS);
     front.classList.replace(FRONT_CLASS, BACK_CLASS);
     back.style.opacity = '';
-    front.style.opacity = FAINT;
+    front.style.opacity = HIDDEN;
   }
 
   private stopReady(): void {

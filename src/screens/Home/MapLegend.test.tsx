@@ -37,15 +37,18 @@ afterEach(async () => {
   await act(() => changeLanguage('th'));
 });
 
+const legend = (store: AppStore, aqiType: 'th' | 'us') => (
+  <Provider store={store}>
+    <I18nextProvider i18n={i18n}>
+      <MapLegend aqiType={aqiType} />
+    </I18nextProvider>
+  </Provider>
+);
+
+// Until the page is idle after its first paint, and after it.
 async function showLegend(aqiType: 'th' | 'us', store: AppStore = createAppStore()) {
-  const view = render(
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <MapLegend aqiType={aqiType} />
-      </I18nextProvider>
-    </Provider>,
-  );
-  await act(async () => {});
+  const view = render(legend(store, aqiType));
+  await act(() => new Promise((done) => setTimeout(done, 0)));
   return { store, view };
 }
 
@@ -64,6 +67,7 @@ describe('the home map legend', () => {
     [
       'th',
       'สี: มาตรฐานไทย',
+      'Colours: Thai standard',
       [
         ['rgb(59,204,255)', '0 - 15', '#000000'],
         ['rgb(146,208,80)', '15.1 - 25', '#000000'],
@@ -73,6 +77,7 @@ describe('the home map legend', () => {
     [
       'us',
       'สี: มาตรฐานสหรัฐอเมริกา',
+      'Colours: US standard',
       [
         ['rgb(0,228,0)', '0 - 9', '#000000'],
         ['rgb(126,0,35)', '>= 225.5', '#ffffff'],
@@ -80,7 +85,7 @@ describe('the home map legend', () => {
     ],
   ] as const)(
     'shows the %s bands, readable, with what the number is',
-    async (type, caption, want) => {
+    async (type, caption, english, want) => {
       await showLegend(type);
       expect(requests).toEqual(['/vapora/standard_aqi']);
       expect(bands()).toEqual(want);
@@ -88,8 +93,26 @@ describe('the home map legend', () => {
       expect(screen.getByTestId('home.legend.title')).toHaveTextContent('ตัวเลข: PM2.5 (µg/m³)');
       await act(() => changeLanguage('en'));
       expect(screen.getByTestId('home.legend.title')).toHaveTextContent('Numbers: PM2.5 (µg/m³)');
+      expect(screen.getByText(english)).toBeTruthy();
     },
   );
+
+  it('switches to the other standard that it holds ready, which screen readers do not read', async () => {
+    const store = createAppStore();
+    const { view } = await showLegend('th', store);
+    const thai = bands();
+    const all = () => screen.getAllByTestId('home.legend.band', { includeHiddenElements: true });
+    expect(all()).toHaveLength(5);
+    view.rerender(legend(store, 'us'));
+    expect(bands()).toEqual([
+      ['rgb(0,228,0)', '0 - 9', '#000000'],
+      ['rgb(126,0,35)', '>= 225.5', '#ffffff'],
+    ]);
+    expect(screen.getByText('สี: มาตรฐานสหรัฐอเมริกา')).toBeTruthy();
+    expect(all()).toHaveLength(5);
+    view.rerender(legend(store, 'th'));
+    expect(bands()).toEqual(thai);
+  });
 
   it('folds away and stays folded, also when shown again; bands held are not fetched again', async () => {
     const { store, view } = await showLegend('th');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +11,7 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Palette from 'lucide-react-native/icons/palette';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
 import { readableForeground } from '../../services/contrast';
 import type { AqiType } from '../../services/displayRecords';
@@ -25,6 +26,10 @@ import { isTablet } from '../../widgets/device';
 import { Text } from '../../widgets/Text';
 
 const PANEL = 'legend';
+// Between the panel's lines and between the bands.
+const GAP = 2;
+
+const TYPES: readonly AqiType[] = ['th', 'us'];
 
 const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
 const selectFolded = (state: RootState) => state.Preferences.folded[PANEL] === true;
@@ -47,11 +52,10 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
     if (!held) void dispatch(fetchAqiStandard());
   }, [dispatch, held]);
 
-  // The PM2.5 bands that have a colour, as the rankings' legend shows them.
-  const bands = AQIStandardService.legendBands(
-    AQIStandardService.getAQIStandardByType(record, aqiType),
-    'pm25',
-  ).filter((band): band is LegendBand & { background: string } => band?.background !== undefined);
+  // The other standard's bands are laid out ahead, hidden, once the first screen is on: a switch
+  // then only shows one list and hides the other.
+  const painted = useAfterFirstPaint();
+  const captions = useMemo(() => ({ th: t('mapLegendThai'), us: t('mapLegendUs') }), [t]);
   const fold = useCallback(
     (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next })),
     [dispatch],
@@ -73,23 +77,60 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   return (
     <View testID="home.legend" style={styles.panel}>
       <Heading size={size} fold={fold} />
-      <Text style={[styles.caption, size]}>
-        {t(aqiType === 'th' ? 'mapLegendThai' : 'mapLegendUs')}
-      </Text>
-      {bands.map((band, index) => (
-        <View
-          key={index}
-          testID="home.legend.band"
-          style={[styles.band, { backgroundColor: band.background }]}
-        >
-          <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
-            {band.range}
-          </Text>
-        </View>
-      ))}
+      <Text style={[styles.caption, size]}>{captions[aqiType]}</Text>
+      {TYPES.map((type) =>
+        type === aqiType || painted ? (
+          <StandardBands
+            key={type}
+            record={record}
+            type={type}
+            shown={type === aqiType}
+            size={size}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
+
+/** One standard's PM2.5 bands that have a colour, as the rankings' legend shows them. */
+const StandardBands = memo(function StandardBands({
+  record,
+  type,
+  shown,
+  size,
+}: {
+  record: RootState['AqiStandard']['aqiStandard'];
+  type: AqiType;
+  shown: boolean;
+  size: StyleProp<TextStyle>;
+}) {
+  // Kept between renders: showing or hiding the list renders the list alone, not its bands.
+  const bands = useMemo(
+    () =>
+      AQIStandardService.legendBands(AQIStandardService.getAQIStandardByType(record, type), 'pm25')
+        .filter(
+          (band): band is LegendBand & { background: string } => band?.background !== undefined,
+        )
+        .map((band, index) => (
+          <View
+            key={index}
+            testID="home.legend.band"
+            style={[styles.band, { backgroundColor: band.background }]}
+          >
+            <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
+              {band.range}
+            </Text>
+          </View>
+        )),
+    [record, type, size],
+  );
+  return (
+    <View style={[styles.bands, !shown && styles.hidden]} aria-hidden={!shown}>
+      {bands}
+    </View>
+  );
+});
 
 // The same for either standard: a switch of standard leaves it as it is.
 const Heading = memo(function Heading({
@@ -126,7 +167,7 @@ const styles = StyleSheet.create({
     top: 8,
     left: 8,
     padding: 6,
-    gap: 2,
+    gap: GAP,
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
@@ -144,6 +185,10 @@ const styles = StyleSheet.create({
   },
   title: { color: '#222222', fontWeight: 'bold' },
   caption: { color: '#444444' },
+  bands: { gap: GAP },
+  // Kept laid out but taking no room, so that showing it styles nothing anew; the panel's gap
+  // above it is taken back.
+  hidden: { width: 0, height: 0, marginTop: -GAP, overflow: 'hidden' },
   band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
   range: { textAlign: 'center' },
   phone: { fontSize: 12 },
