@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdScripts } from './heldScripts';
 
 // Without a position no station card opens over the header while the boxes are compared.
 test.use({ permissions: [] });
 
 const shell = (page: Page) => page.locator('#app-shell');
-
-/** Holds every script of the bundle until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Where the header's title, the AQI tabs, the legend's text and the overlay's text are drawn. */
 const boxesOf = (page: Page, selectors: readonly string[]) =>

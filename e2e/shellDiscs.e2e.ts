@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedSlices, storeSlices, type StoredSlices } from './storedRecord';
+import { holdScripts } from './heldScripts';
 
 // Every request of the page passes through its routes: no service worker answers in between. No
 // position either: the pin would be drawn on the app's discs, and not on the shell's.
@@ -62,17 +63,6 @@ const WATCH_HAND_OVER = `
     };
   }).observe(document, { childList: true, subtree: true });
 `;
-
-/** Holds the app's scripts until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** A first visit with the network, until the app has stored the station list it was sent. */
 async function visitOnce(page: Page): Promise<void> {
