@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { listedAppScripts } from '../scripts/app-scripts.mjs';
 import type { Result } from './measure';
 
 const gzipped = (dir: string, path: string) =>
@@ -22,9 +23,7 @@ function allScripts(dir: string, under = dir): string[] {
 export function pageScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const tags = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1] as string);
-  const list = /<script id="app-scripts" type="application\/json">([^<]*)<\/script>/.exec(html);
-  const listed = list ? (JSON.parse(list[1] as string) as string[]) : [];
-  return [...tags, ...listed];
+  return [...tags, ...listedAppScripts(html)];
 }
 
 const kib = (bytes: number) => bytes / 1024;

@@ -6,7 +6,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-const LIST = /(<script id="app-scripts" type="application\/json">)[\s\S]*?(<\/script>)/;
+const LIST = /(<script id="app-scripts" type="application\/json">)([\s\S]*?)(<\/script>)/;
+
+/** The app's scripts that a page rewritten here lists, in their order; none for another page. */
+export function listedAppScripts(html) {
+  const list = LIST.exec(html);
+  if (!list) return [];
+  const scripts = JSON.parse(list[2]);
+  return Array.isArray(scripts) ? scripts.filter((src) => typeof src === 'string') : [];
+}
 
 /** Rewrites the page of the exported build in `dir`; returns the scripts it holds back. */
 export function holdAppScripts(dir) {
@@ -21,7 +29,7 @@ export function holdAppScripts(dir) {
   );
   const held = html
     .replace(EXPORTED_SCRIPT, '')
-    .replace(LIST, (_, open, close) => `${open}${JSON.stringify(scripts)}${close}`)
+    .replace(LIST, (_, open, _list, close) => `${open}${JSON.stringify(scripts)}${close}`)
     .replace('</head>', `${preloads.join('')}</head>`);
   writeFileSync(page, held);
   return scripts;
