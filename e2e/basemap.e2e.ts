@@ -181,24 +181,27 @@ test('the legend shows the chosen standard in the current language, and stays fo
   const record = ((await (await standard).json()) as { th_aqi: { pm25: unknown[] } }[])[0];
   const us = (record as unknown as { us_aqi: { pm25: unknown[] } }).us_aqi.pm25.length;
   const legend = page.getByTestId('home.legend');
-  // The other standard's bands are kept beside them, hidden from sight and screen readers.
-  const bands = legend.locator(':not([aria-hidden="true"]) > [data-testid="home.legend.band"]');
+  // The other standard's key is kept beside it, hidden from sight and screen readers.
+  const key = legend.locator('[data-testid="home.legend.key"]:not([aria-hidden="true"])');
+  const bands = key.getByTestId('home.legend.band');
+  await expect(key).toHaveCount(1);
   await expect(bands).toHaveCount(record?.th_aqi.pm25.length ?? -1);
   await expect(legend).toContainText('ตัวเลข: PM2.5');
-  await expect(legend).toContainText('สี: มาตรฐานไทย');
+  await expect(key).toContainText('สี: มาตรฐานไทย');
   await page.getByTestId('stationPopup.close').click({ timeout: 30_000 });
   await settled(page);
   await shot(page, 'legend-th');
 
   await page.getByTestId('aqiSwitch.us').click();
   await expect(bands).toHaveCount(us);
-  await expect(legend).toContainText('สี: มาตรฐานสหรัฐอเมริกา');
+  await expect(key).toContainText('สี: มาตรฐานสหรัฐอเมริกา');
   await switchLanguage(page, 'en');
   await expect(legend).toContainText('Numbers: PM2.5');
-  await expect(legend).toContainText('Colours: US standard');
+  await expect(key).toContainText('Colours: US standard');
   await shot(page, 'legend-en-us');
   await page.getByTestId('aqiSwitch.th').click();
-  await expect(legend).toContainText('Colours: Thai standard');
+  await expect(key).toContainText('Colours: Thai standard');
+  await expect(key).toHaveCount(1);
 
   await page.getByTestId('home.legend.hide').click();
   await expect(legend).toBeHidden();

@@ -69,7 +69,7 @@ test('the app takes the shell’s place without moving what the shell drew', asy
     '[data-testid="aqiSwitch.th"]',
     '[data-testid="aqiSwitch.us"]',
     '[data-testid="home.legend.title"]',
-    '[data-testid="home.legend"] > div:nth-child(2)',
+    '[data-testid="home.legend.key"] > div:first-child',
     '[data-testid="loading"] > div:last-child',
   ]);
   expect(after).toEqual(before);

@@ -28,6 +28,7 @@ import { Text } from '../../widgets/Text';
 const PANEL = 'legend';
 // Between the panel's lines and between the bands.
 const GAP = 2;
+const PADDING = 6;
 
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
@@ -52,8 +53,8 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
     if (!held) void dispatch(fetchAqiStandard());
   }, [dispatch, held]);
 
-  // The other standard's bands are laid out ahead, hidden, once the first screen is on: a switch
-  // then only shows one list and hides the other.
+  // The other standard's caption and bands are laid out ahead, hidden, once the first screen is
+  // on: a switch then only shows one and hides the other.
   const painted = useAfterFirstPaint();
   const captions = useMemo(() => ({ th: t('mapLegendThai'), us: t('mapLegendUs') }), [t]);
   const fold = useCallback(
@@ -77,13 +78,13 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   return (
     <View testID="home.legend" style={styles.panel}>
       <Heading size={size} fold={fold} />
-      <Text style={[styles.caption, size]}>{captions[aqiType]}</Text>
       {TYPES.map((type) =>
         type === aqiType || painted ? (
-          <StandardBands
+          <StandardKey
             key={type}
             record={record}
             type={type}
+            caption={captions[type]}
             shown={type === aqiType}
             size={size}
           />
@@ -93,19 +94,25 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   );
 }
 
-/** One standard's PM2.5 bands that have a colour, as the rankings' legend shows them. */
-const StandardBands = memo(function StandardBands({
+/** One standard's caption and PM2.5 bands that have a colour, as the rankings' legend shows them. */
+const StandardKey = memo(function StandardKey({
   record,
   type,
+  caption,
   shown,
   size,
 }: {
   record: RootState['AqiStandard']['aqiStandard'];
   type: AqiType;
+  caption: string;
   shown: boolean;
   size: StyleProp<TextStyle>;
 }) {
-  // Kept between renders: showing or hiding the list renders the list alone, not its bands.
+  // Kept between renders: showing or hiding the key renders its box alone, not what it holds.
+  const captionText = useMemo(
+    () => <Text style={[styles.caption, size]}>{caption}</Text>,
+    [caption, size],
+  );
   const bands = useMemo(
     () =>
       AQIStandardService.legendBands(AQIStandardService.getAQIStandardByType(record, type), 'pm25')
@@ -126,8 +133,14 @@ const StandardBands = memo(function StandardBands({
     [record, type, size],
   );
   return (
-    <View style={[styles.bands, !shown && styles.hidden]} aria-hidden={!shown}>
-      {bands}
+    <View
+      testID="home.legend.key"
+      style={[styles.key, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
+      {captionText}
+      <View style={styles.key}>{bands}</View>
     </View>
   );
 });
@@ -166,7 +179,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 8,
-    padding: 6,
+    padding: PADDING,
     gap: GAP,
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
@@ -185,10 +198,10 @@ const styles = StyleSheet.create({
   },
   title: { color: '#222222', fontWeight: 'bold' },
   caption: { color: '#444444' },
-  bands: { gap: GAP },
-  // Kept laid out but taking no room, so that showing it styles nothing anew; the panel's gap
-  // above it is taken back.
-  hidden: { width: 0, height: 0, marginTop: -GAP, overflow: 'hidden' },
+  key: { gap: GAP },
+  // Out of the panel's flow but as wide as the shown key, and invisible: showing it lays out its
+  // box again, not the texts inside, which keep their width.
+  hidden: { position: 'absolute', top: PADDING, left: PADDING, right: PADDING, opacity: 0 },
   band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
   range: { textAlign: 'center' },
   phone: { fontSize: 12 },
