@@ -2,11 +2,15 @@
 // public/index.html), once the shell has drawn what it can, instead of the parser. The script tags
 // that the export wrote are taken out, their addresses put into the page's list, and each is
 // preloaded from the head so that it loads meanwhile. A page done once is left as it is.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const LIST = /(<script id="app-scripts" type="application\/json">)([\s\S]*?)(<\/script>)/;
+// Without it, V8 compiles each function on the main thread the first time it runs, and nearly
+// all of the start scripts' module code runs at start: compiled with the script in one pass, the
+// start's longest tasks take a fraction of the time.
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
 /** The app's scripts that a page rewritten here lists, in their order; none for another page. */
 export function listedAppScripts(html) {
@@ -32,5 +36,15 @@ export function holdAppScripts(dir) {
     .replace(LIST, (_, open, _list, close) => `${open}${JSON.stringify(scripts)}${close}`)
     .replace('</head>', `${preloads.join('')}</head>`);
   writeFileSync(page, held);
+  for (const src of scripts) compileAllOnLoad(join(dir, src));
   return scripts;
+}
+
+/** Puts the hint first in the script `file`; a source map beside it gets the added line. */
+function compileAllOnLoad(file) {
+  writeFileSync(file, `${COMPILE_ALL}\n${readFileSync(file, 'utf8')}`);
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }

@@ -1,9 +1,10 @@
 // The export's page, rewritten so that it runs the app's scripts itself: each tag that the export
-// wrote becomes an entry of the page's list and a preload in the head, once.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// wrote becomes an entry of the page's list and a preload in the head, and each script asks to be
+// compiled whole, once.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { holdAppScripts } from './app-scripts.mjs';
+import { COMPILE_ALL, holdAppScripts } from './app-scripts.mjs';
 
 const PAGE = `<html><head><title>t</title></head><body>
 <script id="app-scripts" type="application/json">
@@ -13,9 +14,17 @@ const PAGE = `<html><head><title>t</title></head><body>
 <script src="/_expo/static/js/web/a-1.js" defer></script><script src="/_expo/static/js/web/b-2.js" defer></script>
 </body></html>`;
 
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'app-scripts-'));
+  mkdirSync(join(dir, SCRIPTS), { recursive: true });
+  writeFileSync(
+    join(dir, SCRIPTS, 'a-1.js'),
+    '__d(function(){});\n//# sourceMappingURL=a-1.js.map',
+  );
+  writeFileSync(join(dir, SCRIPTS, 'a-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+  writeFileSync(join(dir, SCRIPTS, 'b-2.js'), '__r(0);');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -35,10 +44,18 @@ it('moves the exported script tags into the page’s list, in order, preloaded f
       '<link rel="preload" href="/_expo/static/js/web/b-2.js" as="script" fetchpriority="low" /></head>',
   );
   expect(html).toContain("<script>/* the page's own */</script>");
+  const script = (name: string) => readFileSync(join(dir, SCRIPTS, name), 'utf8');
+  expect(script('a-1.js')).toBe(
+    `${COMPILE_ALL}\n__d(function(){});\n//# sourceMappingURL=a-1.js.map`,
+  );
+  expect(script('b-2.js')).toBe(`${COMPILE_ALL}\n__r(0);`);
+  // The map follows its script down a line.
+  expect(JSON.parse(script('a-1.js.map'))).toEqual({ version: 3, mappings: ';AAAA' });
 
-  // Done once: a second run finds nothing to move and leaves the page as it is.
+  // Done once: a second run finds nothing to move and leaves the page and scripts as they are.
   expect(holdAppScripts(dir)).toEqual([]);
   expect(page()).toBe(html);
+  expect(script('b-2.js')).toBe(`${COMPILE_ALL}\n__r(0);`);
 });
 
 it('refuses a page with script tags but no list to put them in', () => {

@@ -6,6 +6,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COMPILE_ALL } from './app-scripts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = join(root, 'src/platform/appShell/drawSavedDiscs.ts');
@@ -23,6 +24,8 @@ export async function buildShellDiscs(env = process.env) {
     target: 'es2020',
     minify: true,
     legalComments: 'none',
+    // All of it runs at once, as the app's start scripts do.
+    banner: { js: COMPILE_ALL },
     // The web forms of the platform's modules, as Metro picks them for the web build.
     resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
     define: {
