@@ -11,6 +11,8 @@ const button = (page: Page, name: string | RegExp) =>
 async function open(page: Page, path: string) {
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(path);
+  // The page's shell stands in until the app has drawn its own header (with its overlay).
+  await expect(page.locator('[role="heading"]').first()).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 30_000 });
 }
 
