@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
@@ -25,7 +25,9 @@ export function AppRoot({ store, ready }: Props) {
     );
     let shown = true;
     const show = () => {
-      if (shown) setReady(true);
+      // The first render of the whole app is long: as a transition it is done in slices, with
+      // input and the page's own work in between.
+      if (shown) startTransition(() => setReady(true));
     };
     // A failed restoration or font load still opens the app, on whatever the store holds.
     ready.then(show, (error: unknown) => {
