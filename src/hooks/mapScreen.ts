@@ -11,7 +11,6 @@ import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
 import { RegionService } from '../services/RegionService';
 import { sameValue } from '../services/sameValue';
 
-export { DEFAULT_CENTRE } from '../services/defaultCentre';
 export const POSITION_OPTIONS = { timeout: 200000, maximumAge: 10000 } as const;
 const MY_LOCATION_SPAN = 0.2;
 

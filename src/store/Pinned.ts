@@ -10,8 +10,6 @@ import { own } from '../services/recordFields';
 import type { AppThunk } from '.';
 import { pinnedInitialState } from './pinnedState';
 
-export { pinnedInitialState, type PinnedState } from './pinnedState';
-
 export const pinStation = createAction<{ id: unknown; names: PinnedNames }>('Pinned/PIN');
 export const unpinStation = createAction<{ id: unknown }>('Pinned/UNPIN');
 /** Moves a pinned station one place left (-1) or right (1). */

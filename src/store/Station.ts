@@ -6,7 +6,7 @@ import { wholeList, wholeRecord } from './payloadRules';
 import type { StationRecord } from './records';
 import { stationInitialState } from './stationState';
 
-export { stationInitialState, type StationState } from './stationState';
+export { stationInitialState } from './stationState';
 
 const stationsFetch = fetchActions<StationRecord[]>(
   'Station/FETCH_STATIONS_REQUEST',

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { Log } from '../../app/log';
-import { DEFAULT_CENTRE, POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
+import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
+import { DEFAULT_CENTRE } from '../../services/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';

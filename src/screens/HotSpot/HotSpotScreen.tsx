@@ -15,6 +15,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
+import { DEFAULT_CENTRE } from '../../services/defaultCentre';
 import {
   HotSpotService,
   placeholderPoint,
@@ -27,7 +28,6 @@ import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { MapButton, MapButtons } from '../../widgets/MapButtons';
 import {
-  DEFAULT_CENTRE,
   goToMyLocation,
   POSITION_OPTIONS,
   spanAround,
