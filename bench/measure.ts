@@ -56,6 +56,10 @@ export interface Result {
   unit: string;
 }
 
+// What the store holds: decoded JSON bodies. Records built by spreading in place are much slower
+// to read and would measure the benchmark's own objects.
+export const asReceived = <T>(records: T): T => JSON.parse(JSON.stringify(records)) as T;
+
 /** Station records as the sample service sends them. */
 export function stationRecords(count: number) {
   const world = createWorld(1, count);

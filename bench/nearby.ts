@@ -1,5 +1,5 @@
 import { NearbyService } from '../src/services/NearbyService';
-import { medianMs, stationRecords, type Result } from './measure';
+import { asReceived, medianMs, stationRecords, type Result } from './measure';
 
 const { getNearbyData, filterNearbyData, sortNearbyData } = NearbyService;
 
@@ -8,11 +8,13 @@ const { getNearbyData, filterNearbyData, sortNearbyData } = NearbyService;
  * limit and with 20 km, which keeps about half of them. Goal: one frame at 60 Hz.
  */
 export async function nearbyBench(): Promise<Record<string, Result>> {
-  const records = stationRecords(5000).map((station, index) => {
-    const km = (index * 7.919) % 40;
-    // Every other distance as text, as the service may send it.
-    return { ...station, distance: index % 2 ? km : km.toFixed(3) };
-  });
+  const records = asReceived(
+    stationRecords(5000).map((station, index) => {
+      const km = (index * 7.919) % 40;
+      // Every other distance as text, as the service may send it.
+      return { ...station, distance: index % 2 ? km : km.toFixed(3) };
+    }),
+  );
   const rebuild = (radius: number) => () =>
     sortNearbyData(filterNearbyData(getNearbyData(records, 'th', 'th'), radius), 'pm25', 'desc');
 

@@ -1,11 +1,7 @@
 import { DailyService } from '../src/services/DailyService';
 import { HourlyService } from '../src/services/HourlyService';
 import { NearbyService } from '../src/services/NearbyService';
-import { medianMs, stationRecords, type Result } from './measure';
-
-// What the store holds: decoded JSON bodies. Records built by spreading in place are much slower
-// to read and would measure the benchmark's own objects.
-const asReceived = <T>(records: T): T => JSON.parse(JSON.stringify(records)) as T;
+import { asReceived, medianMs, stationRecords, type Result } from './measure';
 
 /**
  * Building, ordering and cutting the rows of 5,000 stations for the hourly and daily rankings and
