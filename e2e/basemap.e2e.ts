@@ -147,6 +147,43 @@ test.describe('without the user position: the whole country', () => {
     expect(worse).toBeGreaterThan(400);
     expect(worse).toBeGreaterThan(3 * cleaner);
   });
+
+  test('a switch of standard leaves the names as they are; a change of language writes them anew', async ({
+    page,
+  }) => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.goto('/');
+    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
+    await settled(page);
+    const changes = () => page.evaluate(() => (window as { labelChanges?: number }).labelChanges);
+    await map(page)
+      .locator('.leaflet-orvaPlaces-pane')
+      .evaluate((pane) => {
+        const counted = window as { labelChanges?: number };
+        counted.labelChanges = 0;
+        new MutationObserver((records) => {
+          counted.labelChanges = (counted.labelChanges ?? 0) + records.length;
+        }).observe(pane, { subtree: true, attributes: true, childList: true });
+      });
+    // The names placed after the first discs are done with.
+    await expect
+      .poll(async () => {
+        const before = await changes();
+        await page.waitForTimeout(1000);
+        return before === (await changes());
+      })
+      .toBe(true);
+    await page.evaluate(() => ((window as { labelChanges?: number }).labelChanges = 0));
+    const canvas = map(page).locator('canvas.orva-discs');
+    const generation = await canvas.getAttribute('data-generation');
+    await page.getByTestId('aqiSwitch.us').click();
+    await expect(canvas).not.toHaveAttribute('data-generation', generation ?? '');
+    // Longer than the names wait for an idle moment after new discs.
+    await page.waitForTimeout(1500);
+    expect(await changes()).toBe(0);
+    await switchLanguage(page, 'en');
+    await expect.poll(changes).toBeGreaterThan(0);
+  });
 });
 
 test.describe('at city zoom', () => {

@@ -127,19 +127,18 @@ export class ProvinceLayer extends L.Layer {
     const map = this._map;
     if (!map) return;
     const size = map.getSize();
-    const shown = this.data.provinces.flatMap((province) => {
+    const inView = this.data.provinces.flatMap((province) => {
       const label = this.labels.get(province.id);
       if (!label?.text.textContent) return [];
       const point = map.latLngToContainerPoint([province.label.latitude, province.label.longitude]);
       if (point.x < 0 || point.y < 0 || point.x > size.x || point.y > size.y) {
-        label.at.style.display = 'none';
+        showLabel(label.at, false);
         return [];
       }
-      label.at.style.display = 'block';
       return [{ label, province, point }];
     });
-    // Measured in one pass after all are placed, so the page lays out once.
-    const boxes = shown.map(({ label, point }) => ({
+    // Hidden names keep their boxes, so all are measured in one pass without a layout of the page.
+    const boxes = inView.map(({ label, point }) => ({
       x: point.x,
       y: point.y,
       width: label.text.offsetWidth,
@@ -155,13 +154,18 @@ export class ProvinceLayer extends L.Layer {
     );
     // An empty box shows nothing.
     const kept = keptLabels(boxes.map((box, i) => (covered[i] ? { ...box, width: 0 } : box)));
-    shown.forEach(({ label, province }, i) => {
-      if (!kept[i]) {
-        label.at.style.display = 'none';
-        return;
-      }
+    inView.forEach(({ label, province }, i) => {
+      const shown = kept[i] === true;
+      showLabel(label.at, shown);
+      if (!shown) return;
       const at = map.latLngToLayerPoint([province.label.latitude, province.label.longitude]);
       L.DomUtil.setPosition(label.at, at.round());
     });
   }
+}
+
+/** Shows or hides a name, writing only a change: new discs in the old places write nothing. */
+function showLabel(at: HTMLElement, shown: boolean): void {
+  const visibility = shown ? '' : 'hidden';
+  if (at.style.visibility !== visibility) at.style.visibility = visibility;
 }
