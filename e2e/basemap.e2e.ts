@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { storedSlices } from './storedRecord';
 
 // The bundled base map: province borders and names in the app's language at every zoom, the
 // worse air on top where discs overlap, and the legend that says what the discs mean.
@@ -183,6 +184,47 @@ test.describe('without the user position: the whole country', () => {
     expect(await changes()).toBe(0);
     await switchLanguage(page, 'en');
     await expect.poll(changes).toBeGreaterThan(0);
+  });
+});
+
+test.describe('on a first visit', () => {
+  // Every file comes from the server, as on a first visit, also after the reload.
+  test.use({ serviceWorkers: 'block', permissions: [] });
+
+  test('the base map waits for the station list; with stored discs it loads at once', async ({
+    page,
+  }) => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    const basemapAsked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/basemap')) basemapAsked.push(pathname);
+    });
+    let release = () => {};
+    let stationsAsked = 0;
+    await page.route('**/api2/vapora/stations', async (route) => {
+      stationsAsked += 1;
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => stationsAsked).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(basemapAsked).toEqual([]);
+    release();
+    await settled(page);
+    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
+    expect(basemapAsked).toContain('/basemap.json');
+
+    // The stored discs are on screen before any answer: the base map need not wait.
+    await expect
+      .poll(async () => (await storedSlices(page))?.Station?.text.length ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(1000);
+    basemapAsked.length = 0;
+    await page.reload();
+    await expect.poll(() => stationsAsked).toBe(2);
+    await expect.poll(() => basemapAsked).toContain('/basemap.json');
+    release();
   });
 });
 

@@ -55,6 +55,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     accessibilityLabel,
     provinceName,
     outlinedProvince,
+    holdBasemap,
   },
   ref,
 ) {
@@ -67,6 +68,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const outlinedRef = useRef(outlinedProvince);
   const startRef = useRef(initialRegion);
   const onDiscPressRef = useRef(onDiscPress);
+  const holdBasemapRef = useRef(holdBasemap);
+  const startBasemapRef = useRef<(() => void) | null>(null);
   const [announcement, setAnnouncement] = useState('');
 
   useEffect(() => {
@@ -97,18 +100,26 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       onRedraw: process.env.EXPO_PUBLIC_MAP_PROBE === '1' ? markCanvas : undefined,
     });
     layer.addTo(map);
+    let basemapStarted = false;
+    const startBasemap = () => {
+      if (basemapStarted) return;
+      basemapStarted = true;
+      addBasemap(map, loading.signal, layer, (provinces) => {
+        provinces.setNames(provinceNameRef.current ?? (() => ''));
+        provinces.setOutlined(outlinedRef.current ?? null);
+        provincesRef.current = provinces;
+      });
+    };
+    startBasemapRef.current = startBasemap;
     // The page's stand-in, if it drew the stored discs, goes once these are on screen.
     const onDiscsShown = (event: DiscsShownEvent) => {
       if (event.discs === 0) return;
       map.off(DISCS_SHOWN, onDiscsShown as L.LeafletEventHandlerFn);
       mapDiscsShown();
+      startBasemap();
     };
     map.on(DISCS_SHOWN, onDiscsShown as L.LeafletEventHandlerFn);
-    addBasemap(map, loading.signal, layer, (provinces) => {
-      provinces.setNames(provinceNameRef.current ?? (() => ''));
-      provinces.setOutlined(outlinedRef.current ?? null);
-      provincesRef.current = provinces;
-    });
+    if (!holdBasemapRef.current) startBasemap();
     if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
 
     const fitArea = () => {
@@ -155,8 +166,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       mapRef.current = null;
       layerRef.current = null;
       provincesRef.current = null;
+      startBasemapRef.current = null;
     };
   }, []);
+
+  useEffect(() => {
+    holdBasemapRef.current = holdBasemap;
+    if (!holdBasemap) startBasemapRef.current?.();
+  }, [holdBasemap]);
 
   useEffect(() => {
     provinceNameRef.current = provinceName;

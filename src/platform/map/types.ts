@@ -74,4 +74,9 @@ export interface MapViewProps {
   provinceName?: (provinceId: string) => string;
   /** The identifier of the province whose outline the map draws (web). */
   outlinedProvince?: string;
+  /**
+   * Web: while on, the base map's files wait, so that on a slow network they do not share the
+   * line with what the screen is fetching. The first discs on screen end the wait too.
+   */
+  holdBasemap?: boolean;
 }

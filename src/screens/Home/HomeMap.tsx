@@ -23,7 +23,10 @@ const selectInputs = (state: RootState) => ({
 });
 
 /** The map's label, user marker and province names are handed through. */
-interface Props extends Pick<MapViewProps, 'accessibilityLabel' | 'userMarker' | 'provinceName'> {
+interface Props extends Pick<
+  MapViewProps,
+  'accessibilityLabel' | 'userMarker' | 'provinceName' | 'holdBasemap'
+> {
   shown: ShownMarkers;
   mapRef: RefObject<MapViewHandle | null>;
   /** A disc was tapped: the record of its station. */

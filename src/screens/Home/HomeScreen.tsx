@@ -170,6 +170,7 @@ export function HomeScreen() {
           onRecord={onDiscRecord}
           userMarker={userMarker}
           provinceName={provinceName}
+          holdBasemap={loading}
         />
         {overMap}
         {buttons}
