@@ -22,7 +22,7 @@ const selectInputs = (state: RootState) => ({
   regions: state.Region.regions,
 });
 
-/** The map's label, user marker and province names are handed through. */
+/** The map's label, user marker, province names and base map's wait are handed through. */
 interface Props extends Pick<
   MapViewProps,
   'accessibilityLabel' | 'userMarker' | 'provinceName' | 'holdBasemap'
