@@ -1,6 +1,6 @@
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import * as L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
@@ -256,27 +256,31 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     [],
   );
 
-  return (
-    <View testID={testID} style={[styles.fill, style]}>
-      <div
-        ref={containerRef}
-        tabIndex={0}
-        role="application"
-        aria-label={accessibilityLabel ?? 'Map'}
-        style={{ position: 'absolute', inset: 0, background: SEA }}
-      />
-      <div className="orva-visually-hidden" aria-live="polite" aria-atomic="true">
-        {announcement}
-      </div>
-      {TILES ? (
+  // New discs render the map again, and nothing of what it lays out changes.
+  return useMemo(
+    () => (
+      <View testID={testID} style={[styles.fill, style]}>
         <div
-          className="orva-attribution"
-          data-testid={testID ? `${testID}.attribution` : undefined}
-        >
-          {Config.MAP_ATTRIBUTION}
+          ref={containerRef}
+          tabIndex={0}
+          role="application"
+          aria-label={accessibilityLabel ?? 'Map'}
+          style={{ position: 'absolute', inset: 0, background: SEA }}
+        />
+        <div className="orva-visually-hidden" aria-live="polite" aria-atomic="true">
+          {announcement}
         </div>
-      ) : null}
-    </View>
+        {TILES ? (
+          <div
+            className="orva-attribution"
+            data-testid={testID ? `${testID}.attribution` : undefined}
+          >
+            {Config.MAP_ATTRIBUTION}
+          </div>
+        ) : null}
+      </View>
+    ),
+    [testID, style, accessibilityLabel, announcement],
   );
 });
 

@@ -114,22 +114,28 @@ const StandardKey = memo(function StandardKey({
     [caption, size],
   );
   const bands = useMemo(
-    () =>
-      AQIStandardService.legendBands(AQIStandardService.getAQIStandardByType(record, type), 'pm25')
-        .filter(
-          (band): band is LegendBand & { background: string } => band?.background !== undefined,
+    () => (
+      <View style={styles.key}>
+        {AQIStandardService.legendBands(
+          AQIStandardService.getAQIStandardByType(record, type),
+          'pm25',
         )
-        .map((band, index) => (
-          <View
-            key={index}
-            testID="home.legend.band"
-            style={[styles.band, { backgroundColor: band.background }]}
-          >
-            <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
-              {band.range}
-            </Text>
-          </View>
-        )),
+          .filter(
+            (band): band is LegendBand & { background: string } => band?.background !== undefined,
+          )
+          .map((band, index) => (
+            <View
+              key={index}
+              testID="home.legend.band"
+              style={[styles.band, { backgroundColor: band.background }]}
+            >
+              <Text style={[styles.range, size, { color: readableForeground(band.background) }]}>
+                {band.range}
+              </Text>
+            </View>
+          ))}
+      </View>
+    ),
     [record, type, size],
   );
   return (
@@ -140,7 +146,7 @@ const StandardKey = memo(function StandardKey({
       pointerEvents={shown ? 'auto' : 'none'}
     >
       {captionText}
-      <View style={styles.key}>{bands}</View>
+      {bands}
     </View>
   );
 });
