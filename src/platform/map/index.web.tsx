@@ -68,7 +68,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const outlinedRef = useRef(outlinedProvince);
   const startRef = useRef(initialRegion);
   const onDiscPressRef = useRef(onDiscPress);
-  const holdBasemapRef = useRef(holdBasemap);
   const startBasemapRef = useRef<(() => void) | null>(null);
   const [announcement, setAnnouncement] = useState('');
 
@@ -119,7 +118,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       startBasemap();
     };
     map.on(DISCS_SHOWN, onDiscsShown as L.LeafletEventHandlerFn);
-    if (!holdBasemapRef.current) startBasemap();
     if (TILES) L.tileLayer(TILES, { maxZoom: MAX_ZOOM }).addTo(map);
 
     const fitArea = () => {
@@ -170,8 +168,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
   }, []);
 
+  // Runs after the map's own effect above, on the first render too.
   useEffect(() => {
-    holdBasemapRef.current = holdBasemap;
     if (!holdBasemap) startBasemapRef.current?.();
   }, [holdBasemap]);
 
