@@ -6,8 +6,13 @@ export function discPixelCount(page: Page, colours: readonly string[]): Promise<
     const canvas = document.querySelector<HTMLCanvasElement>(
       '[data-testid="home.map"] canvas.orva-discs',
     );
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || canvas.width === 0) return 0;
+    if (!canvas || canvas.width === 0) return 0;
+    // The canvas shows an image handed to it, so its pixels are read from a copy.
+    const copy = document.createElement('canvas');
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const context = copy.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(canvas, 0, 0);
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     const set = new Set(wanted);
     let count = 0;

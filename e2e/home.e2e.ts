@@ -55,8 +55,13 @@ function discPixels(page: Page): Promise<DiscPixel[]> {
       '[data-testid="home.map"] canvas.orva-discs',
     );
     const container = document.querySelector('[data-testid="home.map"]');
-    const context = canvas?.getContext('2d');
-    if (!canvas || !container || !context) return [];
+    if (!canvas || !container) return [];
+    // The canvas shows an image handed to it, so its pixels are read from a copy.
+    const copy = document.createElement('canvas');
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const context = copy.getContext('2d');
+    if (!context) return [];
+    context.drawImage(canvas, 0, 0);
     const box = canvas.getBoundingClientRect();
     const view = container.getBoundingClientRect();
     const scale = canvas.width / box.width;

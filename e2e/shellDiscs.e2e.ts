@@ -36,8 +36,14 @@ const WATCH_HAND_OVER = `
       box: [box.x, box.y, box.width, box.height].map(Math.round),
     };
   };
-  const pixelsOf = (canvas) =>
-    canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  // Both canvases show images handed to them, so their pixels are read from a copy.
+  const pixelsOf = (canvas) => {
+    const copy = document.createElement('canvas');
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const context = copy.getContext('2d');
+    context.drawImage(canvas, 0, 0);
+    return context.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
   new MutationObserver(() => {
     const drawn = document.getElementById('app-shell-discs');
     if (drawn && !window.__shellCanvas) {

@@ -220,8 +220,8 @@ export class DiscLayer extends L.Layer {
     const sameLook = index.sharesProjectionWith(this.index) && sameCover(this.index.discs, standby);
     const cover = coverOf(index, view, sameLook ? this.cover : null);
     this.paint(map, back, standby, cover, view);
-    // Drawing is only recorded until the canvas is read: reading a pixel makes it draw now, while
-    // idle, and not when it is shown.
+    // A canvas drawn on directly only records the drawing until it is read: reading a pixel makes
+    // it draw now, while idle, and not when it is shown. A drawing handed over is drawn already.
     back.getContext('2d')?.getImageData(0, 0, 1, 1);
     this.canvases.readyBack();
     this.held = { index, cover, redraw: view.redraw };

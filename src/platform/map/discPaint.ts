@@ -5,10 +5,58 @@ import type { MapDisc } from './types';
 
 const DARK_LABEL = '#000000';
 
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type PinImage = { image: HTMLImageElement; box: readonly number[] } | null;
+
+/**
+ * A drawing for a shown canvas: a cleared 2D context of the canvas's size, and what puts the
+ * drawing on screen. Where the browser can, the drawing is made apart and handed to the canvas as
+ * an image: the browser passes an image to the compositor once, where it copies a 2D canvas's
+ * pixels again at every frame that changes anything on the page (8 MB for a phone's map, on a
+ * device without a GPU). Elsewhere the canvas is drawn on directly.
+ */
+class Surface {
+  private scratch: OffscreenCanvas | null = null;
+
+  begin(
+    canvas: HTMLCanvasElement,
+    width: number,
+    height: number,
+  ): { ctx: Context2D; end: () => void } | null {
+    // A new size reallocates (and clears) the bitmap; keep it when the size stays.
+    const resized = canvas.width !== width || canvas.height !== height;
+    if (resized) {
+      canvas.width = width;
+      canvas.height = height;
+    }
+    const shows =
+      typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
+    if (shows) {
+      const scratch = (this.scratch ??= new OffscreenCanvas(width, height));
+      if (scratch.width !== width || scratch.height !== height) {
+        scratch.width = width;
+        scratch.height = height;
+      }
+      const ctx = scratch.getContext('2d');
+      // Handing the drawing over leaves the scratch canvas cleared for the next.
+      const end = () => shows.transferFromImageBitmap(scratch.transferToImageBitmap());
+      return ctx && { ctx, end };
+    }
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    if (!resized) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+    }
+    return { ctx, end: () => {} };
+  }
+}
+
 /** Draws covers of discs on canvases, from sprites and labels it keeps between redraws. */
 export class DiscPainter {
   private readonly sprites = new SpriteCache();
   private labels = new LabelAtlas(1);
+  private readonly surface = new Surface();
 
   /**
    * Draws the covered discs on a canvas for a view, and `pin` at `pinBox` (view units); the
@@ -19,23 +67,32 @@ export class DiscPainter {
     discs: readonly MapDisc[],
     cover: Cover,
     view: View,
-    pin: { image: HTMLImageElement; box: readonly number[] } | null,
+    pin: PinImage,
   ): void {
-    const { ratio, width, height, origin } = view;
+    const { ratio, width, height } = view;
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    const ctx = canvas.getContext('2d');
-    // A new size reallocates (and clears) the bitmap; keep it when the size stays.
-    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
-      canvas.width = pixelWidth;
-      canvas.height = pixelHeight;
-    } else if (ctx) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+    const drawing = this.surface.begin(
+      canvas,
+      Math.round(width * ratio),
+      Math.round(height * ratio),
+    );
+    if (!drawing) return;
+    try {
+      this.draw(drawing.ctx, discs, cover, view, pin);
+    } finally {
+      drawing.end();
     }
-    if (!ctx) return;
+  }
+
+  private draw(
+    ctx: Context2D,
+    discs: readonly MapDisc[],
+    cover: Cover,
+    view: View,
+    pin: PinImage,
+  ): void {
+    const { ratio, origin } = view;
     this.sprites.trim();
     this.labels = this.labels.renewed(ratio);
     const { shown, labelled, boxes, projected } = cover;

@@ -9,11 +9,11 @@ const STANDBY_IDLE_WAIT_MS = 2000;
 
 const FRONT_CLASS = 'orva-discs';
 const BACK_CLASS = 'orva-discs-standby';
-// The hidden canvas is left out of every frame: the browser copies each canvas it shows (even
-// one shown too faintly to see) to the compositor at each frame that changes anything on the
-// page, so a second canvas kept on screen doubles that copy for the switch and every frame after.
-// A canvas shown again is copied into a buffer it already has, if the compositor gave it two:
-// one it holds on to and one free. Making a new one costs several times a copy.
+// The hidden canvas is left out of every frame: the compositor draws each canvas the page shows
+// (even one shown too faintly to see) at every frame, and where a canvas is drawn on directly it
+// copies its pixels anew each time. The compositor keeps what it took of a canvas while it is
+// hidden: a canvas shown again needs no copy, or one into a buffer it already has, if it was
+// given two (one held on to and one free). Making a new one costs several times a copy.
 const HIDDEN = '0';
 // Less than half a step in 255: no pixel changes.
 const FAINT = ['0.001', '0.0015'];
@@ -41,8 +41,8 @@ export class CanvasPair {
 
   /**
    * After a drawing on the hidden canvas, once the page is idle: it is shown faintly for two
-   * frames, in which the compositor copies it twice and so gives it its two buffers, and hidden
-   * again.
+   * frames, in which the compositor takes its drawing (twice, and so gives it its two buffers,
+   * where it is drawn on directly), and hidden again.
    */
   readyBack(): void {
     this.stopReady();
