@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFromMenu } from './tour';
 
 // The web map draws every station on one canvas: the page must not gain a node per station, and
 // taps and the keyboard must still reach single stations.
@@ -101,4 +102,20 @@ test('the US tab repaints the same discs without adding nodes', async ({ page })
     .toBeGreaterThan(Number(before.generation));
   await expect(discs).toHaveAttribute('data-discs', before.discs ?? '');
   expect(await map.locator('*').count()).toBe(nodes);
+});
+
+test('a map on a screen left behind is laid out at no size without an error, and draws again on return', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  const discs = page.getByTestId('home.map').locator('canvas.orva-discs');
+  const drawn = await discs.getAttribute('data-discs');
+  await openFromMenu(page, 'hotSpot');
+  await expect(discs).toHaveJSProperty('width', 0);
+  await openFromMenu(page, 'home');
+  await expect(discs).not.toHaveJSProperty('width', 0);
+  await expect(discs).toHaveAttribute('data-discs', drawn ?? '');
+  expect(errors).toEqual([]);
 });

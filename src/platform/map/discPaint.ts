@@ -29,6 +29,9 @@ class Surface {
       canvas.width = width;
       canvas.height = height;
     }
+    // A map laid out at no size (on a screen that is not shown) has nothing to draw on, and an
+    // empty drawing cannot be handed over.
+    if (width === 0 || height === 0) return null;
     const shows =
       typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
     if (shows) {
