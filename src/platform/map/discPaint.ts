@@ -32,18 +32,15 @@ class Surface {
     // A map laid out at no size (on a screen that is not shown) has nothing to draw on, and an
     // empty drawing cannot be handed over.
     if (width === 0 || height === 0) return null;
-    const shows =
-      typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
-    if (shows) {
-      const scratch = (this.scratch ??= new OffscreenCanvas(width, height));
-      if (scratch.width !== width || scratch.height !== height) {
-        scratch.width = width;
-        scratch.height = height;
-      }
-      const ctx = scratch.getContext('2d');
+    const scratch = this.scratchOf(width, height);
+    const apart = scratch?.getContext('2d');
+    // A canvas keeps the first kind of context it gives: it is made to show images only once the
+    // scratch canvas is known to draw.
+    const shows = apart ? canvas.getContext('bitmaprenderer') : null;
+    if (scratch && apart && shows) {
       // Handing the drawing over leaves the scratch canvas cleared for the next.
       const end = () => shows.transferFromImageBitmap(scratch.transferToImageBitmap());
-      return ctx && { ctx, end };
+      return { ctx: apart, end };
     }
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
@@ -52,6 +49,16 @@ class Surface {
       ctx.clearRect(0, 0, width, height);
     }
     return { ctx, end: () => {} };
+  }
+
+  private scratchOf(width: number, height: number): OffscreenCanvas | null {
+    if (typeof OffscreenCanvas !== 'function') return null;
+    const scratch = (this.scratch ??= new OffscreenCanvas(width, height));
+    if (scratch.width !== width || scratch.height !== height) {
+      scratch.width = width;
+      scratch.height = height;
+    }
+    return scratch;
   }
 }
 
