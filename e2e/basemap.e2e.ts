@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { untilSteady } from './steady';
 import { storedSlices } from './storedRecord';
 
 // The bundled base map: province borders and names in the app's language at every zoom, the
@@ -48,13 +49,7 @@ async function shot(page: Page, name: string) {
 async function settled(page: Page) {
   const canvas = map(page).locator('canvas.orva-discs');
   await expect(canvas).toHaveAttribute('data-discs', /^\d+$/, { timeout: 30_000 });
-  await expect
-    .poll(async () => {
-      const before = await canvas.getAttribute('data-generation');
-      await page.waitForTimeout(700);
-      return before === (await canvas.getAttribute('data-generation'));
-    })
-    .toBe(true);
+  await untilSteady(page, () => canvas.getAttribute('data-generation'), 700);
 }
 
 async function switchLanguage(page: Page, lang: 'th' | 'en') {
@@ -167,13 +162,7 @@ test.describe('without the user position: the whole country', () => {
         }).observe(pane, { subtree: true, attributes: true, childList: true });
       });
     // The names placed after the first discs are done with.
-    await expect
-      .poll(async () => {
-        const before = await changes();
-        await page.waitForTimeout(1000);
-        return before === (await changes());
-      })
-      .toBe(true);
+    await untilSteady(page, changes, 1000);
     await page.evaluate(() => ((window as { labelChanges?: number }).labelChanges = 0));
     const canvas = map(page).locator('canvas.orva-discs');
     const generation = await canvas.getAttribute('data-generation');

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { readDiscCanvas, type DrawnCanvas } from './discPixels';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
 
@@ -49,67 +50,66 @@ interface DiscPixel {
  * tap reaches the canvas (not a button, the user marker or its title). Discs are drawn on one
  * canvas, so this reads its pixels.
  */
-function discPixels(page: Page): Promise<DiscPixel[]> {
-  return page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>(
-      '[data-testid="home.map"] canvas.orva-discs',
-    );
-    const container = document.querySelector('[data-testid="home.map"]');
-    if (!canvas || !container) return [];
-    // The canvas shows an image handed to it, so its pixels are read from a copy.
-    const copy = document.createElement('canvas');
-    [copy.width, copy.height] = [canvas.width, canvas.height];
-    const context = copy.getContext('2d');
-    if (!context) return [];
-    context.drawImage(canvas, 0, 0);
-    const box = canvas.getBoundingClientRect();
-    const view = container.getBoundingClientRect();
-    const scale = canvas.width / box.width;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    const at = (px: number, py: number) => (py * canvas.width + px) * 4;
-    // A pixel inside a disc: opaque, not the white ring or label, and its neighbours alike.
-    const colourAt = (px: number, py: number): string | null => {
-      const i = at(px, py);
-      if (data[i + 3] !== 255) return null;
-      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-      if (r === 255 && g === 255 && b === 255) return null;
-      for (let dy = -4; dy <= 4; dy += 2) {
-        for (let dx = -4; dx <= 4; dx += 2) {
-          const j = at(px + dx, py + dy);
-          if (data[j] !== r || data[j + 1] !== g || data[j + 2] !== b || data[j + 3] !== 255) {
-            return null;
-          }
-        }
-      }
-      return `${r},${g},${b}`;
-    };
-    // The user's pin is drawn on the same canvas, over the discs: its pixels are none of theirs.
-    const [pinLeft = 0, pinTop = 0, pinWidth = -1, pinHeight = -1] = (canvas.dataset.pin ?? '')
-      .split(',')
-      .filter(Boolean)
-      .map(Number);
-    const onPin = (cx: number, cy: number) =>
-      cx >= pinLeft - 5 &&
-      cx <= pinLeft + pinWidth + 5 &&
-      cy >= pinTop - 5 &&
-      cy <= pinTop + pinHeight + 5;
-    const found = new Map<string, { x: number; y: number }>();
-    const [left, right] = [Math.max(box.left, view.left) + 6, Math.min(box.right, view.right) - 6];
-    const [top, bottom] = [Math.max(box.top, view.top) + 6, Math.min(box.bottom, view.bottom) - 6];
-    for (let y = top; y < bottom; y += 3) {
-      for (let x = left; x < right; x += 3) {
-        const colour = colourAt(
-          Math.round((x - box.left) * scale),
-          Math.round((y - box.top) * scale),
-        );
-        if (onPin(x - box.left, y - box.top)) continue;
-        if (colour && !found.has(colour) && document.elementFromPoint(x, y) === canvas) {
-          found.set(colour, { x, y });
+async function discPixels(page: Page): Promise<DiscPixel[]> {
+  const drawn = await readDiscCanvas(page);
+  try {
+    return await page.evaluate(findDiscPixels, drawn);
+  } finally {
+    await drawn.dispose();
+  }
+}
+
+/** In the page. */
+function findDiscPixels(drawn: DrawnCanvas): DiscPixel[] {
+  const container = document.querySelector('[data-testid="home.map"]');
+  if (!drawn || !container) return [];
+  const { canvas, data } = drawn;
+  const box = canvas.getBoundingClientRect();
+  const view = container.getBoundingClientRect();
+  const scale = canvas.width / box.width;
+  const at = (px: number, py: number) => (py * canvas.width + px) * 4;
+  // A pixel inside a disc: opaque, not the white ring or label, and its neighbours alike.
+  const colourAt = (px: number, py: number): string | null => {
+    const i = at(px, py);
+    if (data[i + 3] !== 255) return null;
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    if (r === 255 && g === 255 && b === 255) return null;
+    for (let dy = -4; dy <= 4; dy += 2) {
+      for (let dx = -4; dx <= 4; dx += 2) {
+        const j = at(px + dx, py + dy);
+        if (data[j] !== r || data[j + 1] !== g || data[j + 2] !== b || data[j + 3] !== 255) {
+          return null;
         }
       }
     }
-    return [...found].map(([colour, point]) => ({ colour, ...point }));
-  });
+    return `${r},${g},${b}`;
+  };
+  // The user's pin is drawn on the same canvas, over the discs: its pixels are none of theirs.
+  const [pinLeft = 0, pinTop = 0, pinWidth = -1, pinHeight = -1] = (canvas.dataset.pin ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
+  const onPin = (cx: number, cy: number) =>
+    cx >= pinLeft - 5 &&
+    cx <= pinLeft + pinWidth + 5 &&
+    cy >= pinTop - 5 &&
+    cy <= pinTop + pinHeight + 5;
+  const found = new Map<string, { x: number; y: number }>();
+  const [left, right] = [Math.max(box.left, view.left) + 6, Math.min(box.right, view.right) - 6];
+  const [top, bottom] = [Math.max(box.top, view.top) + 6, Math.min(box.bottom, view.bottom) - 6];
+  for (let y = top; y < bottom; y += 3) {
+    for (let x = left; x < right; x += 3) {
+      const colour = colourAt(
+        Math.round((x - box.left) * scale),
+        Math.round((y - box.top) * scale),
+      );
+      if (onPin(x - box.left, y - box.top)) continue;
+      if (colour && !found.has(colour) && document.elementFromPoint(x, y) === canvas) {
+        found.set(colour, { x, y });
+      }
+    }
+  }
+  return [...found].map(([colour, point]) => ({ colour, ...point }));
 }
 
 async function drawnColours(page: Page): Promise<Set<string>> {

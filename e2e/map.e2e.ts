@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { untilSteady } from './steady';
 import { openFromMenu } from './tour';
 
 // The web map draws every station on one canvas: the page must not gain a node per station, and
@@ -13,14 +14,7 @@ async function openHome(page: Page) {
   await close.click({ timeout: 30_000 });
   await expect(page.getByTestId('stationPopup')).toBeHidden();
   // The camera flies to the user meanwhile; wait until the discs stop being redrawn.
-  const generation = () => discs.getAttribute('data-generation');
-  await expect
-    .poll(async () => {
-      const before = await generation();
-      await page.waitForTimeout(700);
-      return before === (await generation());
-    })
-    .toBe(true);
+  await untilSteady(page, () => discs.getAttribute('data-generation'), 700);
   return discs;
 }
 
