@@ -168,11 +168,11 @@ export class DiscLayer extends L.Layer {
     discs: readonly MapDisc[],
     cover: Cover,
     view: View,
-  ): void {
+  ): boolean {
     const box = pinBox(this.pin, map, view);
     const pin = box && this.pin ? { image: this.pin.image, box } : null;
     L.DomUtil.setPosition(canvas, L.point(view.topLeft));
-    this.painter.paint(canvas, discs, cover, view, pin);
+    return this.painter.paint(canvas, discs, cover, view, pin);
   }
 
   /** Tells the map, the focus ring and any watcher that the canvas now shows the discs. */
@@ -219,10 +219,12 @@ export class DiscLayer extends L.Layer {
     const index = new DiscIndex(standby, this.index);
     const sameLook = index.sharesProjectionWith(this.index) && sameCover(this.index.discs, standby);
     const cover = coverOf(index, view, sameLook ? this.cover : null);
-    this.paint(map, back, standby, cover, view);
     // A canvas drawn on directly only records the drawing until it is read: reading a pixel makes
-    // it draw now, while idle, and not when it is shown. A drawing handed over is drawn already.
-    back.getContext('2d')?.getImageData(0, 0, 1, 1);
+    // it draw now, while idle, and not when it is shown. A drawing handed over is drawn already,
+    // and a canvas not drawn on must not be tied to 2D drawing by the read.
+    if (this.paint(map, back, standby, cover, view)) {
+      back.getContext('2d')?.getImageData(0, 0, 1, 1);
+    }
     this.canvases.readyBack();
     this.held = { index, cover, redraw: view.redraw };
     this.report(map, back, false, cover, view, started);

@@ -22,7 +22,7 @@ class Surface {
     canvas: HTMLCanvasElement,
     width: number,
     height: number,
-  ): { ctx: Context2D; end: () => void } | null {
+  ): { ctx: Context2D; end: () => void; direct: boolean } | null {
     // A new size reallocates (and clears) the bitmap; keep it when the size stays.
     const resized = canvas.width !== width || canvas.height !== height;
     if (resized) {
@@ -40,7 +40,7 @@ class Surface {
     if (scratch && apart && shows) {
       // Handing the drawing over leaves the scratch canvas cleared for the next.
       const end = () => shows.transferFromImageBitmap(scratch.transferToImageBitmap());
-      return { ctx: apart, end };
+      return { ctx: apart, end, direct: false };
     }
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
@@ -48,7 +48,7 @@ class Surface {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, width, height);
     }
-    return { ctx, end: () => {} };
+    return { ctx, end: () => {}, direct: true };
   }
 
   private scratchOf(width: number, height: number): OffscreenCanvas | null {
@@ -70,7 +70,8 @@ export class DiscPainter {
 
   /**
    * Draws the covered discs on a canvas for a view, and `pin` at `pinBox` (view units); the
-   * caller puts the canvas at the view's top-left corner.
+   * caller puts the canvas at the view's top-left corner. True when the canvas itself was drawn
+   * on, whose drawing the browser only records until the canvas is read or shown.
    */
   paint(
     canvas: HTMLCanvasElement,
@@ -78,7 +79,7 @@ export class DiscPainter {
     cover: Cover,
     view: View,
     pin: PinImage,
-  ): void {
+  ): boolean {
     const { ratio, width, height } = view;
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
@@ -87,12 +88,13 @@ export class DiscPainter {
       Math.round(width * ratio),
       Math.round(height * ratio),
     );
-    if (!drawing) return;
+    if (!drawing) return false;
     try {
       this.draw(drawing.ctx, discs, cover, view, pin);
     } finally {
       drawing.end();
     }
+    return drawing.direct;
   }
 
   private draw(
