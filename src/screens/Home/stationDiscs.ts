@@ -4,6 +4,7 @@ import { MapService, markerColor } from '../../services/MapService';
 import { isRecord, numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import { shownText } from '../../services/shownText';
+import { levelNumber } from '../../services/StationLevel';
 import { readableForeground } from '../../services/contrast';
 
 export interface DiscSizes {
@@ -87,8 +88,6 @@ function facesOf(stations: readonly unknown[], lang: LanguageCode): (Face | null
   });
 }
 
-// The service's mascot picture names the level, in order from the cleanest: "us-vapora-04".
-const LEVEL_PICTURE = /-(\d+)(?:\.\w+)?$/;
 const VALUE_STEPS = 1000;
 
 /**
@@ -97,8 +96,7 @@ const VALUE_STEPS = 1000;
  * level cannot be read lies below every level.
  */
 export function levelRank(station: Record<string, unknown>, type: AqiType): number {
-  const picture = own(station, type === 'th' ? 'th_vapora_icon' : 'us_vapora_icon');
-  const level = Number(typeof picture === 'string' ? (LEVEL_PICTURE.exec(picture)?.[1] ?? 0) : 0);
+  const level = levelNumber(station, type) ?? 0;
   const value = numericValue(own(station, 'pm25'));
   const withinLevel = Number.isFinite(value)
     ? Math.min(VALUE_STEPS - 1, Math.max(0, Math.floor(value)))

@@ -1,0 +1,59 @@
+// How old a reading is. The service writes its times in Thailand's own time without a zone
+// ("2026-12-18 10:05:00"); Thailand keeps UTC+7 all year, so they are read so on every device,
+// whatever its zone, and compared with the device's clock.
+
+const BANGKOK_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+const LOCAL_DATE_TIME =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?$/;
+const ISO_WITH_OFFSET =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/** The moment of a service time, in ms since the epoch; null for anything that is no time. */
+export function readingTime(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const local = LOCAL_DATE_TIME.exec(text);
+  if (local) {
+    const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = local
+      .slice(1, 7)
+      .map((part) => (part === undefined ? 0 : Number(part)));
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second);
+    const back = new Date(utc);
+    // Date.UTC rolls "2026-13-45" or "25:00" over into another date; such a text is no time.
+    const exact =
+      back.getUTCFullYear() === year &&
+      back.getUTCMonth() === month - 1 &&
+      back.getUTCDate() === day &&
+      back.getUTCHours() === hour &&
+      back.getUTCMinutes() === minute &&
+      back.getUTCSeconds() === second;
+    return exact ? utc - BANGKOK_OFFSET_MS : null;
+  }
+  if (!ISO_WITH_OFFSET.test(text)) return null;
+  const time = Date.parse(text);
+  return Number.isFinite(time) ? time : null;
+}
+
+const DEFAULT_STALE_AFTER_MINUTES = 120;
+
+function staleAfterSetting(text: string | undefined): number {
+  const minutes = Number(text);
+  return text && Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_STALE_AFTER_MINUTES;
+}
+
+// Expo inlines EXPO_PUBLIC_* only when written out literally.
+export const STALE_AFTER_MINUTES = staleAfterSetting(process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES);
+
+/**
+ * Whether a reading of this time is old: more than the limit before `now`. A missing or unreadable
+ * time is not old (it has no age to show); a time ahead of the clock is new.
+ */
+export function isOldReading(
+  value: unknown,
+  now: number = Date.now(),
+  staleAfterMinutes: number = STALE_AFTER_MINUTES,
+): boolean {
+  const time = readingTime(value);
+  return time !== null && now - time > staleAfterMinutes * 60_000;
+}
