@@ -34,10 +34,18 @@ export function drawerWidth(width: number, height: number): number {
   return width * (isTablet(width, height) ? 0.4 : 0.65);
 }
 
+/**
+ * A stack's card as tall as the window and no taller. On the web a card that fills the page is
+ * otherwise only at least as tall as the window ("let the page scroll"), but the page never
+ * scrolls: a screen grew to its content's height, and its lists with it, so nothing scrolled.
+ */
+export const windowCard: Pick<StackNavigationOptions, 'cardStyle'> = { cardStyle: { flex: 1 } };
+
 // Screens draw their own headers; an opened screen slides in from the right over a dimmed one
 // and can be swiped back from the left edge.
 export const stackOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
+  ...windowCard,
   headerShown: false,
   cardOverlayEnabled: true,
   gestureEnabled: true,

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { MainDrawer } from './MainDrawer';
+import { MainDrawer, windowCard } from './MainDrawer';
 import { linking } from './linking';
 import type { RootParamList } from './types';
 
@@ -12,7 +12,7 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Navigator screenOptions={{ ...windowCard, headerShown: false }}>
         <Root.Screen name="Main" component={MainDrawer} />
       </Root.Navigator>
     </NavigationContainer>
