@@ -274,3 +274,125 @@ test('controls are named and large enough to touch; values show beside their col
   await expect(page.getByTestId('rankingPopup')).toBeVisible();
   await expectNamedAndLargeEnough(page);
 });
+
+/**
+ * How well the focus ring stands out, side by side: for each side of the target, the strongest
+ * contrast between a pixel of the focused look and the same pixel unfocused that a second pixel
+ * beside it also reaches (a ring at least two pixels thick). The weakest side is returned.
+ */
+async function focusRingContrast(page: Page, target: Locator): Promise<number> {
+  await expect(target).toBeFocused();
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('no box to measure');
+  const pad = 10;
+  const clip = {
+    x: Math.max(box.x - pad, 0),
+    y: Math.max(box.y - pad, 0),
+    width: Math.min(box.x + box.width + pad, viewport.width) - Math.max(box.x - pad, 0),
+    height: Math.min(box.y + box.height + pad, viewport.height) - Math.max(box.y - pad, 0),
+  };
+  const focused = await page.screenshot({ clip, scale: 'css' });
+  await target.evaluate((element) => (element as HTMLElement).blur());
+  const unfocused = await page.screenshot({ clip, scale: 'css' });
+  const edges = { left: box.x - clip.x, top: box.y - clip.y, right: 0, bottom: 0 };
+  edges.right = edges.left + box.width;
+  edges.bottom = edges.top + box.height;
+  return page.evaluate(
+    async ({ images, edges, pad }) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return {
+          width: bitmap.width,
+          data: context.getImageData(0, 0, bitmap.width, bitmap.height).data,
+        };
+      };
+      const [on, off] = await Promise.all(images.map(pixels));
+      const luminance = (data: Uint8ClampedArray, i: number) => {
+        const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!].map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const contrastAt = (x: number, y: number) => {
+        const i = (Math.round(y) * on!.width + Math.round(x)) * 4;
+        const [a, b] = [luminance(on!.data, i), luminance(off!.data, i)];
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      };
+      const midX = (edges.left + edges.right) / 2;
+      const midY = (edges.top + edges.bottom) / 2;
+      const width = on!.width;
+      const height = on!.data.length / 4 / width;
+      // Each side's line across its edge, from outside to inside the target.
+      const sides = [
+        (d: number) => [edges.left + d, midY],
+        (d: number) => [edges.right - 1 - d, midY],
+        (d: number) => [midX, edges.top + d],
+        (d: number) => [midX, edges.bottom - 1 - d],
+      ];
+      const inside = ([x, y]: number[]) => x! >= 0 && y! >= 0 && x! < width && y! < height;
+      return Math.min(
+        ...sides.map((at) => {
+          let best = 0;
+          for (let d = -pad; d < pad; d += 1) {
+            const [here, next] = [at(d), at(d + 1)];
+            if (!inside(here) || !inside(next)) continue;
+            best = Math.max(
+              best,
+              Math.min(contrastAt(here[0]!, here[1]!), contrastAt(next[0]!, next[1]!)),
+            );
+          }
+          return best;
+        }),
+      );
+    },
+    { images: [focused.toString('base64'), unfocused.toString('base64')], edges, pad },
+  );
+}
+
+test('the AQI tabs are one Tab stop moved by the arrows; the map comes after what lies on it; the focus ring shows on both', async ({
+  page,
+}) => {
+  await open(page, '/');
+  const th = page.getByRole('tab', { name: 'TH AQI มาตรฐานไทย' });
+  const us = page.getByRole('tab', { name: 'US AQI มาตรฐานสหรัฐอเมริกา' });
+  const map = page.getByRole('application', { name: 'แผนที่จุดตรวจวัด' });
+
+  await tabTo(page, th);
+  expect(await focusRingContrast(page, th)).toBeGreaterThanOrEqual(3);
+  await th.focus();
+  for (const [key, now] of [
+    ['ArrowRight', us],
+    ['ArrowRight', th],
+    ['ArrowLeft', us],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(now).toBeFocused();
+    await expect(now).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(th).toHaveAttribute('aria-selected', 'false');
+  // Tab leaves the tabs from the selected one; Shift+Tab comes back to it.
+  await page.keyboard.press('Tab');
+  await expect(th).not.toBeFocused();
+  await expect(us).not.toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(us).toBeFocused();
+
+  // From the tabs on, the legend's fold button, which lies on the map, comes before the map.
+  const order: string[] = [];
+  for (let presses = 0; presses < 20 && !(await isFocused(map)); presses += 1) {
+    await page.keyboard.press('Tab');
+    order.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    );
+  }
+  await expect(map).toBeFocused();
+  expect(order).toContain('home.legend.hide');
+  expect(await focusRingContrast(page, map)).toBeGreaterThanOrEqual(3);
+});

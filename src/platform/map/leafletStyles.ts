@@ -3,9 +3,12 @@
 const RULES = `
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container,
 .leaflet-pane > svg, .leaflet-pane > canvas, .leaflet-layer { position: absolute; left: 0; top: 0; }
-.leaflet-container { overflow: hidden; -webkit-tap-highlight-color: transparent; outline-offset: -3px;
+.leaflet-container { overflow: hidden; -webkit-tap-highlight-color: transparent;
   font-family: Arial, Helvetica, sans-serif; font-size: 12px; line-height: 1.5; }
-.leaflet-container:focus-visible { outline: 3px solid #1a73e8; }
+/* The page's focus ring, drawn over the panes: the map's own outline and shadow lie under them. */
+.leaflet-container:focus-visible { outline: none !important; }
+.leaflet-container:focus-visible::after { content: ""; position: absolute; inset: 3px; z-index: 1000;
+  border: 3px solid #fff; outline: 3px solid #1a1a1a; pointer-events: none; }
 .leaflet-tile, .leaflet-marker-icon { user-select: none; -webkit-user-select: none; -webkit-user-drag: none; }
 .leaflet-marker-icon { display: block; }
 .leaflet-container .leaflet-overlay-pane svg { max-width: none !important; max-height: none !important; }

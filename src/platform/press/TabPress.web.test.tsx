@@ -13,10 +13,16 @@ function renderTab(selected: boolean) {
 }
 
 describe('TabPress (web)', () => {
-  it.each([true, false])('is a focusable tab, selected %p', (selected) => {
-    const { tab } = renderTab(selected);
-    expect(tab.props).toMatchObject({ role: 'tab', 'aria-selected': selected, tabIndex: 0 });
-  });
+  it.each([
+    [true, 0],
+    [false, -1],
+  ])(
+    'is a tab, selected %p, with tabIndex %p: the selected tab is the one Tab stop',
+    (selected, tabIndex) => {
+      const { tab } = renderTab(selected);
+      expect(tab.props).toMatchObject({ role: 'tab', 'aria-selected': selected, tabIndex });
+    },
+  );
 
   it('is pressed by a click, by Enter and by Space, and not by other keys', () => {
     const { tab, onPress } = renderTab(false);

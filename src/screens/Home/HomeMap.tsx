@@ -64,8 +64,10 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
     [stationDiscs, onRecord],
   );
 
+  // The legend lies over the map: it comes first to the keyboard too, drawn above by its zIndex.
   return (
     <>
+      <MapLegend aqiType={markers?.type ?? 'th'} />
       <MapView
         {...mapProps}
         labelText={Text}
@@ -79,7 +81,6 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
         tracksViewChanges={tracksViewChanges}
         showUserTitle
       />
-      <MapLegend aqiType={markers?.type ?? 'th'} />
     </>
   );
 }

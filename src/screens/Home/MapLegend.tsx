@@ -183,6 +183,7 @@ const Heading = memo(function Heading({
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
+    zIndex: 1,
     top: 8,
     left: 8,
     padding: PADDING,
