@@ -97,3 +97,129 @@ test('dates are in English after switching to English from a fresh start', async
     / [A-Z][a-z] \d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/,
   );
 });
+
+interface Misfit {
+  stop: string;
+  problem: string;
+}
+
+/**
+ * Texts wider than their box, and texts that lie over each other, on what the user sees: the top
+ * card alone when one is open, or the screen under it when `underCard`. The station names that
+ * the lists cut with an ellipsis may be cut; the map draws and places its own labels.
+ */
+function misfits(page: Page, stop: string, underCard = false): Promise<Misfit[]> {
+  return page.evaluate(
+    ({ stop, underCard }) => {
+      const CUT_NAMES = /\.row\.name$|^search\.station\.name$/;
+      const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+      const root = (underCard ? undefined : dialogs.at(-1)) ?? document.body;
+      const name = (element: Element) =>
+        `${element.getAttribute('data-testid') ?? element.tagName} "${element.textContent?.trim().slice(0, 30)}"`;
+      const within = (box: DOMRect, clip: DOMRect) => {
+        const [left, top] = [Math.max(clip.left, box.left), Math.max(clip.top, box.top)];
+        const [right, bottom] = [
+          Math.min(clip.right, box.right),
+          Math.min(clip.bottom, box.bottom),
+        ];
+        return new DOMRect(left, top, right - left, bottom - top);
+      };
+      const texts: { element: HTMLElement; boxes: DOMRect[] }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (!element || (node.textContent ?? '').trim() === '') continue;
+        // The map places its own labels, and the chart's geometry its slanted ones.
+        if (element.closest('.leaflet-container, svg, [aria-hidden="true"]')) continue;
+        if (underCard && dialogs.some((dialog) => dialog.contains(element))) continue;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // What shows of the text: its glyphs' boxes within the window and every box that clips.
+        let clip = new DOMRect(0, 0, innerWidth, innerHeight);
+        for (let box: HTMLElement | null = element; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflow !== 'visible') {
+            clip = within(box.getBoundingClientRect(), clip);
+          }
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const boxes = Array.from(range.getClientRects())
+          .map((box) => within(box, clip))
+          .filter((box) => box.width > 0 && box.height > 0);
+        if (boxes.length > 0) texts.push({ element, boxes });
+      }
+      const found: { stop: string; problem: string }[] = [];
+      for (const { element } of texts) {
+        const holder = element.closest<HTMLElement>('[data-testid]');
+        // The pinned chip's first line is its station's name.
+        const chipName =
+          element.parentElement?.getAttribute('data-testid') === 'pinned.chip.open' &&
+          element === element.parentElement.firstElementChild;
+        const mayCut = chipName || CUT_NAMES.test(element.getAttribute('data-testid') ?? '');
+        if (!mayCut && element.scrollWidth > element.clientWidth + 1) {
+          found.push({
+            stop,
+            problem: `cut: ${name(element)} in ${holder ? name(holder) : 'page'}`,
+          });
+        }
+      }
+      // Two texts overlap when what shows of them crosses by more than a pixel each way.
+      for (let a = 0; a < texts.length; a += 1) {
+        for (let b = a + 1; b < texts.length; b += 1) {
+          const [first, second] = [texts[a]!, texts[b]!];
+          if (first.element.contains(second.element) || second.element.contains(first.element)) {
+            continue;
+          }
+          const crossing = first.boxes.some((one) =>
+            second.boxes.some((other) => {
+              const both = within(one, other);
+              return both.width > 1 && both.height > 1;
+            }),
+          );
+          if (crossing) {
+            found.push({
+              stop,
+              problem: `overlap: ${name(first.element)} and ${name(second.element)}`,
+            });
+          }
+        }
+      }
+      return found;
+    },
+    { stop, underCard },
+  );
+}
+
+// The stops whose texts are checked at twice the default size, and whether the screen under
+// their card is checked too.
+const AT_200: Readonly<Record<string, boolean>> = {
+  card: false,
+  home: false,
+  forecast: false,
+  hourly: false,
+  'hourly-card': false,
+  'daily-card': true,
+  nearby: false,
+};
+
+for (const language of ['th', 'en'] as const satisfies readonly Language[]) {
+  test(`at twice the default text size in ${language} no text is cut or covers another`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    // The browser's own text size setting, as its settings page sets it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    const found: Misfit[] = [];
+    await startApp(page, language);
+    const last = TOUR.findIndex((stop) => stop.name === 'nearby');
+    for (const stop of TOUR.slice(0, last + 1)) {
+      await stop.go(page, language);
+      if (!(stop.name in AT_200)) continue;
+      await settled(page);
+      found.push(...(await misfits(page, stop.name)));
+      if (AT_200[stop.name]) found.push(...(await misfits(page, `${stop.name} (under)`, true)));
+    }
+    expect(found).toEqual([]);
+  });
+}

@@ -5,6 +5,7 @@ import { readableForeground } from '../services/contrast';
 import type { AqiType } from '../services/displayRecords';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';
+import { readableWidth } from './RankingParts';
 import { Text } from './Text';
 
 interface Props {
@@ -91,7 +92,13 @@ export function AqiLegend({ legend, aqiType, form = 'picture' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  legend: { backgroundColor: GREY, paddingHorizontal: 4, paddingVertical: 4, gap: 2 },
+  legend: {
+    ...readableWidth,
+    backgroundColor: GREY,
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    gap: 2,
+  },
   row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 32, gap: 2 },
   label: { flex: 2, justifyContent: 'center', paddingHorizontal: 2 },
   labelText: { color: '#ffffff', fontSize: 12 },

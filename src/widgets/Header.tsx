@@ -44,7 +44,7 @@ export function Header({ title, onMenu, onBack, menuLabel, backLabel, right }: P
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

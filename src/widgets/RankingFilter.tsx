@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RankingChoice } from '../services/displayRecords';
 import { ChoiceButtons, type Choice } from './ChoiceButtons';
 
@@ -8,6 +9,8 @@ interface Props {
   rankName10: string;
   rankName20: string;
   rankNameAll: string;
+  /** Drawn in the row before the buttons. */
+  children?: ReactNode;
 }
 
 /** Three choice buttons: 10, 20 and 0 (no limit). The owner keeps the choice and hands it back. */
@@ -17,6 +20,7 @@ export function RankingFilter({
   rankName10,
   rankName20,
   rankNameAll,
+  children,
 }: Props) {
   const choices: readonly Choice<RankingChoice>[] = [
     { value: 10, label: rankName10 },
@@ -29,6 +33,8 @@ export function RankingFilter({
       selected={ranking}
       onSelect={onSelectRanking}
       testID="rankingFilter"
-    />
+    >
+      {children}
+    </ChoiceButtons>
   );
 }

@@ -10,17 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { layoutScale } from '../platform/textScale';
 import { readableForeground } from '../services/contrast';
 import { spokenLine } from './a11y';
-import { rankingStyles } from './RankingParts';
+import { rankingStyles, useListHeight } from './RankingParts';
 import { shownText } from '../services/shownText';
 import { Text } from './Text';
 
-// The heading and the lines share these widths, so their columns line up.
+// The heading and the lines share these widths, so their columns line up. The place and the
+// values never get less than their text needs at the user's text size; the name takes the rest.
+const scale = layoutScale();
 export const listColumns = StyleSheet.create({
-  place: { flex: 1.2 },
+  place: { flex: 1.2, minWidth: 40 * scale },
   name: { flex: 6, paddingRight: 6 },
-  value: { flex: 1.5 },
+  value: { flex: 1.5, minWidth: 60 * scale },
 });
 
 interface HeadingsProps {
@@ -103,7 +106,8 @@ export function StationList<T extends { name?: unknown }>({
   listTestID,
 }: StationListProps<T>) {
   const { t } = useTranslation();
-  if (blankWhenEmpty && rows.length === 0) return <View style={rankingStyles.list} />;
+  const listHeight = useListHeight();
+  if (blankWhenEmpty && rows.length === 0) return <View style={listHeight} />;
 
   const renderItem: ListRenderItem<T> = ({ item, index }) => (
     <Pressable
@@ -141,7 +145,7 @@ export function StationList<T extends { name?: unknown }>({
   return (
     <FlatList
       testID={listTestID}
-      style={rankingStyles.list}
+      style={listHeight}
       data={rows}
       renderItem={renderItem}
       // The top 20 at once; longer lists draw the rest as they scroll.

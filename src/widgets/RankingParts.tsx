@@ -1,11 +1,19 @@
 // Pieces that the hourly and daily rankings draw alike.
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
 import type { RankingChoice, SortDirection } from '../services/displayRecords';
 import { Cubed } from './Cubed';
+import { isTablet } from './device';
 import { headerStyles } from './Header';
 import { RankingFilter } from './RankingFilter';
 import { Text } from './Text';
@@ -54,21 +62,35 @@ interface ProvinceAndCutProps {
   };
 }
 
-/** The ranked provinces, then the choice of the top 10, the top 20 or all places. */
+/** The ranked provinces, then the choice of the top 10, the top 20 or all places: on a tablet in one row. */
 export function ProvinceAndCut({ testID, choice }: ProvinceAndCutProps) {
   const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const line = <ProvinceLine testID={testID} provinceName={choice.provinceName} />;
+  const tablet = isTablet(width, height);
   return (
     <>
-      <ProvinceLine testID={testID} provinceName={choice.provinceName} />
+      {tablet ? null : line}
       <RankingFilter
         ranking={choice.ranking}
         onSelectRanking={choice.chooseRanking}
         rankName10={t('top10')}
         rankName20={t('top20')}
         rankNameAll={t('all')}
-      />
+      >
+        {tablet ? line : null}
+      </RankingFilter>
     </>
   );
+}
+
+/**
+ * A list's height: on a phone all that the screen leaves it, the legend at the bottom; on a tablet
+ * no more than its lines, so that the legend follows right under them.
+ */
+export function useListHeight(): ViewStyle {
+  const { width, height } = useWindowDimensions();
+  return isTablet(width, height) ? styles.shortList : rankingStyles.list;
 }
 
 export const otherDirection = (direction: SortDirection): SortDirection =>
@@ -103,7 +125,7 @@ export function SortHeading({ testID, direction, onPress, style, label }: SortHe
       style={[style, styles.sortHeading]}
     >
       {label === undefined ? (
-        <View>
+        <View style={styles.label}>
           <Text style={styles.heading}>PM2.5</Text>
           <Text style={styles.unit}>
             {' (μg/m'}
@@ -112,7 +134,7 @@ export function SortHeading({ testID, direction, onPress, style, label }: SortHe
           </Text>
         </View>
       ) : (
-        <Text style={styles.heading}>{label}</Text>
+        <Text style={[styles.heading, styles.label]}>{label}</Text>
       )}
       <SortArrow direction={direction} testID={testID} />
     </Pressable>
@@ -120,8 +142,12 @@ export function SortHeading({ testID, direction, onPress, style, label }: SortHe
 }
 
 // On a tablet, columns as wide as the window drift apart: the lists keep to a width that reads.
-const LIST_MAX_WIDTH = 640;
-const readableWidth = { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' } as const;
+const LIST_MAX_WIDTH = 720;
+export const readableWidth = {
+  width: '100%',
+  maxWidth: LIST_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
 
 export const rankingStyles = StyleSheet.create({
   dateLine: { textAlign: 'center', fontSize: 14, color: '#333333', marginVertical: 4 },
@@ -154,7 +180,13 @@ export const rankingStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  provinceLine: { textAlign: 'center', fontSize: 16, color: '#000000', marginTop: 6 },
+  provinceLine: {
+    textAlign: 'center',
+    fontSize: 16,
+    color: '#000000',
+    marginTop: 6,
+    marginHorizontal: 8,
+  },
   provinceName: { fontSize: 18, fontWeight: 'bold' },
   sortHeading: {
     minHeight: 44,
@@ -163,5 +195,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: rankingStyles.heading,
+  // A heading wraps beside its arrow rather than run into the next column.
+  label: { flexShrink: 1 },
   unit: { fontSize: 11, color: '#000000', textAlign: 'center' },
+  shortList: { flexGrow: 0, flexShrink: 1 },
 });

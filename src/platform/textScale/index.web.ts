@@ -1,4 +1,4 @@
-import type { TextScale } from './types';
+import type { LayoutScale, TextScale } from './types';
 
 // The browser's default font size, 16 px unless the user chose another. The app's sizes are in
 // px, which that setting does not reach by itself.
@@ -13,3 +13,6 @@ export const textScale: TextScale = () => {
   }
   return scale;
 };
+
+// The app scales its text itself, by the same measure.
+export const layoutScale: LayoutScale = textScale;

@@ -8,6 +8,10 @@ import { CONTACT_INFO } from './contactInfo';
 export function ContactScreen() {
   const { height } = useWindowDimensions();
   const logoHeight = height * 0.3;
+  // The name's size follows the window's height; the other lines keep in proportion with it, so
+  // that on a tablet they do not stay at a phone's size beneath a heading twice as large.
+  const nameSize = height * 0.03;
+  const lineSize = Math.max(LINE_SIZE, nameSize * 0.6);
   return (
     <Screen>
       <DrawerHeader titleKey="contactUs" />
@@ -27,7 +31,7 @@ export function ContactScreen() {
           <Text
             key={index}
             testID={`contact.line${index + 1}`}
-            style={[styles.line, index === 0 && { fontSize: height * 0.03 }]}
+            style={[styles.line, { fontSize: index === 0 ? nameSize : lineSize }]}
           >
             {line}
           </Text>
@@ -37,9 +41,11 @@ export function ContactScreen() {
   );
 }
 
+const LINE_SIZE = 16;
+
 const styles = StyleSheet.create({
   body: { padding: 16 },
   logos: { flexDirection: 'row', marginBottom: 16 },
   logo: { flex: 1 },
-  line: { textAlign: 'center', fontSize: 16, color: '#333333', marginBottom: 6 },
+  line: { textAlign: 'center', color: '#333333', marginBottom: 6 },
 });

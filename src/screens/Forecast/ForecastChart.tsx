@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { WEB } from '../../platform/device';
+import { layoutScale } from '../../platform/textScale';
 import Svg, { G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartService, type XAxisSettings } from '../../services/ChartService';
 import type { ForecastHourPoint } from '../../services/displayRecords';
@@ -34,7 +35,10 @@ const slotName = (xAxis: XAxisSettings, bar: Bar | undefined, position: number):
 // react-native-svg hands testID to the DOM as an unknown attribute, which React warns about.
 const svgTestID = (id: string): string | undefined => (WEB ? undefined : id);
 
-/** A day's hourly bar chart under the unit label, 20 % of the screen high. */
+/**
+ * A day's hourly bar chart under the unit label, 20 % of the screen high, and half as much again
+ * for each doubling of the user's text size, which the labels take.
+ */
 export function ForecastChart({ points }: { points: readonly ForecastHourPoint[] }) {
   const settings = useMemo(
     () => ({
@@ -83,7 +87,12 @@ export function ForecastChart({ points }: { points: readonly ForecastHourPoint[]
     );
 
   return (
-    <View style={[styles.box, { height: Dimensions.get('screen').height * 0.2 }]}>
+    <View
+      style={[
+        styles.box,
+        { height: Dimensions.get('screen').height * 0.2 * (1 + (layoutScale() - 1) / 2) },
+      ]}
+    >
       <Text style={styles.unit}>
         {' μg/m'}
         <Cubed />

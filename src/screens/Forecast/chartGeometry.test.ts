@@ -115,6 +115,31 @@ describe('geometry', () => {
     expect(SIZE.height - large.plot.bottom).toBe((SIZE.height - base.plot.bottom) * 2);
   });
 
+  it.each([
+    [9, 1],
+    [24, 3],
+  ])('at label size %p writes every %p hour, slanted labels and lines apart', (size, every) => {
+    const hours = Array.from({ length: 24 }, (_, h) =>
+      point(`${String(h).padStart(2, '0')}:00`, h),
+    );
+    const shape = geometry(
+      ChartService.getXAxis(hours),
+      ChartService.getYAxis(hours),
+      ChartService.getDataSets(hours),
+      { width: 320, height: 220 },
+      size,
+    );
+    expect(shape.xLabels.map((label) => label.label)).toEqual(
+      hours.filter((_, h) => h % every === 0).map((hour) => hour.time),
+    );
+    const across = (shape.xLabels[1]!.x - shape.xLabels[0]!.x) * Math.sin((65 * Math.PI) / 180);
+    expect(across).toBeGreaterThanOrEqual(size);
+    const ys = shape.yTicks.map((tick) => tick.y);
+    for (let k = 1; k < ys.length; k += 1) {
+      expect(ys[k - 1]! - ys[k]!).toBeGreaterThanOrEqual(size * 1.2);
+    }
+  });
+
   it('points the highlight arrow down at the middle of the bar top', () => {
     expect(arrow({ x: 10, y: 50, width: 20, height: 30, color: '', value: 1 })).toBe(
       '20,48 16,43 24,43',

@@ -33,9 +33,9 @@ export interface Geometry {
 
 const TICKS = 4;
 
-// A step of 1, 2, 2.5 or 5 times a power of ten, so that about TICKS lines cover the range.
-export function niceStep(range: number): number {
-  const rough = range / TICKS;
+// A step of 1, 2, 2.5 or 5 times a power of ten, so that about `ticks` lines cover the range.
+export function niceStep(range: number, ticks = TICKS): number {
+  const rough = range / ticks;
   const power = 10 ** Math.floor(Math.log10(rough));
   const step = [1, 2, 2.5, 5, 10].find((f) => f * power >= rough) ?? 10;
   return step * power;
@@ -49,6 +49,8 @@ const AXIS_WIDTH = 30;
 const LABEL_SPACE = 34;
 const TOP_SPACE = 18;
 const RIGHT_SPACE = 8;
+// Two labels' lines stand at least this many times the labels' size apart.
+const LINE_SPACING = 1.0;
 
 export function geometry(
   xAxis: XAxisSettings,
@@ -79,7 +81,9 @@ export function geometry(
   const highest = Math.max(minY, ...ys);
   // A little room above the highest bar; an empty chart still shows a scale.
   const range = highest > minY ? (highest - minY) * 1.05 : 10;
-  const step = niceStep(range);
+  // Fewer lines when the labels are too large for four to stand apart.
+  const ticks = Math.floor((plot.bottom - plot.top) / (labelSize * LINE_SPACING * 1.2));
+  const step = niceStep(range, Math.max(1, Math.min(TICKS, ticks)));
   const maxY = minY + Math.ceil(range / step) * step;
   const toY = (y: number) =>
     plot.bottom - ((Math.min(y, maxY) - minY) / (maxY - minY)) * (plot.bottom - plot.top);
@@ -90,9 +94,14 @@ export function geometry(
   }
 
   const xLabels: Geometry['xLabels'] = [];
+  // Slanted labels stand apart by their lines' height across the slant, level ones by about
+  // their width: at a large text size only every second or third hour is written.
+  const slant = Math.abs(Math.sin((xAxis.labelRotationAngle * Math.PI) / 180));
+  const apart = slant > 0.2 ? (labelSize * LINE_SPACING) / slant : labelSize * 3;
   const every = Math.max(
     xAxis.granularityEnabled ? xAxis.granularity : 0,
     Math.ceil((maxX - minX) / Math.max(1, xAxis.labelCount)),
+    Math.ceil(apart / slot - 0.05),
     1,
   );
   for (let x = Math.ceil(minX); x <= maxX; x += every) {

@@ -186,6 +186,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
     top: 8,
     left: 8,
+    // However large the text, the column of the map's buttons at the right stays free.
+    maxWidth: '70%',
     padding: PADDING,
     gap: GAP,
     borderRadius: 8,

@@ -30,6 +30,7 @@ import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { RankingFilter } from '../../widgets/RankingFilter';
+import { useListHeight } from '../../widgets/RankingParts';
 import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
@@ -49,6 +50,7 @@ function locationErrorText(error: unknown): string {
 
 export function NearbyScreen() {
   const { t } = useTranslation();
+  const listHeight = useListHeight();
   const dispatch = useDispatch<AppThunkDispatch>();
   const store = useStore<RootState>();
 
@@ -207,7 +209,7 @@ export function NearbyScreen() {
         onDistanceSort={handleDistanceSort}
         onPM25Sort={handlePM25Sort}
       />
-      <View style={styles.list}>
+      <View style={listHeight}>
         <NearbyList data={displayData} setSelectStation={handleSelectStation} />
       </View>
       <AqiLegend
@@ -223,5 +225,4 @@ export function NearbyScreen() {
 
 const styles = StyleSheet.create({
   line: { textAlign: 'center', fontSize: 15, color: '#333333', paddingVertical: 4 },
-  list: { flex: 1 },
 });
