@@ -1,71 +1,10 @@
 // Every list is moved to its end as a person moves it, by the wheel or by a finger, and its last
 // entry is then wholly on screen and answers a tap.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeCard, startApp, visible } from './tour';
+import { closeCard, scrollToEnd, startApp, visible, type Way } from './tour';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const service = `http://127.0.0.1:${servicePort}`;
-
-type Way = 'wheel' | 'touch';
-
-interface Scroller {
-  x: number;
-  top: number;
-  height: number;
-  atEnd: boolean;
-}
-
-/** The box that scrolls the entries, and whether it is at its end. */
-const scrollerOf = (entries: Locator): Promise<Scroller> =>
-  entries.first().evaluate((entry) => {
-    let box: Element | null = entry.parentElement;
-    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-    if (!box) throw new Error('no scrolling box around the entries');
-    const rect = box.getBoundingClientRect();
-    const top = Math.max(rect.top, 0);
-    return {
-      x: rect.left + rect.width / 2,
-      top,
-      height: Math.min(rect.bottom, innerHeight) - top,
-      atEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 1,
-    };
-  });
-
-/** A wheel turn, or a finger's swipe upwards, over the scrolling box. */
-async function move(page: Page, way: Way, { x, top, height }: Scroller) {
-  const from = Math.round(top + height * 0.85);
-  const distance = Math.round(height * 0.7);
-  if (way === 'wheel') {
-    await page.mouse.move(x, from);
-    await page.mouse.wheel(0, distance);
-    return;
-  }
-  // The browser's own touch input, which it scrolls with as it does a finger's.
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: Math.round(x), y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 10; step += 1) {
-    const y = from - Math.round((distance * step) / 10);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Moves the list until it can go no further and its last entry is drawn. */
-async function scrollToEnd(page: Page, way: Way, entries: Locator) {
-  await expect(entries.first()).toBeVisible({ timeout: 30_000 });
-  await expect
-    .poll(
-      async () => {
-        const scroller = await scrollerOf(entries);
-        if (!scroller.atEnd) await move(page, way, scroller);
-        return scroller.atEnd;
-      },
-      { timeout: 50_000, intervals: [100] },
-    )
-    .toBe(true);
-}
 
 /** Within the window, and the top-most element at its centre is part of it. */
 async function expectWhollyShown(page: Page, target: Locator) {
@@ -210,3 +149,30 @@ for (const way of WAYS) {
     });
   });
 }
+
+test('on a tablet a ranking runs to 720 px with its legend right under its lines', async ({
+  page,
+}) => {
+  const { width } = page.viewportSize() ?? { width: 0 };
+  test.skip(width < 600, 'the tablet layout');
+  await page.goto('/hourly');
+  const rows = page.getByTestId('hourly.row');
+  await expect(rows).toHaveCount(10, { timeout: 30_000 });
+  const box = async (target: Locator) => {
+    const found = await target.boundingBox();
+    if (!found) throw new Error('not laid out');
+    return found;
+  };
+  const [last, legend] = [await box(rows.last()), await box(page.getByTestId('legend'))];
+  expect(last.width).toBeGreaterThan(600);
+  expect(last.width).toBeLessThanOrEqual(720);
+  expect(Math.abs(legend.y - (last.y + last.height))).toBeLessThanOrEqual(1);
+  expect(legend.width).toBeCloseTo(last.width, 0);
+  // The ranked provinces and the top-N choice share one row.
+  const [province, top10] = [
+    await box(page.getByTestId('hourly.province')),
+    await box(page.getByTestId('rankingFilter.10')),
+  ];
+  expect(province.y + province.height / 2).toBeGreaterThan(top10.y);
+  expect(province.y + province.height / 2).toBeLessThan(top10.y + top10.height);
+});

@@ -1,6 +1,6 @@
 // A walk through every screen as a user makes it, in Thai or English, with a card open where a
 // screen has one. The accessibility checks, the text-size checks and the README gallery share it.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Language = 'th' | 'en';
 
@@ -62,6 +62,67 @@ export function bangkokDay(back = 0): string {
   const day = new Date(`${today}T00:00:00Z`);
   day.setUTCDate(day.getUTCDate() - back);
   return day.toISOString().slice(0, 10);
+}
+
+export type Way = 'wheel' | 'touch';
+
+interface Scroller {
+  x: number;
+  top: number;
+  height: number;
+  atEnd: boolean;
+}
+
+/** The box that scrolls the entries, and whether it is at its end. */
+const scrollerOf = (entries: Locator): Promise<Scroller> =>
+  entries.first().evaluate((entry) => {
+    let box: Element | null = entry.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) throw new Error('no scrolling box around the entries');
+    const rect = box.getBoundingClientRect();
+    const top = Math.max(rect.top, 0);
+    return {
+      x: rect.left + rect.width / 2,
+      top,
+      height: Math.min(rect.bottom, innerHeight) - top,
+      atEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 1,
+    };
+  });
+
+/** A wheel turn, or a finger's swipe upwards, over the scrolling box. */
+async function move(page: Page, way: Way, { x, top, height }: Scroller) {
+  const from = Math.round(top + height * 0.85);
+  const distance = Math.round(height * 0.7);
+  if (way === 'wheel') {
+    await page.mouse.move(x, from);
+    await page.mouse.wheel(0, distance);
+    return;
+  }
+  // The browser's own touch input, which it scrolls with as it does a finger's.
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: Math.round(x), y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 10; step += 1) {
+    const y = from - Math.round((distance * step) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Moves the list until it can go no further and its last entry is drawn. */
+export async function scrollToEnd(page: Page, way: Way, entries: Locator) {
+  await expect(entries.first()).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(
+      async () => {
+        const scroller = await scrollerOf(entries);
+        if (!scroller.atEnd) await move(page, way, scroller);
+        return scroller.atEnd;
+      },
+      { timeout: 50_000, intervals: [100] },
+    )
+    .toBe(true);
 }
 
 export interface Stop {
@@ -131,6 +192,14 @@ export const TOUR: readonly Stop[] = [
       await visible(page, 'header.back').click();
       await openFromMenu(page, 'hourly');
       await expect(visible(page, 'hourly.row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'hourly-end',
+    go: async (page) => {
+      await visible(page, 'rankingFilter.0').click();
+      await settled(page);
+      await scrollToEnd(page, 'wheel', visible(page, 'hourly.row'));
     },
   },
   {
