@@ -205,6 +205,9 @@ export const TOUR: readonly Stop[] = [
   {
     name: 'hourly-card',
     go: async (page) => {
+      // The top ten again: the card of the highest reading, the longest number.
+      await visible(page, 'rankingFilter.10').click();
+      await expect(visible(page, 'hourly.row')).toHaveCount(10);
       await visible(page, 'hourly.row').first().click();
       await expect(page.getByTestId('rankingPopup')).toBeVisible();
     },

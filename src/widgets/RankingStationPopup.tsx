@@ -37,7 +37,7 @@ export function RankingStationPopup({ data, closeModal }: Props) {
           <View style={styles.column}>
             <Mascot testID="rankingPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
           </View>
-          <View style={styles.column}>
+          <View style={[styles.column, styles.readingColumn]}>
             <PopupText
               testID="rankingPopup.pm25"
               style={[styles.text, styles.pm25]}

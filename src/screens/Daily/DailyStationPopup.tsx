@@ -36,7 +36,7 @@ export function DailyStationPopup({ data, closeModal }: Props) {
         <View style={styles.column}>
           <Mascot testID="dailyPopup.mascot" icon={row.icon} aqiType={row.aqiType} />
         </View>
-        <View style={styles.column}>
+        <View style={[styles.column, styles.readingColumn]}>
           <PopupText
             style={[styles.text, styles.label]}
           >{`${row.aqiType.toUpperCase()} AQI`}</PopupText>

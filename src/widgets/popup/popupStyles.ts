@@ -1,5 +1,6 @@
 // The styles and the badge ground that the station, ranking, daily and hot-spot cards share.
 import { StyleSheet } from 'react-native';
+import { layoutScale } from '../../platform/textScale';
 
 /** The light ground of a card's level badge, laid over the level colour. */
 export const BADGE_GROUND = 'rgba(255,255,255,0.3)';
@@ -16,6 +17,9 @@ export const popupStyles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: 'bold' },
   middle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
+  // Above the default text size the column of a reading on one line takes the width the reading
+  // needs, and the columns beside it share the rest.
+  readingColumn: layoutScale() > 1 ? { flexBasis: 'auto', flexShrink: 0 } : {},
   mascot: { width: 96, height: 96 },
   titleBox: {
     backgroundColor: BADGE_GROUND,
