@@ -274,3 +274,30 @@ test('controls are named and large enough to touch; values show beside their col
   await expect(page.getByTestId('rankingPopup')).toBeVisible();
   await expectNamedAndLargeEnough(page);
 });
+
+test('a card is a named dialog from its first frame to its last', async ({ page }) => {
+  // Every state that any element marked aria-modal goes through, as the page changes.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { modalStates: seen });
+    new MutationObserver(() => {
+      for (const modal of document.querySelectorAll('[aria-modal]')) {
+        seen.add(
+          `${modal.getAttribute('role')} ${modal.getAttribute('aria-label') ? 'named' : ''}`,
+        );
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await open(page, '/');
+  const card = page.getByTestId('stationPopup');
+  await tabTo(page, page.getByRole('application'));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  // Escape closes the card once its fade-in has ended and it has taken the focus.
+  await expect(card.getByRole('button', { name: 'ปิด', exact: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  const states = () =>
+    page.evaluate(() => [...(window as unknown as { modalStates: Set<string> }).modalStates]);
+  expect(await states()).toEqual(['dialog named']);
+});
