@@ -281,7 +281,7 @@ test('a card is a named dialog from its first frame to its last', async ({ page 
     const seen = new Set<string>();
     Object.assign(window, { modalStates: seen });
     new MutationObserver(() => {
-      for (const modal of document.querySelectorAll('[aria-modal]')) {
+      for (const modal of Array.from(document.querySelectorAll('[aria-modal]'))) {
         seen.add(
           `${modal.getAttribute('role')} ${modal.getAttribute('aria-label') ? 'named' : ''}`,
         );

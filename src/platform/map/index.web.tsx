@@ -16,7 +16,7 @@ import type { Box } from './discPin';
 import { markCanvas } from './redrawProbe';
 import { MAP_AREA, START_ZOOM } from './startView';
 import type { MapViewHandle, MapViewProps, Region } from './types';
-import { placeUserTitle } from './userTitle';
+import { userTitlePlacer } from './userTitle';
 
 export type * from './types';
 
@@ -231,7 +231,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       const names = provincesRef.current?.namesOver(boxes);
       return layer.coveredBoxes(boxes).map((disc, i) => disc || names?.[i] === true);
     };
-    const place = () => tooltip && placeUserTitle(map, tooltip, picture, covered);
+    const place = tooltip ? userTitlePlacer(map, tooltip, picture, covered) : () => undefined;
     place();
     map.on(USER_TITLE_EVENTS, place);
     // Like a callout, the bubble closes at the first tap or drag on the map.

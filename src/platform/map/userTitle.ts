@@ -66,22 +66,30 @@ export function userTitlePlace(
   return free ? { side: free.side, offset: free.offset } : null;
 }
 
-/** Puts the user's label where it hides no disc and no province name, or hides it. */
-export function placeUserTitle(
+/**
+ * Places the user's label where it hides no disc and no province name, or hides it, each time the
+ * returned function is called. The label is measured once: a redraw of the discs reads no layout.
+ */
+export function userTitlePlacer(
   map: L.Map,
   tooltip: L.Tooltip,
   pin: Size,
   covered: (boxes: readonly Box[]) => boolean[],
-): void {
-  const element = tooltip.getElement();
-  const at = tooltip.getLatLng();
-  if (!element || !at) return;
-  const tip = map.latLngToContainerPoint(at);
-  const label = { width: element.offsetWidth, height: element.offsetHeight };
-  const free = userTitlePlace(tip, pin, label, covered);
-  element.style.visibility = free ? '' : 'hidden';
-  if (!free || tooltip.options.direction === free.side) return;
-  tooltip.options.direction = free.side;
-  tooltip.options.offset = free.offset;
-  tooltip.update();
+): () => void {
+  let label: Size | null = null;
+  return () => {
+    const element = tooltip.getElement();
+    const at = tooltip.getLatLng();
+    if (!element || !at) return;
+    label ??=
+      element.offsetWidth > 0 ? { width: element.offsetWidth, height: element.offsetHeight } : null;
+    if (!label) return;
+    const free = userTitlePlace(map.latLngToContainerPoint(at), pin, label, covered);
+    const visibility = free ? '' : 'hidden';
+    if (element.style.visibility !== visibility) element.style.visibility = visibility;
+    if (!free || tooltip.options.direction === free.side) return;
+    tooltip.options.direction = free.side;
+    tooltip.options.offset = free.offset;
+    tooltip.update();
+  };
 }
