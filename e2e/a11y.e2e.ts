@@ -396,3 +396,30 @@ test('the AQI tabs are one Tab stop moved by the arrows; the map comes after wha
   expect(order).toContain('home.legend.hide');
   expect(await focusRingContrast(page, map)).toBeGreaterThanOrEqual(3);
 });
+
+test('a card is a named dialog from its first frame to its last', async ({ page }) => {
+  // Every state that any element marked aria-modal goes through, as the page changes.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { modalStates: seen });
+    new MutationObserver(() => {
+      for (const modal of Array.from(document.querySelectorAll('[aria-modal]'))) {
+        seen.add(
+          `${modal.getAttribute('role')} ${modal.getAttribute('aria-label') ? 'named' : ''}`,
+        );
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await open(page, '/');
+  const card = page.getByTestId('stationPopup');
+  await tabTo(page, page.getByRole('application'));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  // Escape closes the card once its fade-in has ended and it has taken the focus.
+  await expect(card.getByRole('button', { name: 'ปิด', exact: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  const states = () =>
+    page.evaluate(() => [...(window as unknown as { modalStates: Set<string> }).modalStates]);
+  expect(await states()).toEqual(['dialog named']);
+});

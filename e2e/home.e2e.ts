@@ -176,7 +176,8 @@ test.describe('location permission refused', () => {
     const thaiColours = new Set(list.map((station) => station.th_color));
     for (const colour of colours) expect(thaiColours).toContain(colour);
 
-    await expect(map(page).getByText('ตำแหน่งของคุณ', { exact: true })).toBeVisible();
+    // Among the country's discs, the label finds no free side and waits hidden.
+    await expect(map(page).getByText('ตำแหน่งของคุณ', { exact: true })).toBeAttached();
     // The camera never moved from the default centre, where the pin stands.
     await expectPinAtMapCentre(page);
     await expect(card(page)).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { searchProvinces } from './tour';
 
 // In Chiang Mai, where the sample service's dry season brings hot spots.
 const CHIANG_MAI = { latitude: 18.79, longitude: 98.98 };
@@ -110,7 +111,7 @@ test('a province chosen in the picker is fetched by its province code', async ({
 
   await visible(page, 'header.search').click();
   await expect(page).toHaveURL(/\/hotspot\/province$/);
-  await page.getByTestId('provincePicker.input').fill('ลำปาง');
+  await searchProvinces(page, 'ลำปาง');
   const chosen = page.waitForResponse(isHotSpotRequest);
   await page
     .getByTestId('provincePicker.result')

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { searchProvinces } from './tour';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const service = `http://127.0.0.1:${servicePort}`;
@@ -42,7 +43,7 @@ async function open(page: Page, path: string) {
 /** The magnifier, a search in the picker and a tap on the one province found. */
 async function chooseProvince(page: Page, text: string) {
   await page.getByTestId('header.search').click();
-  await page.getByTestId('provincePicker.input').fill(text);
+  await searchProvinces(page, text);
   const found = page.getByTestId('provincePicker.result').getByTestId('provincePicker.province');
   await expect(found).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('picker.png') });

@@ -132,21 +132,48 @@ export interface Stop {
   go: (page: Page, language: Language) => Promise<void>;
 }
 
-/** No loading overlay, and no card or menu still fading or sliding in. */
+/**
+ * No loading overlay, no card or menu still fading or sliding in, and each open card settled:
+ * wholly opaque, a named dialog, with the focus inside the one on top. A card is in the page at
+ * opacity 0 for a moment before its fade begins, and takes the focus only once the fade has
+ * ended; no running animation alone does not tell that it has ended.
+ */
 export const settled = async (page: Page) => {
   await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0, {
     timeout: 30_000,
   });
-  await page.waitForFunction(() =>
-    document
+  await page.waitForFunction(() => {
+    const moving = document
       .getAnimations()
-      .every(
+      .some(
         (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+          animation.playState === 'running' &&
+          animation.effect?.getTiming().iterations !== Infinity,
+      );
+    if (moving) return false;
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+    const opaque = (element: Element | null): boolean =>
+      !element || (getComputedStyle(element).opacity === '1' && opaque(element.parentElement));
+    return (
+      dialogs.every(
+        (dialog) =>
+          dialog.getAttribute('role') === 'dialog' &&
+          (dialog.getAttribute('aria-label') ?? '') !== '' &&
+          opaque(dialog),
+      ) &&
+      (dialogs.length === 0 || dialogs.at(-1)!.contains(document.activeElement))
+    );
+  });
 };
+
+/**
+ * Types into the province picker once its zones are shown: a search runs on the provinces held
+ * when the text changes, so a text typed before they arrive finds nothing, for good.
+ */
+export async function searchProvinces(page: Page, text: string) {
+  await expect(visible(page, 'provincePicker.zone').first()).toBeVisible({ timeout: 20_000 });
+  await visible(page, 'provincePicker.input').fill(text);
+}
 
 /** The stops in order, starting from `startApp`'s home map with its card. */
 export const TOUR: readonly Stop[] = [
@@ -244,7 +271,7 @@ export const TOUR: readonly Stop[] = [
       // A large province of the north, where the fires of the dry season are.
       const province = language === 'th' ? 'เชียงใหม่' : 'Chiang Mai';
       await visible(page, 'header.search').click();
-      await page.getByTestId('provincePicker.input').fill(province);
+      await searchProvinces(page, province);
       await page
         .getByTestId('provincePicker.result')
         .getByTestId('provincePicker.province')

@@ -196,6 +196,25 @@ describe('rankings', () => {
     // The list for the whole country needs its closing slash.
     expect((await get('/api2/vapora/ranking/daily')).res.status).toBe(404);
   });
+
+  // Daily: by the Thai AQI, and by the average where two share an AQI.
+  const hourlyKeys = (r: Rec) => [r.pm25];
+  const dailyKeys = (r: Rec) => [r.daily_pm25_th_aqi, r.daily_pm25];
+  it.each([
+    ['/api2/vapora/ranking/hour', hourlyKeys],
+    ['/api2/vapora/ranking/hour/1', hourlyKeys],
+    ['/api2/vapora/ranking/daily/', dailyKeys],
+    ['/api2/vapora/ranking/daily/1', dailyKeys],
+  ])('lists %s worst first', async (path, keys) => {
+    const body = await getJson(path);
+    const list: Rec[] = Array.isArray(body) ? body : body.stations;
+    expect(list.length).toBeGreaterThan(1);
+    const order = list.map(keys);
+    const sorted = [...order].sort((a, b) => b[0] - a[0] || (b[1] ?? 0) - (a[1] ?? 0));
+    expect(order).toEqual(sorted);
+    // Not trivially: the values differ, so the order is the ranking's own.
+    expect(order[0]![0]).toBeGreaterThan(order.at(-1)![0]);
+  });
 });
 
 describe('forecast', () => {

@@ -115,7 +115,19 @@ interface Route {
   handle(ctx: Context): Answer;
 }
 
-const byPm25 = <T extends { pm25: number }>(list: T[]) => [...list].sort((a, b) => b.pm25 - a.pm25);
+// A ranking lists its worst station first, so that the app's top N are the worst N.
+const worstFirst = <T>(list: T[], ...keys: ((record: T) => number)[]) =>
+  [...list].sort((a, b) => {
+    for (const key of keys) if (key(a) !== key(b)) return key(b) - key(a);
+    return 0;
+  });
+const hourlyRanking = (list: StationRecord[]) => worstFirst(list, (r) => r.pm25);
+const dailyRanking = (list: ReturnType<typeof dailyRecord>[]) =>
+  worstFirst(
+    list,
+    (r) => r.daily_pm25_th_aqi,
+    (r) => r.daily_pm25,
+  );
 
 function coordinates(params: Record<string, string>): [number, number] | undefined {
   const lat = Number(params.lat);
@@ -194,24 +206,28 @@ const ROUTES: Route[] = [
   {
     pattern: '/api2/vapora/ranking/hour',
     keep: true,
-    handle: ({ hour }) => json(byPm25(hour.stationRecords())),
+    handle: ({ hour }) => json(hourlyRanking(hour.stationRecords())),
   },
   {
     pattern: '/api2/vapora/ranking/hour/:province',
     keep: true,
     handle: ({ hour, params }) =>
-      json({ stations: byPm25(provinceStations(hour, params.province!, hour.stationRecords())) }),
+      json({
+        stations: hourlyRanking(provinceStations(hour, params.province!, hour.stationRecords())),
+      }),
   },
   {
     pattern: '/api2/vapora/ranking/daily/',
     keep: true,
-    handle: ({ hour }) => json(hour.dailyRecords()),
+    handle: ({ hour }) => json(dailyRanking(hour.dailyRecords())),
   },
   {
     pattern: '/api2/vapora/ranking/daily/:province',
     keep: true,
     handle: ({ hour, params }) =>
-      json({ stations: provinceStations(hour, params.province!, hour.dailyRecords()) }),
+      json({
+        stations: dailyRanking(provinceStations(hour, params.province!, hour.dailyRecords())),
+      }),
   },
   {
     pattern: '/api2/vapora/forecast/:id',

@@ -1,12 +1,35 @@
 // The app in the browser, fed by the sample service on this machine. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
-import { bin, ensureDeps, expoEnv, root } from './lib.mjs';
+import { bin, ensureDeps, expoEnv, freePort, portIsFree, root } from './lib.mjs';
 
 ensureDeps();
 
-const servicePort = process.env.SAMPLE_SERVICE_PORT ?? '8787';
-const webPort = process.env.WEB_PORT ?? '8081';
+const servicePort = process.env.SAMPLE_SERVICE_PORT || '8787';
+const webPort = process.env.WEB_PORT || '8081';
 const siteUrl = `http://127.0.0.1:${servicePort}`;
+
+// Both servers would start and only then fail on a busy port, after the address was printed.
+const ports = [
+  ['SAMPLE_SERVICE_PORT', servicePort, 'the sample service'],
+  ['WEB_PORT', webPort, 'the app'],
+];
+const problems = [];
+for (const [name, value, what] of ports) {
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) {
+    problems.push(`${name}=${value} is no port number (${what}).`);
+  } else if (!(await portIsFree(port))) {
+    problems.push(`Port ${port} is in use (${name}, ${what}).`);
+  }
+}
+if (servicePort === webPort) problems.push(`Both servers cannot listen on port ${webPort}.`);
+if (problems.length) {
+  console.error(problems.join('\n'));
+  console.error(
+    `Choose other ports, for example:\n  SAMPLE_SERVICE_PORT=${await freePort()} WEB_PORT=${await freePort()} npm start`,
+  );
+  process.exit(1);
+}
 
 const children = [
   spawn(bin('tsx'), ['sample-service/main.ts', '--port', servicePort], {

@@ -1,1 +1,1 @@
-export const APP = { name: 'orva', displayName: 'ORVA ZEPH' } as const;
+export const APP = { name: 'orva', displayName: 'ORVA ZEPH', shortName: 'ORVA' } as const;

@@ -40,6 +40,7 @@ export const en = {
   mapLegendUs: 'Colours: US standard',
   mapLegendHide: 'Hide legend',
   mapLegendShow: 'Legend',
+  hotSpotLegendTitle: 'Colours: land use',
   notUpdated: 'Not updated: data of {{time}}',
   snapshotNoPictures: 'No pictures for this day',
   snapshotPictureFailed: 'This picture could not be loaded',

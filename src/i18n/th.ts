@@ -42,6 +42,7 @@ export const th: Record<TranslationKey, string> = {
   mapLegendUs: 'สี: มาตรฐานสหรัฐอเมริกา',
   mapLegendHide: 'ซ่อนคำอธิบาย',
   mapLegendShow: 'คำอธิบาย',
+  hotSpotLegendTitle: 'สี: การใช้ประโยชน์ที่ดิน',
   notUpdated: 'ไม่ได้อัปเดต: ข้อมูล ณ {{time}}',
   snapshotNoPictures: 'ไม่มีภาพถ่ายในวันที่เลือก',
   snapshotPictureFailed: 'โหลดภาพนี้ไม่ได้',

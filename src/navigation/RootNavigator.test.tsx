@@ -81,6 +81,8 @@ beforeEach(async () => {
   await renderApp();
 });
 
+// Each of the first two walks the screens, which load and lay out: more than the default time on
+// a busy machine.
 describe('route tree', () => {
   it('offers every route of the app, and the web addresses name the same tree', async () => {
     // The drawer creates a stack only when it is first shown.
@@ -89,7 +91,7 @@ describe('route tree', () => {
     const offered = treeOfState(rootState());
     expect(offered).toEqual(EXPECTED_TREE);
     expect(treeOfLinking(linking.config?.screens ?? {})).toEqual(offered);
-  });
+  }, 30_000);
 
   it('gives each screen its own address, which leads back to that screen', async () => {
     const paths = new Set<string>();
@@ -103,7 +105,7 @@ describe('route tree', () => {
       expect(focusedChain(getStateFromPath<RootParamList>(path, linking.config))).toEqual(chain);
     }
     expect(paths.size).toBe(LEAVES.length);
-  });
+  }, 30_000);
 
   it('opens on the home map with the side menu closed, and the menu button opens it', async () => {
     expect(focusedChain(rootState())).toEqual(['Main', 'Home', 'HomeScreen']);

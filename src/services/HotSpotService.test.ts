@@ -132,3 +132,30 @@ describe('stationProvince', () => {
     expect(HotSpotService.stationProvince(station)).toBe(expected);
   });
 });
+
+describe('landUseClasses', () => {
+  const points = (...extras: Record<string, unknown>[]) =>
+    getPoints({ modis_points: block(extras.map((extra, n) => point(n + 1, extra))) }, 'modis');
+  it.each<[string, Record<string, unknown>[], { name: string; color?: string }[]]>([
+    [
+      'each class once, in the order of its first point, in its first colour',
+      [
+        { landuse: 'ป่า', landuse_color: '1,2,3' },
+        { landuse: 'นา', landuse_color: '4,5,6' },
+        { landuse: 'ป่า', landuse_color: '7,8,9' },
+      ],
+      [
+        { name: 'ป่า', color: 'rgb(1,2,3)' },
+        { name: 'นา', color: 'rgb(4,5,6)' },
+      ],
+    ],
+    [
+      'a class without a colour, and none for a point without a name',
+      [{ landuse: 'ป่า', landuse_color: 5 }, { landuse: '' }, { landuse: null }, { landuse: 7 }],
+      [{ name: 'ป่า' }, { name: '7', color: 'rgb(4,139,34)' }],
+    ],
+    ['nothing for the placeholder', [], []],
+  ])('%s', (_, extras, expected) => {
+    expect(HotSpotService.landUseClasses(points(...extras))).toEqual(expected);
+  });
+});

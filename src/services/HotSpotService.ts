@@ -84,10 +84,32 @@ function getReading(record: unknown, satellite: unknown): HotSpotReading | undef
   return { points: getPoints(record, satellite), total: shownText(own(block, 'point_total')) };
 }
 
+/** A land-use class of the points shown, with its name and colour as the service sends them. */
+export interface LandUseClass {
+  name: string;
+  /** the colour of its first point: "rgb(" + `landuse_color` + ")", absent where none was sent */
+  color?: string;
+}
+
+/** Each land-use class of the points once, in the order of its first point; unnamed ones not. */
+function landUseClasses(points: readonly HotSpotPoint[]): LandUseClass[] {
+  const classes = new Map<string, LandUseClass>();
+  for (const point of points) {
+    const name = shownText(point.landUse);
+    if (name && !classes.has(name)) classes.set(name, { name, color: point.color });
+  }
+  return [...classes.values()];
+}
+
 /** The nearest station's province, when the station is a record that names one. */
 function stationProvince(station: unknown): Identifier | undefined {
   const id = own(station, 'province_id');
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }
 
-export const HotSpotService = { getPoints, getReading, stationProvince } as const;
+export const HotSpotService = {
+  getPoints,
+  getReading,
+  landUseClasses,
+  stationProvince,
+} as const;

@@ -10,11 +10,13 @@ export function pressedState(on: boolean): object {
 }
 
 /**
- * The name of a modal's dialog. react-native-web makes the modal itself the dialog and hands it
- * the props a Modal does not know; phones read the dialog's content instead.
+ * The name and role of a modal's dialog. react-native-web makes the modal itself the dialog and
+ * hands it the props a Modal does not know; phones read the dialog's content instead. Its own
+ * role comes only once the fade-in has ended, while it is `aria-modal` from the first frame: the
+ * role given here stands in until then (react-native-web takes it where its own is none).
  */
 export function dialogName(label: string): object {
-  return WEB ? { 'aria-label': label } : {};
+  return WEB ? { 'aria-label': label, accessibilityRole: 'dialog' } : {};
 }
 
 /** A value after its label, or nothing when there is no value to read. */

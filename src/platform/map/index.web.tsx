@@ -11,16 +11,20 @@ import { DISCS_SHOWN, DiscLayer } from './DiscLayer';
 import type { DiscsShownEvent } from './discEvents';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
-import type { ProvinceLayer } from './provinceLayer';
+import { NAMES_PLACED, type ProvinceLayer } from './provinceLayer';
+import type { Box } from './discPin';
 import { markCanvas } from './redrawProbe';
 import { MAP_AREA, START_ZOOM } from './startView';
 import type { MapViewHandle, MapViewProps, Region } from './types';
+import { userTitlePlacer } from './userTitle';
 
 export type * from './types';
 
 const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;
 const KEY_PAN_PX = 100;
+// After these the discs or names may lie elsewhere, and the user's label looks for its place.
+const USER_TITLE_EVENTS = `zoomend moveend viewreset resize ${DISCS_SHOWN} ${NAMES_PLACED}`;
 const SEA = '#cfe2ee';
 // The outline covers this area only: the view is kept inside it so its cut edges never show.
 const AREA = L.latLngBounds([MAP_AREA.south, MAP_AREA.west], [MAP_AREA.north, MAP_AREA.east]);
@@ -223,14 +227,23 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             .setContent(textElement(title))
             .openOn(map)
         : null;
-    // Like a callout, the bubble closes at the first tap or drag on the map, so that after it
-    // nothing lies over the discs' numbers.
-    const close = () => tooltip?.remove();
+    const covered = (boxes: readonly Box[]) => {
+      const names = provincesRef.current?.namesOver(boxes);
+      return layer.coveredBoxes(boxes).map((disc, i) => disc || names?.[i] === true);
+    };
+    const place = tooltip ? userTitlePlacer(map, tooltip, picture, covered) : () => undefined;
+    place();
+    map.on(USER_TITLE_EVENTS, place);
+    // Like a callout, the bubble closes at the first tap or drag on the map.
+    const close = () => {
+      map.off(USER_TITLE_EVENTS, place);
+      tooltip?.remove();
+    };
     map.once('click dragstart', close);
     return () => {
       map.off('click dragstart', close);
+      close();
       layer.setPin(null);
-      tooltip?.remove();
     };
   }, [latitude, longitude, title, image, width, showUserTitle]);
 

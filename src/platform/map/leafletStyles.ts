@@ -41,10 +41,18 @@ svg.leaflet-zoom-animated { will-change: transform; }
 .leaflet-tooltip { position: absolute; padding: 6px 10px; background-color: #fff; border: 1px solid #fff;
   border-radius: 3px; color: #222; white-space: nowrap; user-select: none; pointer-events: none;
   box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4); font-size: 14px; }
+.leaflet-tooltip:before { position: absolute; pointer-events: none; border: 6px solid transparent;
+  background: transparent; content: ""; }
 .leaflet-tooltip-top { margin-top: -6px; }
-.leaflet-tooltip-top:before { position: absolute; pointer-events: none; border: 6px solid transparent;
-  background: transparent; content: ""; left: 50%; margin-left: -6px; bottom: 0; margin-bottom: -12px;
-  border-top-color: #fff; }
+.leaflet-tooltip-bottom { margin-top: 6px; }
+.leaflet-tooltip-left { margin-left: -6px; }
+.leaflet-tooltip-right { margin-left: 6px; }
+.leaflet-tooltip-top:before, .leaflet-tooltip-bottom:before { left: 50%; margin-left: -6px; }
+.leaflet-tooltip-left:before, .leaflet-tooltip-right:before { top: 50%; margin-top: -6px; }
+.leaflet-tooltip-top:before { bottom: 0; margin-bottom: -12px; border-top-color: #fff; }
+.leaflet-tooltip-bottom:before { top: 0; margin-top: -12px; border-bottom-color: #fff; }
+.leaflet-tooltip-left:before { right: 0; margin-right: -12px; border-left-color: #fff; }
+.leaflet-tooltip-right:before { left: 0; margin-left: -12px; border-right-color: #fff; }
 .orva-disc-focus { position: absolute; z-index: 101; box-sizing: border-box; border: 3px solid #1a1a1a;
   border-radius: 50%; box-shadow: 0 0 0 2px #fff; pointer-events: none; }
 .orva-province-label { position: absolute; width: 0; height: 0; }

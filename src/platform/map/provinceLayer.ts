@@ -23,6 +23,11 @@ const OUTLINE_STYLE: L.PolylineOptions = {
 };
 
 export const LABEL_CLASS = 'orva-province-label';
+/** Fired on the map once the names have been placed again. */
+export const NAMES_PLACED = 'orvanamesplaced';
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
  * Province borders and names over the outline map, under the discs. Names come from the app in
@@ -37,6 +42,8 @@ export class ProvinceLayer extends L.Layer {
   private outlined: string | null = null;
   private name: (id: string) => string = () => '';
   private cancelPlace: (() => void) | null = null;
+  // Where the shown names lie, in container pixels, as last placed.
+  private shownBoxes: Box[] = [];
 
   constructor(
     private readonly data: Provinces,
@@ -118,6 +125,11 @@ export class ProvinceLayer extends L.Layer {
     this.outline = L.polygon(province.rings, OUTLINE_STYLE).addTo(map);
   }
 
+  /** For each box (container pixels), whether a shown name lies over any part of it. */
+  namesOver(boxes: readonly Box[]): boolean[] {
+    return boxes.map((box) => this.shownBoxes.some((name) => overlaps(box, name)));
+  }
+
   private relabel(): void {
     for (const [id, { text }] of this.labels) text.textContent = this.name(id);
     this.place();
@@ -144,14 +156,13 @@ export class ProvinceLayer extends L.Layer {
       width: label.text.offsetWidth,
       height: label.text.offsetHeight,
     }));
-    const covered = this.covered(
-      boxes.map(({ x, y, width, height }) => ({
-        left: x - width / 2,
-        top: y - height / 2,
-        right: x + width / 2,
-        bottom: y + height / 2,
-      })),
-    );
+    const edges = boxes.map(({ x, y, width, height }) => ({
+      left: x - width / 2,
+      top: y - height / 2,
+      right: x + width / 2,
+      bottom: y + height / 2,
+    }));
+    const covered = this.covered(edges);
     // An empty box shows nothing.
     const kept = keptLabels(boxes.map((box, i) => (covered[i] ? { ...box, width: 0 } : box)));
     inView.forEach(({ label, province }, i) => {
@@ -161,6 +172,8 @@ export class ProvinceLayer extends L.Layer {
       const at = map.latLngToLayerPoint([province.label.latitude, province.label.longitude]);
       L.DomUtil.setPosition(label.at, at.round());
     });
+    this.shownBoxes = edges.filter((_, i) => kept[i] === true);
+    map.fire(NAMES_PLACED);
   }
 }
 

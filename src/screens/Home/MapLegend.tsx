@@ -1,39 +1,19 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import Palette from 'lucide-react-native/icons/palette';
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
 import { readableForeground } from '../../services/contrast';
 import type { AqiType } from '../../services/displayRecords';
-import {
-  fetchAqiStandard,
-  setPanelFolded,
-  type AppThunkDispatch,
-  type RootState,
-} from '../../store';
+import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../../store';
 import { Cubed } from '../../widgets/Cubed';
-import { isTablet } from '../../widgets/device';
+import { KEY_GAP, KEY_PADDING, MapKey, useKeyTextSize } from '../../widgets/MapKey';
 import { Text } from '../../widgets/Text';
-
-const PANEL = 'legend';
-// Between the panel's lines and between the bands.
-const GAP = 2;
-const PADDING = 6;
 
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
 const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
-const selectFolded = (state: RootState) => state.Preferences.folded[PANEL] === true;
 
 /**
  * What the discs say, over the home map: their number is PM2.5 in µg/m³ and their colour the
@@ -43,9 +23,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   const dispatch = useDispatch<AppThunkDispatch>();
   const { t } = useTranslation();
   const record = useSelector(selectStandard);
-  const folded = useSelector(selectFolded);
-  const windowSize = useWindowDimensions();
-  const size = isTablet(windowSize.width, windowSize.height) ? styles.tablet : styles.phone;
+  const size = useKeyTextSize();
   const held = record !== null;
 
   // The rankings fetch the bands too; the map needs them only when no earlier run left them.
@@ -57,27 +35,20 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
   // on: a switch then only shows one and hides the other.
   const painted = useAfterFirstPaint();
   const captions = useMemo(() => ({ th: t('mapLegendThai'), us: t('mapLegendUs') }), [t]);
-  const fold = useCallback(
-    (next: boolean) => dispatch(setPanelFolded({ panel: PANEL, folded: next })),
-    [dispatch],
+  // The same for either standard: a switch of standard leaves it as it is.
+  const title = useMemo(
+    () => (
+      <>
+        {`${t('mapLegendNumbers')} (µg/m`}
+        <Cubed />
+        {')'}
+      </>
+    ),
+    [t],
   );
 
-  if (folded) {
-    return (
-      <Pressable
-        testID="home.legend.show"
-        accessibilityRole="button"
-        onPress={() => fold(false)}
-        style={[styles.panel, styles.foldedPanel]}
-      >
-        <Palette size={18} color="#333333" aria-hidden />
-        <Text style={[styles.title, size]}>{t('mapLegendShow')}</Text>
-      </Pressable>
-    );
-  }
   return (
-    <View testID="home.legend" style={styles.panel}>
-      <Heading size={size} fold={fold} />
+    <MapKey panel="legend" testID="home.legend" title={title}>
       {TYPES.map((type) =>
         type === aqiType || painted ? (
           <StandardKey
@@ -90,7 +61,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
           />
         ) : null,
       )}
-    </View>
+    </MapKey>
   );
 }
 
@@ -151,68 +122,18 @@ const StandardKey = memo(function StandardKey({
   );
 });
 
-// The same for either standard: a switch of standard leaves it as it is.
-const Heading = memo(function Heading({
-  size,
-  fold,
-}: {
-  size: StyleProp<TextStyle>;
-  fold: (folded: boolean) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.heading}>
-      <Text testID="home.legend.title" style={[styles.title, size]}>
-        {`${t('mapLegendNumbers')} (µg/m`}
-        <Cubed />
-        {')'}
-      </Text>
-      <Pressable
-        testID="home.legend.hide"
-        accessibilityRole="button"
-        accessibilityLabel={t('mapLegendHide')}
-        onPress={() => fold(true)}
-        style={styles.hide}
-      >
-        <ChevronUp size={18} color="#333333" aria-hidden />
-      </Pressable>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 8,
-    left: 8,
-    // However large the text, the column of the map's buttons at the right stays free.
-    maxWidth: '70%',
-    padding: PADDING,
-    gap: GAP,
-    borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-  },
-  foldedPanel: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  // Large enough to touch, without making the panel taller.
-  hide: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: -12,
-    marginRight: -10,
-  },
-  title: { color: '#222222', fontWeight: 'bold' },
   caption: { color: '#444444' },
-  key: { gap: GAP },
+  key: { gap: KEY_GAP },
   // Out of the panel's flow but as wide as the shown key, and invisible: showing it lays out its
   // box again, not the texts inside, which keep their width.
-  hidden: { position: 'absolute', top: PADDING, left: PADDING, right: PADDING, opacity: 0 },
+  hidden: {
+    position: 'absolute',
+    top: KEY_PADDING,
+    left: KEY_PADDING,
+    right: KEY_PADDING,
+    opacity: 0,
+  },
   band: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
   range: { textAlign: 'center' },
-  phone: { fontSize: 12 },
-  tablet: { fontSize: 14 },
 });

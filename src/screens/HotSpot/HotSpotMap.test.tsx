@@ -47,6 +47,35 @@ describe('HotSpotScreen', () => {
     });
   });
 
+  it('keys the colours of the land-use classes shown, follows the instrument and folds', async () => {
+    const other = { landuse: 'พื้นที่เกษตร', landuse_color: '255,140,0' };
+    hotSpot.answerHotSpots({
+      modis_points: { point_total: 2, point_detail: [hotSpot.spot(1), hotSpot.spot(2)] },
+      virrs_points: { point_total: 2, point_detail: [hotSpot.spot(3, other), hotSpot.spot(4)] },
+    });
+    hotSpot.renderScreen({ province_id: '38' });
+    await hotSpot.settle();
+    const classes = () =>
+      screen.getAllByTestId('hotspot.legend.class').map((row) => {
+        const [dot] = row.children as ReactTestInstance[];
+        const { backgroundColor } = StyleSheet.flatten(dot!.props.style as ViewStyle);
+        return [within(row).getByText(/./).props.children, backgroundColor];
+      });
+    expect(screen.getByTestId('hotspot.legend.title')).toHaveTextContent('สี: การใช้ประโยชน์ที่ดิน');
+    expect(classes()).toEqual([['ป่าอนุรักษ์', 'rgb(34,139,34)']]);
+
+    await hotSpot.press('satelliteSwitch.virrs');
+    expect(classes()).toEqual([
+      ['พื้นที่เกษตร', 'rgb(255,140,0)'],
+      ['ป่าอนุรักษ์', 'rgb(34,139,34)'],
+    ]);
+
+    await hotSpot.press('hotspot.legend.hide');
+    expect(screen.queryByTestId('hotspot.legend.class')).toBeNull();
+    await hotSpot.press('hotspot.legend.show');
+    expect(classes()).toHaveLength(2);
+  });
+
   it('a tap on a disc opens its card, and on the same disc again after closing', async () => {
     hotSpot.answerHotSpots(hotSpot.ANSWER);
     hotSpot.renderScreen({ province_id: '38' });

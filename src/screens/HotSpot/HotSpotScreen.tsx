@@ -41,6 +41,7 @@ import { shownText } from '../../services/shownText';
 import { Text } from '../../widgets/Text';
 import { HotSpotPopup } from './HotSpotPopup';
 import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';
+import { LandUseKey } from './LandUseKey';
 import { PeriodSelector } from './PeriodSelector';
 import { requestDates, type Period } from './requestDates';
 import { SatelliteSwitch } from './SatelliteSwitch';
@@ -256,6 +257,7 @@ export function HotSpotScreen() {
           provinceName={provinceLabel}
           outlinedProvince={outlinedProvince}
         />
+        <LandUseKey points={points} />
         <MapButtons>
           <MapButton
             testID="hotspot.locate"
