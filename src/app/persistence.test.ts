@@ -54,6 +54,7 @@ describe('restoring', () => {
       Snapshot: { ...initial.Snapshot, isLoadData: 'yes' },
       Region: [1, 2],
       AqiStandard: { ...initial.AqiStandard, aqiStandard: 'not a record' },
+      Province: { ...initial.Province, provinces: '<html>an earlier version kept this</html>' },
     };
     const storage = memoryStorage({ [PERSIST_KEY]: JSON.stringify(stored) });
     const state = (await persisted(storage)).getState();
@@ -62,24 +63,23 @@ describe('restoring', () => {
     expect(state.Daily).toEqual(initial.Daily);
     expect(state.Snapshot).toEqual(initial.Snapshot);
     expect(state.Region).toEqual(initial.Region);
+    expect(state.Province).toEqual(initial.Province);
     expect(state.Station).toEqual(good.Station);
     expect(state.Forecast).toEqual(good.Forecast);
     await flush();
     expect(storedRecord(storage)).toMatchObject({ Hourly: initial.Hourly, Station: good.Station });
   });
 
-  it('accepts bodies that are stored as received, a ranking list left absent, and a record where null started', async () => {
+  it('accepts a body that is stored as received, a ranking list left absent, and a record where null started', async () => {
     const forecast = { station_id: 7, days: [] };
     const stored = {
       HotSpot: { ...initial.HotSpot, hotSpot: '<html>' },
-      Province: { ...initial.Province, provinces: { unexpected: true } },
       Hourly: { success: true, isLoading: false, error: '' },
       Forecast: { ...initial.Forecast, forecast },
     };
     const state = await restoredFrom(JSON.stringify(stored));
     expect(state.Forecast.forecast).toEqual(forecast);
     expect(state.HotSpot.hotSpot).toBe('<html>');
-    expect(state.Province.provinces).toEqual({ unexpected: true });
     expect(state.Hourly).toEqual({ ...initial.Hourly, success: true });
   });
 
