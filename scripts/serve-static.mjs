@@ -83,7 +83,11 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
       res.end();
       return;
     }
-    const { body, headers } = encodeBody(req.headers['accept-encoding'], typeOf(file), entry.body);
+    const { body, headers } = await encodeBody(
+      req.headers['accept-encoding'],
+      typeOf(file),
+      entry.body,
+    );
     res.writeHead(200, { ...headers, ETag: tag, 'Cache-Control': cacheControl });
     res.end(body);
   });
