@@ -253,3 +253,27 @@ test('share on the card copies a short text where the browser has no share sheet
   expect(copied).toContain(`PM2.5 ${station.pm25}`);
   expect(copied).toMatch(new RegExp(`^${service.replace(/\./g, '\\.')}/`, 'm'));
 });
+
+test('a station unpinned after the clock was set back stays unpinned over a reload', async ({
+  page,
+  request,
+}) => {
+  const list = await getJson<Station[]>(request, '/api2/vapora/stations');
+  const now = Date.now();
+  // The device's clock runs a day ahead while the station is pinned.
+  await page.clock.install({ time: now + 24 * 60 * 60 * 1000 });
+  await openHome(page);
+  await openDiscByKeyboard(page, 1, list);
+  await page.getByTestId('stationPopup.pin').click();
+  await expect.poll(() => savedPinned(page)).toBe(1);
+
+  // Then it is set right, and the station unpinned.
+  await page.clock.setSystemTime(now);
+  await page.getByTestId('stationPopup.pin').click();
+  await expect(page.getByTestId('stationPopup.pin')).not.toContainText('ปักหมุดแล้ว');
+  await expect.poll(() => savedPinned(page)).toBe(0);
+  await page.reload();
+  await expect(map(page)).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 30_000 });
+  await expect(chips(page)).toHaveCount(0);
+});
