@@ -487,14 +487,17 @@ describe('answers kept for the hour', () => {
     expect(await kept()).toBe(1);
   });
 
-  it('are bounded, the oldest given up first', async () => {
+  it('are bounded, however many paths are asked for', async () => {
     const paths = 300;
     expect(MAX_KEPT_ANSWERS).toBeLessThan(paths);
-    for (let i = 0; i < paths; i += 1) {
-      expect((await fetch(`${s.url}/api2/vapora/hotspot/p${i}/${TODAY}/${TODAY}`)).status).toBe(
-        200,
-      );
-    }
+    const statuses = await Promise.all(
+      Array.from({ length: paths }, async (_, i) => {
+        const answer = await fetch(`${s.url}/api2/vapora/hotspot/p${i}/${TODAY}/${TODAY}`);
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+    );
+    expect(new Set(statuses)).toEqual(new Set([200]));
     expect(await kept()).toBe(MAX_KEPT_ANSWERS);
   });
 });
