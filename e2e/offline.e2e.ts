@@ -1,5 +1,13 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,49 +88,169 @@ test('after one visit the app opens with no network and shows the last stations'
   expect(errors).toEqual([]);
 });
 
-test('a new build replaces the old one: after it is deployed, the second reload runs it', async ({
-  page,
-}) => {
-  // A server of its own, whose folder the test deploys a new build into.
+/** Waits until no worker is installing or waiting: the newest one has taken over. */
+async function workerSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing === null && registration.waiting === null;
+      }),
+    )
+    .toBe(true);
+}
+
+/** A copy of the web build served by its own server, on a site the test changes. */
+async function ownSite() {
   const dir = mkdtempSync(join(tmpdir(), 'orva-deploy-'));
   cpSync(process.env.E2E_WEB_DIR ?? 'dist/web', dir, { recursive: true });
   const port = await freePort();
   const server = spawn('node', ['scripts/serve-static.mjs', dir, String(port)], { stdio: 'pipe' });
   await new Promise((resolve) => server.stdout.once('data', resolve));
-  const site = `http://127.0.0.1:${port}`;
+  return {
+    dir,
+    url: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Fills in the current worker for the build in `dir`, as the post-export step does. */
+function fillInWorker(dir: string) {
+  cpSync('public/sw.js', join(dir, 'sw.js'));
+  execFileSync('node', ['scripts/precache.mjs', dir]);
+}
+
+/**
+ * A new build of the same app in `dir`, as an export makes it: its scripts under new content
+ * hashes (the old names gone from the server), and its worker filled in for them.
+ */
+function deployRenamedBuild(dir: string) {
+  const scripts = join(dir, '_expo/static/js/web');
+  const renames = readdirSync(scripts).flatMap((name) => {
+    const hash = /-([0-9a-f]{8,})\.js$/.exec(name)?.[1];
+    if (!hash) return [];
+    const next = [...hash].map((digit) => (15 - parseInt(digit, 16)).toString(16)).join('');
+    return [[hash, next] as const];
+  });
+  const texts = [
+    join(dir, 'index.html'),
+    ...readdirSync(scripts).map((name) => join(scripts, name)),
+  ];
+  for (const file of texts) {
+    let text = readFileSync(file, 'utf8');
+    for (const [hash, next] of renames) text = text.split(hash).join(next);
+    const renamed = renames.reduce((path, [hash, next]) => path.replace(hash, next), file);
+    rmSync(file);
+    writeFileSync(renamed, text);
+  }
+  fillInWorker(dir);
+}
+
+test('a new build replaces the old one: after it is deployed, the second reload runs it', async ({
+  page,
+}) => {
+  const site = await ownSite();
   const buildMark = () => page.locator('meta[name="orva-build"]').getAttribute('content');
   const cacheNames = () => page.evaluate(() => caches.keys());
   try {
-    await page.goto(`${site}/`);
+    await page.goto(`${site.url}/`);
     await expectHomeMap(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const [oldCache] = await cacheNames();
+    const [oldCache = ''] = await cacheNames();
 
     // The same app, its page marked as build 2, and the worker filled in for it.
-    const index = join(dir, 'index.html');
+    const index = join(site.dir, 'index.html');
     const page2 = readFileSync(index, 'utf8').replace(
       '<head>',
       '<head><meta name="orva-build" content="2">',
     );
     writeFileSync(index, page2);
-    cpSync('public/sw.js', join(dir, 'sw.js'));
-    execFileSync('node', ['scripts/precache.mjs', dir]);
+    fillInWorker(site.dir);
 
     await page.reload();
     await expectHomeMap(page);
-    // The new worker took over and dropped the old build's files.
+    // The new worker took over; it keeps the old build's files one version longer.
     // The app asks for its worker once it runs, and the browser then fetches the new one.
     await expect
       .poll(cacheNames, { timeout: 30_000 })
-      .toEqual([expect.not.stringMatching(oldCache ?? '')]);
-    expect((await cacheNames())[0]).toMatch(/^orva-shell-/);
+      .toEqual([oldCache, expect.stringMatching(/^orva-shell-/)]);
+    await workerSettled(page);
 
     await page.reload();
     await expectHomeMap(page);
     expect(await buildMark()).toBe('2');
   } finally {
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
+    site.close();
+  }
+});
+
+test('a tab of the old build still opens its screens after a new build took over', async ({
+  page,
+  context,
+}) => {
+  const site = await ownSite();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cacheNames = () => page.evaluate(() => caches.keys());
+  try {
+    await page.goto(`${site.url}/`);
+    await expectHomeMap(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect.poll(() => filesNotKept(page)).toEqual([]);
+    const [oldCache = ''] = await cacheNames();
+    // The card of the station at the user's position opens over the map: out of the way.
+    await page.getByTestId('stationPopup.close').click({ timeout: 30_000 });
+
+    deployRenamedBuild(site.dir);
+    // Where the browser's own cache no longer holds the old build's scripts.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    // Another tab loads the site, and the new build's worker takes over both.
+    const other = await context.newPage();
+    await other.goto(`${site.url}/`);
+    await expect
+      .poll(cacheNames, { timeout: 30_000 })
+      .toContainEqual(expect.not.stringMatching(oldCache));
+    await workerSettled(page);
+    await other.close();
+
+    // The old tab opens a screen whose script it had not loaded yet.
+    await page.getByTestId('header.menu').click();
+    await page.getByTestId('sideMenu.hourly').click();
+    await expect(page.getByTestId('hourly.row').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  } finally {
+    site.close();
+  }
+});
+
+test('on the site’s own origin the worker opens only the app’s routes with the app', async ({
+  page,
+}) => {
+  const site = await ownSite();
+  // A page of the site beside the app, such as a station's.
+  mkdirSync(join(site.dir, 'station'));
+  writeFileSync(
+    join(site.dir, 'station/16.html'),
+    '<!doctype html><title>Station 16</title><h1>Station 16</h1>',
+  );
+  try {
+    await page.goto(`${site.url}/`);
+    await expectHomeMap(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    const station = await page.goto(`${site.url}/station/16.html`);
+    expect(station?.fromServiceWorker()).toBe(false);
+    await expect(page.getByRole('heading', { name: 'Station 16' })).toBeVisible();
+
+    const route = await page.goto(`${site.url}/hourly`);
+    expect(route?.fromServiceWorker()).toBe(true);
+    await expect(page.getByTestId('hourly.row').first()).toBeVisible();
+  } finally {
+    site.close();
   }
 });
 

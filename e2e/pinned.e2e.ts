@@ -253,3 +253,69 @@ test('share on the card copies a short text where the browser has no share sheet
   expect(copied).toContain(`PM2.5 ${station.pm25}`);
   expect(copied).toMatch(new RegExp(`^${service.replace(/\./g, '\\.')}/`, 'm'));
 });
+
+test('a station unpinned after the clock was set back stays unpinned over a reload', async ({
+  page,
+  request,
+}) => {
+  const list = await getJson<Station[]>(request, '/api2/vapora/stations');
+  const now = Date.now();
+  // The device's clock runs a day ahead while the station is pinned.
+  await page.clock.install({ time: now + 24 * 60 * 60 * 1000 });
+  await openHome(page);
+  await openDiscByKeyboard(page, 1, list);
+  await page.getByTestId('stationPopup.pin').click();
+  await expect.poll(() => savedPinned(page)).toBe(1);
+
+  // Then it is set right, and the station unpinned.
+  await page.clock.setSystemTime(now);
+  await page.getByTestId('stationPopup.pin').click();
+  await expect(page.getByTestId('stationPopup.pin')).not.toContainText('ปักหมุดแล้ว');
+  await expect.poll(() => savedPinned(page)).toBe(0);
+  await page.reload();
+  await expect(map(page)).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 30_000 });
+  await expect(chips(page)).toHaveCount(0);
+});
+
+test('a station named in 2,000 characters is pinned, closed and unpinned by touch; a short screen scrolls its card', async ({
+  page,
+  request,
+}) => {
+  const longName = (station: Station) =>
+    `${station.vapora_name} ${'ชื่อยาวมาก '.repeat(200)}`.slice(0, 2000);
+  const list = (await getJson<Station[]>(request, '/api2/vapora/stations')).map((station) => ({
+    ...station,
+    vapora_name: longName(station),
+  }));
+  await page.route('**/api2/vapora/stations', (route) => route.fulfill({ json: list }));
+  await openHome(page);
+  const station = await openDiscByKeyboard(page, 1, list);
+
+  // Three lines of the name at most, the whole name in the card's accessible name.
+  const card = stationCard(page);
+  await expect(page.getByRole('dialog', { name: station.vapora_name, exact: true })).toBeVisible();
+  const height = page.viewportSize()?.height ?? 0;
+  expect((await card.boundingBox())?.height).toBeLessThan(height / 2);
+  await page.getByTestId('stationPopup.pin').tap();
+  await expect(page.getByTestId('stationPopup.pin')).toContainText('ปักหมุดแล้ว');
+  await page.getByTestId('stationPopup.close').tap();
+  await expect(card).toHaveCount(0);
+
+  // The chip's menu: the name in three lines at most, "Unpin" on the screen.
+  await chips(page).getByTestId('pinned.chip.menu').tap();
+  const menu = page.getByTestId('pinned.menu');
+  await expect(page.getByRole('dialog', { name: station.vapora_name, exact: true })).toBeVisible();
+  expect((await menu.boundingBox())?.height).toBeLessThan(height / 2);
+  await page.getByTestId('pinned.unpin').tap();
+  await expect(chips(page)).toHaveCount(0);
+
+  // On a screen shorter than the card, the card scrolls: its last button can be reached.
+  await page.setViewportSize({ width: 412, height: 300 });
+  await openDiscByKeyboard(page, 1, list);
+  const box = await card.boundingBox();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(300);
+  await page.getByTestId('stationPopup.forecast').tap();
+  await expect(page.getByTestId('header.back')).toBeVisible();
+});

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
-/** The app's record as the browser keeps it: each slice's JSON text and when it was stored. */
-export type StoredSlices = Record<string, { text: string; at: number }>;
+/**
+ * The app's record as the browser keeps it: each slice's JSON text, its write count and when it
+ * came about (a record of an earlier version has no counts).
+ */
+export type StoredSlices = Record<string, { text: string; at: number; seq?: number }>;
 
 /** The record under "root" in the app's IndexedDB store; null when there is none. */
 export function storedSlices(page: Page): Promise<StoredSlices | null> {

@@ -2,7 +2,7 @@ import { aqiOf, levelOf, THAI, US } from './bands';
 import { distanceKm, provinceReach } from './data';
 import { findProvince, PROVINCES } from './provinces';
 import { decoded, rawGet } from './rawHttp';
-import { startSampleService, type SampleService } from './server';
+import { MAX_KEPT_ANSWERS, startSampleService, type SampleService } from './server';
 
 // 12:30 in Bangkok on 10 March 2026.
 const NOW = Date.UTC(2026, 2, 10, 5, 30);
@@ -473,4 +473,50 @@ describe('transport', () => {
       expect((await rawGet(`${service.url}/api2/vapora/standard_aqi`)).status).toBe(200);
     },
   );
+
+  it('answers HEAD like GET without a body, and // with 404', async () => {
+    const path = `${service.url}/api2/vapora/standard_aqi`;
+    const [get, head] = await Promise.all([rawGet(path), rawGet(path, {}, 'HEAD')]);
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers['content-type']).toBe(get.headers['content-type']);
+    for (const method of ['GET', 'HEAD']) {
+      expect((await rawGet(`${service.url}//`, {}, method)).status).toBe(404);
+    }
+  });
+});
+
+describe('answers kept for the hour', () => {
+  let s: SampleService;
+  beforeEach(async () => {
+    s = await startSampleService({ port: 0, stations: 50, now: () => NOW });
+  });
+  afterEach(() => s.close());
+  const kept = async () => (await (await fetch(`${s.url}/__control/requests`)).json()).kept;
+
+  it('are kept by path alone: a Host header neither adds one nor changes the addresses in it', async () => {
+    const path = `${s.url}/api2/vapora/snapshot/`;
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => rawGet(path, { Host: `h${i}.example:1` })),
+    );
+    expect(new Set(answers.map(({ body }) => body.toString())).size).toBe(1);
+    const [camera] = JSON.parse(answers[0]!.body.toString());
+    expect(camera.snapshots[0].image_url.startsWith(`${s.url}/snapshot-images/`)).toBe(true);
+    expect(await kept()).toBe(1);
+  });
+
+  it('are bounded, however many paths are asked for', async () => {
+    const paths = 300;
+    expect(MAX_KEPT_ANSWERS).toBeLessThan(paths);
+    const statuses = await Promise.all(
+      Array.from({ length: paths }, async (_, i) => {
+        const answer = await fetch(`${s.url}/api2/vapora/hotspot/p${i}/${TODAY}/${TODAY}`);
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+    );
+    expect(new Set(statuses)).toEqual(new Set([200]));
+    expect(await kept()).toBe(MAX_KEPT_ANSWERS);
+  });
 });

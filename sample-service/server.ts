@@ -53,9 +53,12 @@ export interface SampleService {
 const HOST = '127.0.0.1';
 const MAX_STATIONS = 100_000;
 const MAX_HOTSPOT_DAYS = 31;
+// Answers kept for the hour, at most: the paths with parameters are many.
+export const MAX_KEPT_ANSWERS = 256;
 const CONTROL_PATH = '/__control/scenario';
 // What the service was asked since it started, for the browser tests: how many CORS preflights,
-// and how many requests under each host name (a redirect followed to another shows there).
+// how many requests under each host name (a redirect followed to another shows there), and how
+// many answers it keeps this hour.
 const COUNTS_PATH = '/__control/requests';
 
 // The native builds send these on every request; a browser client that sent them would ask for
@@ -82,6 +85,7 @@ const badRequest = (error: string) => json({ error }, 400);
 class Hour {
   private records?: StationRecord[];
   private daily?: ReturnType<typeof dailyRecord>[];
+  /** JSON answers by path, the oldest first. */
   readonly bodies = new Map<string, Buffer>();
 
   constructor(
@@ -99,12 +103,18 @@ class Hour {
     this.daily ??= this.world.stations.map((s) => dailyRecord(this.world, s, this.index));
     return this.daily;
   }
+
+  keep(path: string, body: Buffer) {
+    const oldest = this.bodies.keys().next();
+    if (this.bodies.size >= MAX_KEPT_ANSWERS && !oldest.done) this.bodies.delete(oldest.value);
+    this.bodies.set(path, body);
+  }
 }
 
 interface Context {
   hour: Hour;
   params: Record<string, string>;
-  /** This server's address as the client reached it, for absolute picture addresses. */
+  /** This server's own address, for absolute picture addresses. */
   origin: string;
 }
 
@@ -360,25 +370,31 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
 }
 
-function originOf(req: IncomingMessage, port: number): string {
-  const host = req.headers.host ?? '';
-  return /^([\w.-]+|\[[\da-f:.]+\])(:\d+)?$/i.test(host)
-    ? `http://${host}`
-    : `http://${HOST}:${port}`;
+/** The path of a request's address, without its query; '//' is a path, not an address. */
+function pathOf(url = '/'): string {
+  return url.split(/[?#]/, 1)[0] ?? '/';
 }
 
+/** Sends a body, compressed off the main thread (a HEAD request gets the headers alone). */
 function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer) {
-  const encoded = encodeBody(
+  encodeBody(
     res.req.headers['accept-encoding'],
     contentType,
     typeof body === 'string' ? Buffer.from(body) : body,
+  ).then(
+    (encoded) => {
+      res.writeHead(status, {
+        ...encoded.headers,
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'no-store',
+      });
+      res.end(encoded.body);
+    },
+    (error: unknown) => {
+      console.error(error);
+      res.destroy();
+    },
   );
-  res.writeHead(status, {
-    ...encoded.headers,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'no-store',
-  });
-  res.end(encoded.body);
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -444,20 +460,25 @@ export async function startSampleService(
   }
 
   function answer(req: IncomingMessage, res: ServerResponse) {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = pathOf(req.url);
     // A malformed percent-escape anywhere in the path is the client's fault, whatever the route.
     if (!decodes(path)) return reply(res, badRequest('bad path'));
     if (path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`))
       return control(req, res, path);
     if (path === COUNTS_PATH) {
-      return reply(res, isLoopback(req) ? json(counts) : json({ error: 'forbidden' }, 403));
+      const kept = hourNow().bodies.size;
+      return reply(
+        res,
+        isLoopback(req) ? json({ ...counts, kept }) : json({ error: 'forbidden' }, 403),
+      );
     }
 
     const active = scenariosFor(scenarios, path);
     const hour = hourNow();
-    const origin = originOf(req, port);
-    const cacheKey = `${origin}${path}`;
-    const kept = active.length === 0 ? hour.bodies.get(cacheKey) : undefined;
+    // The service's own address, not the request's Host header: the answers are the same for every
+    // client, and are kept by their path alone.
+    const origin = `http://${HOST}:${port}`;
+    const kept = active.length === 0 ? hour.bodies.get(path) : undefined;
     if (kept) return send(res, 200, JSON_TYPE, kept);
 
     let result: Answer = notFound();
@@ -472,7 +493,7 @@ export async function startSampleService(
     }
     const body = reply(res, applyScenarios(active, result));
     const unchanged = active.length === 0 && result.kind === 'json' && result.status === 200;
-    if (body && keep && unchanged) hour.bodies.set(cacheKey, body);
+    if (body && keep && unchanged) hour.keep(path, body);
   }
 
   const server = createServer((req, res) => {
@@ -482,14 +503,14 @@ export async function startSampleService(
       counts.preflights += 1;
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': 'GET, OPTIONS',
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers': ALLOWED_HEADERS,
         'Access-Control-Max-Age': '600',
       });
       return res.end();
     }
-    if (req.method !== 'GET') {
-      res.setHeader('Allow', 'GET, OPTIONS');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
       return reply(res, json({ error: 'method not allowed' }, 405));
     }
     try {

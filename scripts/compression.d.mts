@@ -2,5 +2,5 @@ export function encodeBody(
   acceptEncoding: string | undefined,
   contentType: string,
   body: Buffer,
-): { body: Buffer; headers: Record<string, string> };
+): Promise<{ body: Buffer; headers: Record<string, string> }>;
 export function precompress(contentType: string, body: Buffer): Promise<void>;

@@ -1,7 +1,7 @@
 // Compression of the servers' answers (the static server of the web build and the sample
 // service), by the client's Accept-Encoding, as every real deployment of the app does.
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 // Below this a compressed body saves less than its headers cost.
 const MIN_BYTES = 1024;
@@ -31,8 +31,9 @@ function preferredEncoding(acceptEncoding = '') {
   return gzipWeight > 0 ? 'gzip' : undefined;
 }
 
-// Compressed forms of bodies that are sent more than once (files, answers kept for the hour).
-/** @type {WeakMap<Buffer, Map<string, Buffer>>} */
+// Compressed forms of bodies that are sent more than once (files, answers kept for the hour), each
+// made once: a request that finds one still being made waits for it.
+/** @type {WeakMap<Buffer, Map<string, Promise<Buffer>>>} */
 const compressed = new WeakMap();
 
 /** @param {Buffer} body */
@@ -50,7 +51,12 @@ const brotliOptions = (body, quality) => ({
   },
 });
 
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
 /**
+ * Compressed off the main thread (in zlib's thread pool), so that other requests are answered
+ * meanwhile.
  * @param {Buffer} body
  * @param {'br' | 'gzip'} encoding
  */
@@ -61,15 +67,14 @@ function compress(body, encoding) {
     // Brotli's top quality costs seconds on the script bundle: in a request, one below it.
     form =
       encoding === 'gzip'
-        ? gzipSync(body, { level: 9 })
-        : brotliCompressSync(body, brotliOptions(body, 9));
+        ? gzipAsync(body, { level: 9 })
+        : brotliAsync(body, brotliOptions(body, 9));
     forms.set(encoding, form);
+    // A failed form is made again by the next request that asks for it.
+    form.catch(() => forms.delete(encoding));
   }
   return form;
 }
-
-const brotliAsync = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
 
 /**
  * Compresses a body that will be sent often at brotli's top quality, off the main thread, for
@@ -83,7 +88,7 @@ export async function precompress(contentType, body) {
     brotliAsync(body, brotliOptions(body, constants.BROTLI_MAX_QUALITY)),
     gzipAsync(body, { level: 9 }),
   ]);
-  formsOf(body).set('br', br).set('gzip', gz);
+  formsOf(body).set('br', Promise.resolve(br)).set('gzip', Promise.resolve(gz));
 }
 
 /**
@@ -93,9 +98,9 @@ export async function precompress(contentType, body) {
  * @param {string | undefined} acceptEncoding
  * @param {string} contentType
  * @param {Buffer} body
- * @returns {{ body: Buffer, headers: Record<string, string> }}
+ * @returns {Promise<{ body: Buffer, headers: Record<string, string> }>}
  */
-export function encodeBody(acceptEncoding, contentType, body) {
+export async function encodeBody(acceptEncoding, contentType, body) {
   /** @type {Record<string, string>} */
   const headers = { 'Content-Type': contentType };
   let sent = body;
@@ -103,7 +108,7 @@ export function encodeBody(acceptEncoding, contentType, body) {
     headers.Vary = 'Accept-Encoding';
     const encoding = body.length >= MIN_BYTES ? preferredEncoding(acceptEncoding) : undefined;
     if (encoding) {
-      sent = compress(body, encoding);
+      sent = await compress(body, encoding);
       headers['Content-Encoding'] = encoding;
     }
   }

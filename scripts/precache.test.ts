@@ -49,6 +49,13 @@ function worker(source: string, kept: Record<string, Map<string, string>> = {}) 
   };
   const caches = {
     keys: async () => [...stores.keys()],
+    match: async (request: Request | string) => {
+      for (const store of stores.values()) {
+        const text = store.get(key(request));
+        if (text !== undefined) return new Response(text);
+      }
+      return undefined;
+    },
     delete: async (name: string) => stores.delete(name),
     open: async (name: string) => {
       const store = stores.get(name) ?? new Map<string, string>();
@@ -144,20 +151,36 @@ describe('the web build’s service worker', () => {
     expect(new Set(sw.cacheModes)).toEqual(new Set(['reload']));
   });
 
-  it('gives each build its own cache, and a new build’s worker drops the old one', async () => {
-    const first = build();
-    const second = build({ ...BUILD_FILES, 'index.html': '<div id="root"></div><!-- build 2 -->' });
-    expect(second).not.toBe(first);
+  it('gives each build its own cache, and keeps the one before for its pages that still run', async () => {
+    const chunk = '/_expo/static/js/web/HourlyScreen-0123456789abcdef.js';
+    const builds = [1, 2, 3].map((n) =>
+      build({
+        ...BUILD_FILES,
+        'index.html': `<div id="root"></div><!-- build ${n} -->`,
+        [chunk.replace('0123456789abcdef', `${n}`.repeat(16)).slice(1)]: 'screen',
+      }),
+    );
+    expect(new Set(builds).size).toBe(3);
 
-    const old = worker(first);
-    await old.lifecycle('install');
-    const sw = worker(second, Object.fromEntries(old.stores));
-    await sw.lifecycle('install');
-    await sw.lifecycle('activate');
-
-    expect(sw.stores.size).toBe(1);
-    expect(await sw.answer('/', { mode: 'navigate' })).toBe('network /index.html');
-    expect(old.stores.keys().next().value).not.toBe(sw.stores.keys().next().value);
+    let stores: Record<string, Map<string, string>> = {};
+    const names: string[] = [];
+    let sw: ReturnType<typeof worker> | undefined;
+    for (const source of builds) {
+      sw = worker(source, stores);
+      await sw.lifecycle('install');
+      await sw.lifecycle('activate');
+      stores = Object.fromEntries(sw.stores);
+      names.push([...sw.stores.keys()].at(-1) ?? '');
+    }
+    // The first build's files are gone, the second's stay beside the third's.
+    expect([...(sw?.stores.keys() ?? [])]).toEqual(names.slice(1));
+    // An open page of the second build still opens its screen, which the third build lacks.
+    const second = chunk.replace('0123456789abcdef', '2'.repeat(16));
+    const fetched = sw?.fetched.length;
+    expect(await sw?.answer(second)).toBe(`network ${second}`);
+    expect(sw?.fetched.length).toBe(fetched);
+    expect(await sw?.answer(chunk)).toBe(`network ${chunk}`);
+    expect(sw?.fetched.length).toBe((fetched ?? 0) + 1);
   });
 
   it('never installs when its build list was not filled in', async () => {
@@ -167,13 +190,16 @@ describe('the web build’s service worker', () => {
 
   it.each([
     ['the app', '/', { mode: 'navigate' }, 'kept /index.html'],
-    ['a route of the app', '/station/16', { mode: 'navigate' }, 'kept /index.html'],
+    ['a route of the app', '/hourly/province', { mode: 'navigate' }, 'kept /index.html'],
     [
-      'a page of the site on the same origin',
-      '/site/about.html',
+      'a route of the app, with a slash and a query',
+      '/forecast/?id=7',
       { mode: 'navigate' },
       'kept /index.html',
     ],
+    ['a station’s page of the site on the same origin', '/station/16', { mode: 'navigate' }, null],
+    ['a page of the site on the same origin', '/site/about.html', { mode: 'navigate' }, null],
+    ['a path that only begins like a route', '/hourly-archive', { mode: 'navigate' }, null],
     [
       'a bundle of the build',
       '/_expo/static/js/web/index-1a.js',
@@ -208,7 +234,7 @@ describe('the web build’s service worker', () => {
     await sw.lifecycle('install');
     for (const store of sw.stores.values()) store.clear();
 
-    expect(await sw.answer('/station/16', { mode: 'navigate' })).toBe('network /station/16');
+    expect(await sw.answer('/nearby', { mode: 'navigate' })).toBe('network /nearby');
     expect(sw.puts).toEqual([]);
     expect([...sw.stores.values()].map((store) => store.size)).toEqual([0]);
   });

@@ -1,5 +1,7 @@
-// Serves the exported web build on loopback; unknown paths get index.html so every route reloads.
-// Answers are compressed, and the hashed files are cached for good: a new build names them anew.
+// Serves the exported web build on loopback; a navigation to a path that is no file gets index.html
+// so every route reloads, but a missing script, picture or font is missing (404): a page of an
+// earlier build must not take the page for its script. Answers are compressed, and the hashed
+// files are cached for good: a new build names them anew.
 import { createServer } from 'node:http';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve } from 'node:path';
@@ -16,6 +18,17 @@ const REVALIDATE = 'no-cache';
 
 /** @param {string} file */
 const cachePolicy = (file) => (HASHED.test(basename(file)) ? IMMUTABLE : REVALIDATE);
+
+// Where the export puts the build's scripts, pictures and fonts.
+const ASSET_PATHS = /^\/(_expo|assets|fonts)\//;
+
+/**
+ * Whether a request for a path that is no file gets the app's page: not under the asset paths,
+ * and a navigation (a client that says nothing of its request's kind counts as one).
+ * @param {string} path @param {import('node:http').IncomingMessage} req
+ */
+const getsPage = (path, req) =>
+  !ASSET_PATHS.test(path) && (req.headers['sec-fetch-mode'] ?? 'navigate') === 'navigate';
 
 /** The decoded path, or undefined when its percent-escapes are malformed. */
 function pathOf(/** @type {string} */ url) {
@@ -66,6 +79,11 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
     } catch {
+      if (!getsPage(path, req)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return;
+      }
       file = join(dir, 'index.html');
     }
     let entry;
@@ -83,7 +101,11 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
       res.end();
       return;
     }
-    const { body, headers } = encodeBody(req.headers['accept-encoding'], typeOf(file), entry.body);
+    const { body, headers } = await encodeBody(
+      req.headers['accept-encoding'],
+      typeOf(file),
+      entry.body,
+    );
     res.writeHead(200, { ...headers, ETag: tag, 'Cache-Control': cacheControl });
     res.end(body);
   });

@@ -94,3 +94,20 @@ it('answers a malformed address with 400 and goes on', async () => {
   expect((await rawGet(`${base}/assets/%ZZ`)).status).toBe(400);
   expect((await rawGet(`${base}/`)).status).toBe(200);
 });
+
+it.each<[string, Record<string, string>, number]>([
+  ['/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js', {}, 404],
+  ['/assets/fonts/Sarabun.ffffffffffff.ttf', { 'Sec-Fetch-Mode': 'no-cors' }, 404],
+  ['/fonts/rsu-700.woff2', { 'Sec-Fetch-Mode': 'cors' }, 404],
+  ['/_expo/static/js/web/HourlyScreen.js', { 'Sec-Fetch-Mode': 'navigate' }, 404],
+  ['/old-chunk.js', { 'Sec-Fetch-Mode': 'no-cors' }, 404],
+  ['/hourly/province', { 'Sec-Fetch-Mode': 'navigate' }, 200],
+  ['/station/16', {}, 200],
+])(
+  'answers the missing file %s (%j) with %i, only a navigation with the page',
+  async (path, headers, status) => {
+    const answer = await rawGet(base + path, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString().includes('<title>app</title>')).toBe(status === 200);
+  },
+);

@@ -19,7 +19,10 @@ jest.mock('expo-splash-screen', () => ({
 jest.useFakeTimers();
 
 const STATIONS_PATH = '/vapora/stations';
-const stationAnswer = [{ id: 1 }, { id: 2 }];
+const stationAnswer = [
+  { id: 1, vapora_lat: 13.7, vapora_lon: 100.5 },
+  { id: 2, vapora_lat: 18.8, vapora_lon: 99 },
+];
 
 function deferred() {
   let resolve!: () => void;

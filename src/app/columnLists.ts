@@ -5,7 +5,7 @@ import { isRecord } from '../services/recordFields';
 export type SliceRecord = Record<string, unknown>;
 
 // Fields that the service fills with its answer exactly as received, whatever its form.
-export const ANY_SHAPE_FIELDS = new Set(['HotSpot.hotSpot', 'Province.provinces']);
+export const ANY_SHAPE_FIELDS = new Set(['HotSpot.hotSpot']);
 
 /**
  * Lists of at least this many records of the same keys are stored column-wise, their keys written

@@ -1,6 +1,6 @@
 import { createAppStore, restoreAndPersist } from './store';
 import { whenQuiet } from './persistence';
-import { keyValueRecordStorage, PERSIST_KEY } from './recordStorage';
+import { keyValueRecordStorage, mergeSlices, PERSIST_KEY, storedSlicesOf } from './recordStorage';
 import { Log } from './log';
 import {
   station,
@@ -54,6 +54,7 @@ describe('restoring', () => {
       Snapshot: { ...initial.Snapshot, isLoadData: 'yes' },
       Region: [1, 2],
       AqiStandard: { ...initial.AqiStandard, aqiStandard: 'not a record' },
+      Province: { ...initial.Province, provinces: '<html>an earlier version kept this</html>' },
     };
     const storage = memoryStorage({ [PERSIST_KEY]: JSON.stringify(stored) });
     const state = (await persisted(storage)).getState();
@@ -62,24 +63,23 @@ describe('restoring', () => {
     expect(state.Daily).toEqual(initial.Daily);
     expect(state.Snapshot).toEqual(initial.Snapshot);
     expect(state.Region).toEqual(initial.Region);
+    expect(state.Province).toEqual(initial.Province);
     expect(state.Station).toEqual(good.Station);
     expect(state.Forecast).toEqual(good.Forecast);
     await flush();
     expect(storedRecord(storage)).toMatchObject({ Hourly: initial.Hourly, Station: good.Station });
   });
 
-  it('accepts bodies that are stored as received, a ranking list left absent, and a record where null started', async () => {
+  it('accepts a body that is stored as received, a ranking list left absent, and a record where null started', async () => {
     const forecast = { station_id: 7, days: [] };
     const stored = {
       HotSpot: { ...initial.HotSpot, hotSpot: '<html>' },
-      Province: { ...initial.Province, provinces: { unexpected: true } },
       Hourly: { success: true, isLoading: false, error: '' },
       Forecast: { ...initial.Forecast, forecast },
     };
     const state = await restoredFrom(JSON.stringify(stored));
     expect(state.Forecast.forecast).toEqual(forecast);
     expect(state.HotSpot.hotSpot).toBe('<html>');
-    expect(state.Province.provinces).toEqual({ unexpected: true });
     expect(state.Hourly).toEqual({ ...initial.Hourly, success: true });
   });
 
@@ -244,5 +244,103 @@ describe('saving when things are quiet', () => {
     stop();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(storage.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving what can be saved', () => {
+  const pin = { type: 'Pinned/PIN', payload: { id: 7, names: { th: 'บางนา', en: 'Bang Na' } } };
+  const many = Array.from({ length: 5000 }, (_, id) => ({ ...station, id }));
+
+  /** A store that refuses any record longer than `limit` characters, as a full quota does. */
+  function fullStorage(limit: number) {
+    const storage = memoryStorage();
+    const setItem = storage.setItem;
+    storage.setItem = jest.fn(async (key: string, value: string) => {
+      if (value.length > limit) throw new Error('QuotaExceededError');
+      await setItem(key, value);
+    });
+    return storage;
+  }
+
+  it('writes the small slices apart, so a station list too large for the store keeps no pin out, and tries the list again with the next write', async () => {
+    const storage = fullStorage(100_000);
+    const store = await persisted(storage);
+    store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: many });
+    store.dispatch(pin);
+    await flush();
+    await flush();
+    expect(storedRecord(storage).Pinned).toEqual(store.getState().Pinned);
+    expect(storedRecord(storage).Station).toBeUndefined();
+
+    // The list failed twice and is left for the next change, which takes it along.
+    storage.setItem = jest.fn(memoryStorage().setItem).mockImplementation(async (key, value) => {
+      storage.data.set(key, value);
+    });
+    store.dispatch({ type: 'Region/FETCH_REGIONS' });
+    await flush();
+    expect(await restoredFrom(storage.data.get(PERSIST_KEY) ?? null)).toEqual(store.getState());
+  });
+
+  it('leaves out and logs a slice that cannot be encoded, saves the others, and goes on saving', async () => {
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 10_000; i += 1) deep = { deep };
+    const storage = memoryStorage();
+    const store = await persisted(storage);
+    store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: [{ ...station, deep }] });
+    store.dispatch(pin);
+    await flush();
+    expect(Log.error).toHaveBeenCalledWith(
+      expect.stringContaining('Station'),
+      expect.any(RangeError),
+    );
+    expect(storedRecord(storage).Pinned).toEqual(store.getState().Pinned);
+    expect(storedRecord(storage).Station).toBeUndefined();
+
+    store.dispatch({ type: 'Pinned/UNPIN', payload: { id: 7 } });
+    store.dispatch({ type: 'Station/FETCH_STATIONS_SUCCESS', payload: [station] });
+    await flush();
+    expectSaved(storage, store.getState());
+  });
+});
+
+describe('the order of writes', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const pin = { type: 'Pinned/PIN', payload: { id: 7, names: { th: 'บางนา', en: 'Bang Na' } } };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('follows a counter, not the clock: an unpin made after the clock was set back stays', async () => {
+    const storage = memoryStorage();
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + DAY);
+    const store = await persisted(storage);
+    store.dispatch(pin);
+    await flush();
+    clock.mockReturnValue(now);
+    store.dispatch({ type: 'Pinned/UNPIN', payload: { id: 7 } });
+    await flush();
+    const restored = await restoredFrom(storage.data.get(PERSIST_KEY) ?? null);
+    expect(restored.Pinned.stations).toEqual([]);
+
+    // The next run counts on from the record's counts.
+    const again = memoryStorage(Object.fromEntries(storage.data));
+    const next = await persisted(again);
+    next.dispatch(pin);
+    await flush();
+    expect((await restoredFrom(again.data.get(PERSIST_KEY) ?? null)).Pinned).toEqual(
+      next.getState().Pinned,
+    );
+  });
+
+  it.each([
+    ['time lies a year ahead', Date.now() + 365 * DAY, undefined],
+    ['time is NaN', NaN, undefined],
+    ['time is Infinity', Infinity, undefined],
+    ['count cannot go up', 1, Number.MAX_SAFE_INTEGER],
+    ['count is NaN', 1, NaN],
+    ['count is negative', 1, -5],
+  ])('takes a stored slice whose %s as the oldest: a later write replaces it', (_name, at, seq) => {
+    const stored = storedSlicesOf({ Station: { text: '{"stations":[]}', at, seq } });
+    const written = { Station: { text: '{"stations":[1]}', at: Date.now() - DAY, seq: 1 } };
+    expect(mergeSlices(stored, written).Station).toEqual(written.Station);
   });
 });

@@ -2,7 +2,13 @@ import { whenIdleAfter } from '../platform/later';
 import { isRecord } from '../services/recordFields';
 import { ANY_SHAPE_FIELDS, readLists, toColumns, type SliceRecord } from './columnLists';
 import { Log } from './log';
-import type { RecordStorage, StoredSlices } from './recordStorage';
+import {
+  compareStored,
+  storedSlicesOf,
+  type RecordStorage,
+  type StoredSlice,
+  type StoredSlices,
+} from './recordStorage';
 
 type StateRecord = Record<string, SliceRecord>;
 
@@ -81,6 +87,12 @@ const QUIET_MS = 500;
 const IDLE_WAIT_MS = 1000;
 // A stream of changes puts a write off at most this long after the first of them.
 const MAX_DELAY_MS = 2000;
+/**
+ * Slices whose text is at most this long (the preferences, the pins) are written apart from the
+ * longer ones, each of which is written on its own: a station list too large for the store then
+ * keeps out nothing else.
+ */
+export const SMALL_SLICE_CHARS = 64 * 1024;
 
 /**
  * Once the state has been still for half a second, in the thread's next idle period. Encoding and
@@ -94,17 +106,32 @@ export interface PersistOptions {
   schedule?: Schedule;
 }
 
+/** The small slices together first, then each long one on its own. */
+function batchesOf(slices: StoredSlices): StoredSlices[] {
+  const small: StoredSlices = {};
+  const large: StoredSlices[] = [];
+  for (const [name, slice] of Object.entries(slices)) {
+    if (slice.text.length <= SMALL_SLICE_CHARS) small[name] = slice;
+    else large.push({ [name]: slice });
+  }
+  return Object.keys(small).length > 0 ? [small, ...large] : large;
+}
+
 /**
  * Restores the stored record into the store, then saves what changes and takes in what other
  * writers store, slice by slice:
- * - A restored slice replaces the held one only if the held one did not change meanwhile, or the
- *   stored one is of a later state: nothing older than what is held comes back. A stored slice
- *   that is not of its kind is left out (and replaced at the next write).
+ * - Each state of a slice has a count from a counter that only goes up: a change here counts one
+ *   past the highest count seen in the record or here. A stored slice replaces the held one only
+ *   if it has a higher count, or at start if the held one did not change during the read: nothing
+ *   older than what is held comes back, whatever the device's clock says.
+ * - A stored slice that is not of its kind is left out (and replaced at the next write).
  * - A write holds only the slices that changed since they were last written or taken in, put over
  *   the record as it is stored now, so another tab's slices stay. Writes are coalesced: a change
  *   schedules one write of the state as it is by then, each further change before it starts
  *   schedules it anew (for up to MAX_DELAY_MS), at most one is in flight, and one more follows it
- *   only if the state changed meanwhile or it failed for the first time.
+ *   if the state changed meanwhile or it failed for the first time.
+ * - A slice that cannot be encoded, or whose write failed, stays unwritten: it goes with the next
+ *   write, and the others are saved meanwhile.
  * - When the record cannot be read, this run never writes: it could overwrite good data unseen.
  * `adopt` puts restored slices into the store. Resolves once restored, with a function that stops.
  */
@@ -120,9 +147,16 @@ export async function restoreAndSave<S extends object>(
   const seen = new Map<string, unknown>(names.map((name) => [name, initial[name]]));
   // The slice last written or taken in; a slice absent here is written at the next write.
   const written = new Map<string, unknown>(seen);
-  const heldAt = new Map<string, number>(names.map((name) => [name, 0]));
+  // The count and time of the state held of each slice; a slice absent here changed during the
+  // first read, and is counted once the record's counts are known.
+  const held = new Map<string, Omit<StoredSlice, 'text'>>(
+    names.map((name) => [name, { seq: 0, at: 0 }]),
+  );
+  const heldOrder = (name: string) => held.get(name) ?? { seq: 0, at: 0 };
+  let count = 0;
   const kept: EncodedFields = new Map();
   let adopting = false;
+  let restored = false;
   let saving = false;
   let writing = false;
   let stopped = false;
@@ -133,29 +167,41 @@ export async function restoreAndSave<S extends object>(
   const changedNames = (state: S) =>
     names.filter((name) => !written.has(name) || sliceOf(state, name) !== written.get(name));
 
+  const encoded = (state: S, name: string): StoredSlice | null => {
+    try {
+      return { text: encodeSlice(name, sliceOf(state, name), kept), ...heldOrder(name) };
+    } catch (error) {
+      Log.error(`Slice ${name} cannot be encoded; it is left out of this write`, error);
+      return null;
+    }
+  };
+
   const write = async (): Promise<void> => {
     cancel = null;
     writing = true;
     const state = store.getState();
     const slices: StoredSlices = {};
     for (const name of changedNames(state)) {
-      slices[name] = {
-        text: encodeSlice(name, sliceOf(state, name), kept),
-        at: heldAt.get(name) ?? 0,
-      };
+      const slice = encoded(state, name);
+      if (slice) slices[name] = slice;
     }
-    try {
-      await storage.write(slices);
-      for (const name of Object.keys(slices)) written.set(name, sliceOf(state, name));
-      retried = false;
-    } catch (error) {
-      Log.error('Saving the state failed', error);
-      // Tried once more (a passing fault), then only after the next change (a full store).
-      if (retried) for (const name of Object.keys(slices)) written.set(name, sliceOf(state, name));
-      retried = !retried;
+    let failed = false;
+    for (const batch of batchesOf(slices)) {
+      try {
+        await storage.write(batch);
+        for (const name of Object.keys(batch)) written.set(name, sliceOf(state, name));
+      } catch (error) {
+        Log.error('Saving the state failed', error);
+        failed = true;
+      }
     }
     writing = false;
-    if (!stopped && changedNames(store.getState()).length > 0) request();
+    // Tried once more (a passing fault), then only after the next change (a full store).
+    const again = failed && !retried;
+    retried = again;
+    const current = store.getState();
+    const changed = names.some((name) => sliceOf(current, name) !== sliceOf(state, name));
+    if (!stopped && (again || (changed && changedNames(current).length > 0))) request();
   };
 
   function request(): void {
@@ -170,6 +216,11 @@ export async function restoreAndSave<S extends object>(
     cancel = schedule(() => void write());
   }
 
+  const countChange = (name: string) => {
+    count += 1;
+    held.set(name, { seq: count, at: Date.now() });
+  };
+
   const unsubscribe = store.subscribe(() => {
     if (adopting) return;
     const state = store.getState();
@@ -177,7 +228,8 @@ export async function restoreAndSave<S extends object>(
       const slice = sliceOf(state, name);
       if (slice !== seen.get(name)) {
         seen.set(name, slice);
-        heldAt.set(name, Date.now());
+        if (restored) countChange(name);
+        else held.delete(name);
       }
     }
     if (saving && !writing && changedNames(state).length > 0) request();
@@ -185,36 +237,43 @@ export async function restoreAndSave<S extends object>(
 
   /** Takes in the stored slices that are newer than the held ones (at start: unchanged ones). */
   const takeIn = (stored: StoredSlices, atStart: boolean) => {
+    for (const slice of Object.values(stored)) count = Math.max(count, slice.seq);
     const slices: StateRecord = {};
     for (const name of names) {
       const slice = stored[name];
-      const at = heldAt.get(name) ?? 0;
-      if (!slice || !(slice.at > at || (atStart && at === 0))) continue;
+      const own = held.get(name);
+      if (!slice || !own || !(atStart || compareStored(slice, own) > 0)) continue;
       const read = decodeSlice(name, slice.text, initial[name] ?? {});
       if (read) {
         slices[name] = read;
-        heldAt.set(name, slice.at);
+        held.set(name, { seq: slice.seq, at: slice.at });
       } else {
         Log.warn(`Stored slice ${name} has the wrong shape; it starts empty`);
         if (atStart) written.delete(name);
       }
     }
-    if (Object.keys(slices).length === 0) return;
-    adopting = true;
-    try {
-      adopt(slices as Partial<S>);
-    } finally {
-      adopting = false;
+    if (Object.keys(slices).length > 0) {
+      adopting = true;
+      try {
+        adopt(slices as Partial<S>);
+      } finally {
+        adopting = false;
+      }
+      const state = store.getState();
+      for (const name of Object.keys(slices)) {
+        seen.set(name, sliceOf(state, name));
+        written.set(name, sliceOf(state, name));
+      }
     }
-    const state = store.getState();
-    for (const name of Object.keys(slices)) {
-      seen.set(name, sliceOf(state, name));
-      written.set(name, sliceOf(state, name));
+    if (atStart) {
+      restored = true;
+      // What changed during the read is newer than anything stored.
+      for (const name of names) if (!held.has(name)) countChange(name);
     }
   };
 
   try {
-    takeIn((await storage.read()) ?? {}, true);
+    takeIn(storedSlicesOf(await storage.read()), true);
   } catch (error) {
     Log.error('Reading the stored state failed; this run will not save', error);
     unsubscribe();
@@ -227,7 +286,7 @@ export async function restoreAndSave<S extends object>(
     reading = reading.then(async () => {
       if (stopped) return;
       try {
-        takeIn((await storage.read()) ?? {}, false);
+        takeIn(storedSlicesOf(await storage.read()), false);
       } catch (error) {
         Log.warn('Reading what another tab stored failed', error);
       }

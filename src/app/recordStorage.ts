@@ -8,11 +8,30 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
 }
 
-/** One slice as stored: its JSON text, and when this state of it came about (ms since 1970). */
+/**
+ * One slice as stored: its JSON text, the write counter of this state of it (`seq`), and when it
+ * came about (ms since 1970). Writes are ordered by the counter, which only goes up whatever the
+ * device's clock does; the time only settles two states of the same count (two tabs at once).
+ */
 export interface StoredSlice {
   text: string;
   at: number;
+  seq: number;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A stored time that is no number, or lies more than a day ahead, is taken as the oldest. */
+export const storedTime = (at: unknown, now = Date.now()): number =>
+  typeof at === 'number' && Number.isFinite(at) && at <= now + DAY_MS ? at : 0;
+
+/** A stored count that is no whole number the counter can go up from is taken as the oldest. */
+export const storedCount = (seq: unknown): number =>
+  typeof seq === 'number' && Number.isSafeInteger(seq + 1) && seq >= 0 ? seq : 0;
+
+/** Negative when state `a` of a slice came before state `b`, 0 when neither did. */
+export const compareStored = (a: Omit<StoredSlice, 'text'>, b: Omit<StoredSlice, 'text'>) =>
+  a.seq - b.seq || a.at - b.at;
 
 /** The persisted record: each slice by its name. */
 export type StoredSlices = Record<string, StoredSlice>;
@@ -27,15 +46,14 @@ export interface RecordStorage {
   follow(changed: () => void): () => void;
 }
 
-const isStoredSlice = (value: unknown): value is StoredSlice =>
-  isRecord(value) && typeof value.text === 'string' && typeof value.at === 'number';
-
-/** The well-formed slices of a stored value of any form. */
+/** The well-formed slices of a stored value of any form, their times and counts made sound. */
 export function storedSlicesOf(value: unknown): StoredSlices {
   const slices: StoredSlices = {};
   if (!isRecord(value)) return slices;
+  const now = Date.now();
   for (const [name, slice] of Object.entries(value)) {
-    if (isStoredSlice(slice) && name !== '__proto__') slices[name] = slice;
+    if (!isRecord(slice) || typeof slice.text !== 'string' || name === '__proto__') continue;
+    slices[name] = { text: slice.text, at: storedTime(slice.at, now), seq: storedCount(slice.seq) };
   }
   return slices;
 }
@@ -45,16 +63,19 @@ export function mergeSlices(stored: StoredSlices, written: StoredSlices): Stored
   const merged = { ...stored };
   for (const [name, slice] of Object.entries(written)) {
     const kept = stored[name];
-    if (!kept || kept.at <= slice.at) merged[name] = slice;
+    if (!kept || compareStored(kept, slice) <= 0) merged[name] = slice;
   }
   return merged;
 }
 
-// In a key-value record, the times of the slices; a record from before them has none.
+// In a key-value record, the times and the write counts of the slices; a record from before them
+// has none.
 const TIMES = '$at';
+const COUNTS = '$seq';
 
 /**
- * A record kept as one text in a key-value store: `{"$at": {...}, "Station": {...}, ...}`, the
+ * A record kept as one text in a key-value store: `{"$at": {...}, "$seq": {...}, "Station": {...},
+ * ...}`, the
  * slices written out as they are so that the text is no larger than the state's JSON. The store
  * is its only writer (AsyncStorage on a device), so it holds the slices it read and wrote and
  * writes them all each time.
@@ -78,19 +99,26 @@ export function keyValueRecordStorage(storage: KeyValueStorage): RecordStorage {
         return held;
       }
       const times = isRecord(stored[TIMES]) ? stored[TIMES] : {};
+      const counts = isRecord(stored[COUNTS]) ? stored[COUNTS] : {};
+      const now = Date.now();
       for (const [name, slice] of Object.entries(stored)) {
-        if (name === TIMES || slice === undefined) continue;
-        const at = times[name];
-        held[name] = { text: JSON.stringify(slice), at: typeof at === 'number' ? at : 0 };
+        if (name === TIMES || name === COUNTS || slice === undefined) continue;
+        held[name] = {
+          text: JSON.stringify(slice),
+          at: storedTime(times[name], now),
+          seq: storedCount(counts[name]),
+        };
       }
       return held;
     },
     async write(slices) {
       const next = mergeSlices(held, slices);
       const names = Object.keys(next);
-      const times = Object.fromEntries(names.map((name) => [name, next[name]?.at ?? 0]));
+      const field = (key: 'at' | 'seq') =>
+        JSON.stringify(Object.fromEntries(names.map((name) => [name, next[name]?.[key] ?? 0])));
       // Joined with +, not Array.join: that would copy the megabytes of a long list once more.
-      let text = JSON.stringify(TIMES) + ':' + JSON.stringify(times);
+      let text = JSON.stringify(TIMES) + ':' + field('at') + ',' + JSON.stringify(COUNTS) + ':';
+      text += field('seq');
       for (const name of names) text += ',' + JSON.stringify(name) + ':' + next[name]?.text;
       await storage.setItem(PERSIST_KEY, '{' + text + '}');
       held = next;

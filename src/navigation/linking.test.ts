@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { linking } from './linking';
 
 const stateWith = (name: string, params: object) => ({
@@ -29,4 +31,17 @@ describe('web addresses', () => {
     const nearby = getState('/nearby', linking.config as never);
     expect(nearby?.routes[0]?.state?.routes[0]?.name).toBe('Nearby');
   });
+});
+
+it('names every route to the service worker, which opens only these navigations with the app', () => {
+  const paths = (screens: object): string[] =>
+    Object.values(screens).flatMap((screen: unknown) => {
+      if (typeof screen === 'string') return [screen];
+      const nested = (screen as { screens?: object }).screens;
+      return nested ? paths(nested) : [];
+    });
+  const worker = readFileSync(join(__dirname, '../../public/sw.js'), 'utf8');
+  const listed = /const ROUTES = new Set\((\[[^\]]*\])\)/.exec(worker)?.[1] ?? '[]';
+  const routes = JSON.parse(listed.replace(/'/g, '"').replace(/,\s*\]/, ']')) as string[];
+  expect(new Set(routes)).toEqual(new Set(['index.html', ...paths(linking.config?.screens ?? {})]));
 });

@@ -7,7 +7,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { wholeList } from './payloadRules';
+import { isStandard, wholeList } from './payloadRules';
 import type { AqiStandardRecord } from './records';
 
 export interface AqiStandardState extends Bookkeeping {
@@ -36,7 +36,7 @@ export const aqiStandardReducer = createReducer(aqiStandardInitialState, (builde
 
 /** The list's first standard; an empty record when the list is empty. */
 const firstStandard = (body: unknown): Partial<AqiStandardRecord> =>
-  wholeList<Partial<AqiStandardRecord>>(body)[0] ?? {};
+  wholeList<Partial<AqiStandardRecord>>(body, 'a list', isStandard).find(isStandard) ?? {};
 
 export const fetchAqiStandard = (): FetchOperation =>
   fetchOperation({

@@ -7,7 +7,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { wholeList } from './payloadRules';
+import { hasId, listOf } from './payloadRules';
 import type { NearbyRecord } from './records';
 
 export interface NearbyState extends Bookkeeping {
@@ -38,6 +38,6 @@ export const fetchNearbyStations = (latitude: number, longitude: number): FetchO
     name: 'fetchNearbyStations',
     actions: nearbyFetch,
     address: () => nearbyUrl(latitude, longitude),
-    payload: wholeList,
+    payload: listOf(hasId),
     logClientFailure: true,
   });

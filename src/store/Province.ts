@@ -7,14 +7,11 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { asReceived } from './payloadRules';
-import type { ScalarBody, ZoneRecord } from './records';
-
-/** The provinces file is stored as received, so it may be of any form. */
-export type ProvincesBody = ZoneRecord[] | Record<string, unknown> | ScalarBody;
+import { isZone, listOf } from './payloadRules';
+import type { ZoneRecord } from './records';
 
 export interface ProvinceState extends Bookkeeping {
-  provinces: ProvincesBody;
+  provinces: ZoneRecord[];
 }
 
 export const provinceInitialState: ProvinceState = {
@@ -24,7 +21,7 @@ export const provinceInitialState: ProvinceState = {
   error: '',
 };
 
-const provincesFetch = fetchActions<ProvincesBody>(
+const provincesFetch = fetchActions<ZoneRecord[]>(
   'Province/FETCH_PROVINCES',
   'Province/FETCH_PROVINCES_SUCCESS',
   'Province/FETCH_PROVINCES_FAILURE',
@@ -41,7 +38,7 @@ export const fetchProvinces = (): FetchOperation =>
     name: 'fetchProvinces',
     actions: provincesFetch,
     address: provincesUrl,
-    payload: asReceived,
+    payload: listOf(isZone),
     anyAcceptedStatus: true,
     logClientFailure: true,
   });

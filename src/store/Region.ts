@@ -7,7 +7,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { wholeList } from './payloadRules';
+import { isZone, listOf } from './payloadRules';
 import type { ZoneRecord } from './records';
 
 export interface RegionState extends Bookkeeping {
@@ -38,6 +38,6 @@ export const fetchRegions = (): FetchOperation =>
     name: 'fetchRegions',
     actions: regionsFetch,
     address: () => ENDPOINTS.REGION,
-    payload: wholeList,
+    payload: listOf(isZone),
     logClientFailure: true,
   });

@@ -10,7 +10,7 @@ import {
   type Bookkeeping,
   type FetchOperation,
 } from './fetchOperation';
-import { UnusableBodyError, wholeList } from './payloadRules';
+import { hasId, listOf, UnusableBodyError, wholeList } from './payloadRules';
 import type {
   SnapshotPictureRecord,
   SnapshotStationRecord,
@@ -87,7 +87,7 @@ export const fetchSnapshot = (): FetchOperation =>
     actions: snapshotListFetch,
     address: () => ENDPOINTS.SNAPSHOT,
     acceptStatus: acceptStatusBelow500,
-    payload: wholeList,
+    payload: listOf(hasId),
     logLevel: 'error',
     logClientFailure: true,
   });

@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { acceptStatusBelow500 } from '../api/ApiClient';
 import { ENDPOINTS, stationNearbyUserLocationPath } from '../api/endpoints';
 import { addFetchCases, fetchActions, fetchOperation, type FetchOperation } from './fetchOperation';
-import { wholeList, wholeRecord } from './payloadRules';
+import { isPlacedStation, listOf, wholeRecord } from './payloadRules';
 import type { StationRecord } from './records';
 import { stationInitialState } from './stationState';
 
@@ -45,7 +45,7 @@ export const fetchStations = (): FetchOperation =>
     actions: stationsFetch,
     address: () => ENDPOINTS.STATION_LIST,
     acceptStatus: acceptStatusBelow500,
-    payload: wholeList,
+    payload: listOf(isPlacedStation),
     logLevel: 'error',
     logClientFailure: true,
   });

@@ -61,9 +61,9 @@ function expectedFor(op: Op, name: AnswerName): Expected {
     case 'time-out':
       return { kind: 'failure', message: /timeout/, clientFailure: true };
     case 'HTML page':
-      return op.anyStatus ? { kind: 'success', stored: HTML } : UNUSABLE;
+      return op.asReceived ? { kind: 'success', stored: HTML } : UNUSABLE;
     case 'empty body':
-      return op.anyStatus ? { kind: 'success', stored: '' } : UNUSABLE;
+      return op.asReceived ? { kind: 'success', stored: '' } : UNUSABLE;
   }
 }
 

@@ -23,21 +23,56 @@ export function isAbsent(body: unknown): boolean {
   return body === undefined || (typeof body === 'string' && body.trim() === '');
 }
 
+/** Whether an element of a list is one of its kind: it carries the kind's identity fields. */
+export type Identity = (record: Record<string, unknown>) => boolean;
+
+const isIdentifier = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
+
+// Read as the map reads a coordinate: a number, or a text that begins with one.
+const isCoordinate = (value: unknown): boolean =>
+  Number.isFinite(typeof value === 'string' ? parseFloat(value) : value);
+
+/** A station, a nearby station, a ranked station: an `id`. */
+export const hasId: Identity = (record) => isIdentifier(record.id);
+/** A station of the station list: an `id` and a position. */
+export const isPlacedStation: Identity = (record) =>
+  hasId(record) && isCoordinate(record.vapora_lat) && isCoordinate(record.vapora_lon);
+/** A zone of the region list or of the provinces file. */
+export const isZone: Identity = (record) => isIdentifier(record.zone_id);
+/** An AQI standard: a record of levels under either standard. */
+export const isStandard: Identity = (record) => isRecord(record.th_aqi) || isRecord(record.us_aqi);
+
 /**
- * A list of records, whole: any element that is not a record makes the body unusable, so that a
- * list of the wrong shape never replaces good data. Records that lack fields are taken (the
- * services read every field defensively), and an empty list is a valid answer.
+ * A list of records, whole: any element that is not a record makes the body unusable, and so does
+ * a list in which no element carries its kind's `identity`, so that a list of the wrong shape or
+ * of empty records never replaces good data. Records that lack fields are taken beside one that
+ * has them (the services read every field defensively), and an empty list is a valid answer.
  */
-export function wholeList<T>(body: unknown, name = 'a list'): T[] {
+export function wholeList<T>(body: unknown, name = 'a list', identity?: Identity): T[] {
   if (!Array.isArray(body)) throw new UnusableBodyError(name, body);
   if (!body.every(isRecord)) throw new UnusableBodyError(`${name} of records only`, body);
+  if (identity && body.length > 0 && !body.some(identity)) {
+    throw new UnusableBodyError(`${name} with an element of its kind`, body);
+  }
   return body as T[];
 }
 
+/** `wholeList` of elements of one kind, as a payload rule. */
+export const listOf =
+  <T>(identity: Identity, name?: string) =>
+  (body: unknown): T[] =>
+    wholeList<T>(body, name, identity);
+
 /** A member that, when present, is a whole list of records; absent (or null) when missing. */
-export function optionalList<T>(member: unknown, name: string): T[] | undefined {
+export function optionalList<T>(
+  member: unknown,
+  name: string,
+  identity?: Identity,
+): T[] | undefined {
   if (member === undefined || member === null) return undefined;
-  return wholeList<T>(member, `a \`${name}\` list`);
+  return wholeList<T>(member, `a \`${name}\` list`, identity);
 }
 
 export function wholeRecord<T>(body: unknown): T {
@@ -54,7 +89,8 @@ export const asReceived = <T>(body: unknown): T => body as T;
  */
 export function rankingStations<T>(provinceId: Identifier) {
   return (body: unknown): T[] | undefined => {
-    if (provinceId === '') return wholeList<T>(body);
-    return optionalList<T>(wholeRecord<Record<string, unknown>>(body).stations, 'stations');
+    if (provinceId === '') return wholeList<T>(body, 'a list', hasId);
+    const stations = wholeRecord<Record<string, unknown>>(body).stations;
+    return optionalList<T>(stations, 'stations', hasId);
   };
 }

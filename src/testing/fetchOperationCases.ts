@@ -17,14 +17,17 @@ export interface Op {
   stored: unknown;
   /** answers below 500 are responses, not failures */
   below500?: true;
-  /** any accepted status succeeds, with the body as received */
+  /** any accepted status succeeds */
   anyStatus?: true;
+  /** the body is stored as received, whatever its form */
+  asReceived?: true;
   level: 'warn' | 'error';
   /** logs the client's failure in its structured form */
   structured: boolean;
 }
 
 const station = { id: 1, vapora_name: 'หนึ่ง', pm25: 12.5 };
+const placedStation = { ...station, vapora_lat: '13.75', vapora_lon: 100.5 };
 const picture = { image_url: 'https://cdn.example/1.jpg', lastupdated: '10:00' };
 
 export const OPS: Op[] = [
@@ -39,8 +42,8 @@ export const OPS: Op[] = [
       'Station/FETCH_STATIONS_SUCCESS',
       'Station/FETCH_STATIONS_FAILURE',
     ],
-    body: [station],
-    stored: [station],
+    body: [placedStation],
+    stored: [placedStation],
     below500: true,
     level: 'error',
     structured: true,
@@ -202,6 +205,7 @@ export const OPS: Op[] = [
     body: { modis_points: { point_total: 0, point_detail: [] } },
     stored: { modis_points: { point_total: 0, point_detail: [] } },
     anyStatus: true,
+    asReceived: true,
     level: 'warn',
     structured: false,
   },

@@ -28,8 +28,8 @@ function recordOf(stations: unknown, pinned: unknown[] = []): StoredSlices {
   const state = createAppStore().getState();
   const at = Date.now();
   return {
-    Station: { text: encodeSlice('Station', { ...state.Station, stations }), at },
-    Pinned: { text: encodeSlice('Pinned', { stations: pinned }), at },
+    Station: { text: encodeSlice('Station', { ...state.Station, stations }), at, seq: 1 },
+    Pinned: { text: encodeSlice('Pinned', { stations: pinned }), at, seq: 1 },
   };
 }
 

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
+import { NAME_LINES } from '../../widgets/popup/popupStyles';
 import { Text } from '../../widgets/Text';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
@@ -103,7 +104,7 @@ export function ChipMenu({ chip, first, last, onAction, onClose }: MenuProps) {
   return (
     <PopupModal visible onClose={onClose} testID="pinned.menu" label={chip.name}>
       <View style={styles.menu}>
-        <Text style={styles.menuTitle} accessibilityRole="header">
+        <Text style={styles.menuTitle} accessibilityRole="header" numberOfLines={NAME_LINES}>
           {chip.name}
         </Text>
         {actionsAt(first, last).map((action) => (
@@ -144,11 +145,12 @@ const styles = StyleSheet.create({
   chipValue: { fontSize: 16, fontWeight: 'bold' },
   chipMenu: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: '#ffffff', borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },
+  // Margins, not padding: a clamped text would show the top of its next line in its padding.
   menuTitle: {
     fontSize: 17,
     fontWeight: 'bold',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    marginHorizontal: 20,
+    marginVertical: 12,
     color: '#000000',
   },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },

@@ -7,7 +7,7 @@ import { changeLanguage } from '../../i18n';
 import type { HourlyStackParamList } from '../../navigation/types';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../store';
-import { provinceInitialState, type ProvincesBody } from '../../store/Province';
+import { provinceInitialState, type ProvinceState } from '../../store/Province';
 import { Text } from '../../widgets/Text';
 import { flush, heldRequests, PROVINCE_ZONES } from '../../testing/provinceFixtures';
 import { SearchProvince } from './SearchProvince';
@@ -19,7 +19,7 @@ const Stack = createStackNavigator<HourlyStackParamList>();
 const navigation = createNavigationContainerRef<HourlyStackParamList>();
 const Opener = () => <Text>opener</Text>;
 
-function openPicker(stored: ProvincesBody = []) {
+function openPicker(stored: ProvinceState['provinces'] = []) {
   const network = heldRequests();
   const onSelectProvinceCallBack = jest.fn();
   const onRefreshProvincesCallBack = jest.fn();
@@ -79,7 +79,7 @@ afterEach(async () => {
 
 describe('SearchProvince lists', () => {
   it('shows the stored zones at once, fetches on opening and shows the new list when it arrives', async () => {
-    const { network } = openPicker([PROVINCE_ZONES[1]] as ProvincesBody);
+    const { network } = openPicker([PROVINCE_ZONES[1]] as ProvinceState['provinces']);
     expect(zoneTitles()).toEqual([' ภาคกลาง']);
     expect(screen.getByTestId('provincePicker.input')).toHaveProp('placeholder', 'Search');
     await flush();
@@ -94,13 +94,13 @@ describe('SearchProvince lists', () => {
     ['an empty list', 200, []],
     ['a failure', 500, { error: 'down' }],
   ])('keeps the built zones after %s', async (_case, status, body) => {
-    const { network } = openPicker(PROVINCE_ZONES as ProvincesBody);
+    const { network } = openPicker(PROVINCE_ZONES as ProvinceState['provinces']);
     await network.answer(PROVINCES_FILE, status, body);
     expect(zoneTitles()).toHaveLength(3);
   });
 
   it('opens a zone section to its provinces, closed at first, and the result section open', () => {
-    openPicker(PROVINCE_ZONES as ProvincesBody);
+    openPicker(PROVINCE_ZONES as ProvinceState['provinces']);
     expect(screen.getByTestId('provincePicker.result.header')).toHaveTextContent(' ผลลัพท์การค้นหา');
     expect(screen.queryAllByTestId('provincePicker.province')).toHaveLength(0);
     fireEvent.press(screen.getAllByTestId('provincePicker.zone.header')[0]!);
@@ -125,13 +125,13 @@ describe('SearchProvince search', () => {
     [' Chiang', []],
   ])('in English, %p finds %p', async (text, expected) => {
     await act(() => changeLanguage('en'));
-    openPicker(PROVINCE_ZONES as ProvincesBody);
+    openPicker(PROVINCE_ZONES as ProvinceState['provinces']);
     type(text);
     expect(resultNames()).toEqual(expected);
   });
 
   it('empties the results when the box is cleared and keeps the zones', () => {
-    openPicker(PROVINCE_ZONES as ProvincesBody);
+    openPicker(PROVINCE_ZONES as ProvinceState['provinces']);
     type('เชียง');
     expect(resultNames()).toEqual(['เชียงใหม่', 'เชียงราย']);
     type('');
@@ -152,7 +152,7 @@ describe('SearchProvince search', () => {
 describe('SearchProvince leaving', () => {
   it('hands the chosen province back once, as sent, and goes back', () => {
     const { onSelectProvinceCallBack, onRefreshProvincesCallBack } = openPicker(
-      PROVINCE_ZONES as ProvincesBody,
+      PROVINCE_ZONES as ProvinceState['provinces'],
     );
     type('กรุง');
     const row = within(screen.getByTestId('provincePicker.result')).getByTestId(
@@ -191,7 +191,7 @@ describe('SearchProvince leaving', () => {
   });
 
   it('goes back without handlers, as after a reload of the web page', () => {
-    openPicker(PROVINCE_ZONES as ProvincesBody);
+    openPicker(PROVINCE_ZONES as ProvinceState['provinces']);
     act(() => navigation.setParams({}));
     fireEvent.press(screen.getByTestId('header.back'));
     settle();

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { dialogName, pressedState } from '../../widgets/a11y';
+import { NAME_LINES } from '../../widgets/popup/popupStyles';
 import { Text } from '../../widgets/Text';
 
 // The darker shade of the menu's green that reads as text on white (4.9:1).
@@ -105,7 +106,10 @@ export function DropDown<T>({
                     }}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.optionText, current && styles.current]}>
+                    <Text
+                      style={[styles.optionText, current && styles.current]}
+                      numberOfLines={NAME_LINES}
+                    >
                       {labelOf(entry)}
                     </Text>
                   </Pressable>

@@ -6,7 +6,7 @@ import { readableForeground } from '../../services/contrast';
 import { PopupModal } from '../PopupModal';
 import { TouchButton, type ButtonProps } from '../TouchButton';
 import { Foreground, PopupText } from './foreground';
-import { BADGE_GROUND, popupStyles } from './popupStyles';
+import { BADGE_GROUND, NAME_LINES, popupStyles } from './popupStyles';
 
 interface CloseButtonProps extends ButtonProps {
   /** Drawn over the button's own place, for another place in the corner. */
@@ -74,7 +74,9 @@ export function PopupCard({
             ]}
           >
             {name === undefined ? null : (
-              <PopupText style={[popupStyles.text, popupStyles.name]}>{name}</PopupText>
+              <PopupText style={[popupStyles.text, popupStyles.name]} numberOfLines={NAME_LINES}>
+                {name}
+              </PopupText>
             )}
             <CloseButton
               testID={`${testID}.close`}

@@ -2,6 +2,12 @@
 import { StyleSheet } from 'react-native';
 import { layoutScale } from '../../platform/textScale';
 
+/**
+ * The most lines a station's name takes in a card, a menu or a list of choices; a longer one ends
+ * in an ellipsis, and its element still reads it whole to screen readers.
+ */
+export const NAME_LINES = 3;
+
 /** The light ground of a card's level badge, laid over the level colour. */
 export const BADGE_GROUND = 'rgba(255,255,255,0.3)';
 
