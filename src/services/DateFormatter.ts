@@ -170,11 +170,17 @@ export function formatDate(value: unknown, pattern: string): string {
 }
 
 /**
- * How long before `now` the moment `time` was, in the current language: "12 min ago", or with
+ * How long before `now` the moment `time` was, in the current language unless told another:
+ * "12 min ago", or with
  * `asLength` "12 min". A moment after `now` (a clock running behind) reads as now.
  */
-export function relativeAge(time: number, now: number, asLength = false): string {
-  return dayjs(Math.min(time, now)).from(now, asLength);
+export function relativeAge(
+  time: number,
+  now: number,
+  asLength = false,
+  lang: LanguageCode = currentDateLanguage(),
+): string {
+  return dayjs(Math.min(time, now)).locale(lang).from(now, asLength);
 }
 
 // The app starts in Thai; until a screen sets the language, dates follow it.

@@ -24,6 +24,7 @@ import {
 import { Cubed } from '../../widgets/Cubed';
 import { isTablet } from '../../widgets/device';
 import { Text } from '../../widgets/Text';
+import { OldReadingKey } from './OldReadingKey';
 
 const PANEL = 'legend';
 // Between the panel's lines and between the bands.
@@ -90,6 +91,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
           />
         ) : null,
       )}
+      <OldReadingKey size={size} />
     </View>
   );
 }

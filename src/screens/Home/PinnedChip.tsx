@@ -7,6 +7,7 @@ import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
 import { Text } from '../../widgets/Text';
+import { ChipAge, oldChipStyle } from './ChipAge';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
 
@@ -39,6 +40,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
     chip.name,
     chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
     chip.datetime,
+    chip.age,
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -55,7 +57,10 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
         },
       };
   return (
-    <View testID="pinned.chip" style={[styles.chip, { backgroundColor: chip.color }]}>
+    <View
+      testID="pinned.chip"
+      style={[styles.chip, { backgroundColor: chip.color }, chip.old && oldChipStyle]}
+    >
       <Pressable
         testID="pinned.chip.open"
         accessibilityRole="button"
@@ -73,6 +78,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
           <Text style={styles.chipValue}>{chip.value}</Text>
           {chip.time ? `  ${chip.time}` : ''}
         </Text>
+        <ChipAge chip={chip} />
       </Pressable>
       {WEB ? (
         <Pressable
