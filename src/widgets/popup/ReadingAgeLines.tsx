@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readingAge, silenceLength } from '../../services/ReadingAge';
@@ -10,7 +11,8 @@ import { PopupText } from './foreground';
 export function ReadingAgeLines({ datetime, testID }: { datetime: unknown; testID: string }) {
   // Rendered anew on a language change, in the language the dates then follow.
   const { t } = useTranslation();
-  const now = Date.now();
+  // The moment the card opened: its age stays as it was read.
+  const [now] = useState(Date.now);
   const age = readingAge(datetime, now);
   if (age === '') return null;
   const silence = silenceLength(datetime, now);
