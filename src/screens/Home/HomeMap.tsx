@@ -10,6 +10,7 @@ import type { MapViewHandle, MapViewProps } from '../../platform/map/types';
 import type { MarkerRecord } from '../../services/displayRecords';
 import type { RootState } from '../../store';
 import { Text } from '../../widgets/Text';
+import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { useShownMarkers, type ShownMarkers } from './shownMarkers';
@@ -93,4 +94,23 @@ export function HomePinnedStrip({
   onSelect: OnSelectedLocation;
 }) {
   return <PinnedStrip source={useShownMarkers(shown)} onSelect={onSelect} />;
+}
+
+/** The freshness line over the map, for the stations that the map shows. */
+export function HomeFreshnessNote({
+  shown,
+  failed,
+  onRefresh,
+}: {
+  shown: ShownMarkers;
+  failed: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FreshnessNote
+      stations={useShownMarkers(shown)?.stations}
+      failed={failed}
+      onRefresh={onRefresh}
+    />
+  );
 }

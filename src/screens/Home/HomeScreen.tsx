@@ -22,8 +22,7 @@ import { goToMyLocation, useProvinceName, useUserMarker } from '../../hooks/mapS
 import { Screen } from '../../widgets/Screen';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';
-import { FreshnessNote } from './FreshnessNote';
-import { HomeMap, HomePinnedStrip } from './HomeMap';
+import { HomeFreshnessNote, HomeMap, HomePinnedStrip } from './HomeMap';
 import { createShownMarkers } from './shownMarkers';
 import { savedMarkers } from './stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
@@ -67,7 +66,7 @@ export function HomeScreen() {
     [store, showing],
   );
 
-  const { userLocation, staleStations, buildMarkers } = useHomeLoad(
+  const { userLocation, fetchFailed, refreshStations, buildMarkers } = useHomeLoad(
     { mapRef, showing, typeRef },
     { onSelectedLocationCallBack, setMarkers: shown.set, setLoading },
   );
@@ -143,10 +142,14 @@ export function HomeScreen() {
   const overMap = useMemo(
     () => (
       <View style={styles.overMap} pointerEvents="box-none">
-        <FreshnessNote stations={staleStations} />
+        <HomeFreshnessNote
+          shown={shown}
+          failed={fetchFailed}
+          onRefresh={() => void refreshStations()}
+        />
       </View>
     ),
-    [staleStations],
+    [shown, fetchFailed, refreshStations],
   );
   // The card's code comes after the first paint, or with the first record handed to it.
   const popup = useMemo(
