@@ -76,7 +76,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    marginTop: 8,
     paddingLeft: 12,
     paddingRight: 4,
     paddingVertical: 2,

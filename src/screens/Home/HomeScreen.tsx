@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
@@ -186,6 +186,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  // Notes over the top of the map, one under the other.
-  overMap: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  // Notes over the foot of the map, one under the other, clear of the legend at the top and of
+  // the buttons at the right (5 % of the screen's width in from the edge, some 60 units wide).
+  overMap: {
+    position: 'absolute',
+    bottom: 30,
+    left: 8,
+    right: Dimensions.get('screen').width * 0.05 + 72,
+    alignItems: 'center',
+  },
 });
