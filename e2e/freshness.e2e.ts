@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { discsSettled, switchLanguage } from './homeMap';
 import { untilSteady } from './steady';
 import { storedRecord } from './storedRecord';
 
@@ -144,20 +145,6 @@ async function serveStations(page: Page, list: () => Fixture) {
   return requests;
 }
 
-/** Until the disc canvas is no longer redrawn: the camera has stopped. */
-async function settled(page: Page) {
-  const canvas = page.getByTestId('home.map').locator('canvas.orva-discs');
-  await expect(canvas).toHaveAttribute('data-discs', /^\d+$/, { timeout: 30_000 });
-  await untilSteady(page, () => canvas.getAttribute('data-generation'), 700);
-}
-
-async function switchLanguage(page: Page, lang: 'th' | 'en') {
-  await page.getByTestId('header.menu').filter({ visible: true }).click();
-  await page.getByTestId(`sideMenu.lang.${lang}`).click();
-  await page.getByTestId('sideMenu.home').click();
-  await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
-}
-
 test('old readings from a successful fetch show the line; its refresh fetches the list once', async ({
   page,
 }, testInfo) => {
@@ -203,7 +190,7 @@ test('an old station is drawn paler in a dashed grey ring, under a current disc 
   await page.clock.setFixedTime(at('2026-12-18 07:30:00'));
   await page.goto('/');
   await expect(overlay(page)).toHaveCount(0);
-  await settled(page);
+  await discsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('old-disc.png') });
   const pale = await discPixelCount(page, ['244,140,140']);
   const current = await discPixelCount(page, ['0,160,0']);
@@ -275,7 +262,7 @@ test.describe('the card of an old reading', () => {
 
     await card.getByTestId('stationPopup.close').click();
     await switchLanguage(page, 'en');
-    await settled(page);
+    await discsSettled(page);
     const box = await page.getByTestId('home.map').boundingBox();
     if (!box) throw new Error('no map');
     // Below the user's picture, which stands on the point.

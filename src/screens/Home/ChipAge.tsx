@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { OLD_RING_COLOUR } from '../../platform/map/types';
 import type { PinnedChip } from '../../services/PinnedService';
 import { Text } from '../../widgets/Text';
 
@@ -16,11 +15,6 @@ export function ChipAge({ chip }: { chip: PinnedChip }) {
     </Text>
   );
 }
-
-/** An old reading's chip, drawn as its disc is: a dashed grey ring around its paler ground. */
-export const oldChipStyle = StyleSheet.create({
-  old: { borderWidth: 2, borderStyle: 'dashed', borderColor: OLD_RING_COLOUR },
-}).old;
 
 const styles = StyleSheet.create({
   age: { fontSize: 12 },

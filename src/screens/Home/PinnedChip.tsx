@@ -7,7 +7,8 @@ import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
 import { Text } from '../../widgets/Text';
-import { ChipAge, oldChipStyle } from './ChipAge';
+import { ChipAge } from './ChipAge';
+import { oldRing } from './OldReadingKey';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
 
@@ -59,7 +60,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
   return (
     <View
       testID="pinned.chip"
-      style={[styles.chip, { backgroundColor: chip.color }, chip.old && oldChipStyle]}
+      style={[styles.chip, { backgroundColor: chip.color }, chip.old && oldRing]}
     >
       <Pressable
         testID="pinned.chip.open"
