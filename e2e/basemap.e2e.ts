@@ -122,6 +122,8 @@ test.describe('without the user position: the whole country', () => {
       },
     ];
     await page.route('**/api2/vapora/stations', (route) => route.fulfill({ json: stations }));
+    // Half an hour after the readings: current ones, in their own colours.
+    await page.clock.setFixedTime(new Date('2026-12-18T07:30:00+07:00'));
     await page.goto('/');
     await discsSettled(page);
     const worse = await discPixelCount(page, ['230,0,0']);
