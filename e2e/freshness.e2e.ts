@@ -225,6 +225,7 @@ for (const [away, minutes, sent] of [
     const start = at('2026-12-18 07:10:00');
     await page.clock.setFixedTime(start);
     await page.goto('/');
+    await expect.poll(() => requests.count).toBe(1);
     await expect(overlay(page)).toHaveCount(0);
     await untilSteady(page, async () => requests.count, 1000);
     expect(requests.count).toBe(1);

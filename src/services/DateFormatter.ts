@@ -5,6 +5,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { LanguageCode } from '../i18n';
+import { isOldReading, readingTime, STALE_AFTER_MINUTES } from './ReadingAge';
 
 dayjs.extend(advancedFormat);
 // Ages in whole units, each up to the next: "59 min ago", then "1 h ago"; "23 h ago", then
@@ -171,16 +172,43 @@ export function formatDate(value: unknown, pattern: string): string {
 
 /**
  * How long before `now` the moment `time` was, in the current language unless told another:
- * "12 min ago", or with
- * `asLength` "12 min". A moment after `now` (a clock running behind) reads as now.
+ * "12 min ago", or with `asLength` "12 min". A moment after `now` (a clock running behind) reads
+ * as now.
  */
-export function relativeAge(
+function relativeAge(
   time: number,
   now: number,
   asLength = false,
   lang: LanguageCode = currentDateLanguage(),
 ): string {
   return dayjs(Math.min(time, now)).locale(lang).from(now, asLength);
+}
+
+/**
+ * How long ago a reading of this time was (`readingTime`), in the current language or `lang`
+ * ("12 min ago", "3 ชม.ที่แล้ว", "yesterday"); "just now" for a time ahead of the clock; ''
+ * without a time.
+ */
+export function readingAge(value: unknown, now: number = Date.now(), lang?: LanguageCode): string {
+  const time = readingTime(value);
+  return time === null ? '' : relativeAge(time, now, false, lang);
+}
+
+/** For an old reading, how long no new one has come ("5 h"); '' for a reading that is not old. */
+export function silenceLength(
+  value: unknown,
+  now: number = Date.now(),
+  staleAfterMinutes: number = STALE_AFTER_MINUTES,
+): string {
+  const time = readingTime(value);
+  return time !== null && isOldReading(value, now, staleAfterMinutes)
+    ? relativeAge(time, now, true)
+    : '';
+}
+
+/** The age past which a reading is old, as a length of time ("2 h"). */
+export function staleLimitLength(staleAfterMinutes: number = STALE_AFTER_MINUTES): string {
+  return relativeAge(0, staleAfterMinutes * 60_000, true);
 }
 
 // The app starts in Thai; until a screen sets the language, dates follow it.

@@ -1,9 +1,9 @@
 // The user's pinned stations: the stored list read back, and the chips of the home map's strip.
 
-import { DATE_FORMAT, formatDate } from './DateFormatter';
+import { DATE_FORMAT, formatDate, readingAge } from './DateFormatter';
 import { MapService, markerColor } from './MapService';
 import { paleColour, readableForeground } from './contrast';
-import { isOldReading, readingAge } from './ReadingAge';
+import { isOldReading } from './ReadingAge';
 import { isRecord, own } from './recordFields';
 import type { AqiType } from './displayRecords';
 

@@ -2,9 +2,6 @@
 // ("2026-12-18 10:05:00"); Thailand keeps UTC+7 all year, so they are read so on every device,
 // whatever its zone, and compared with the device's clock.
 
-import type { LanguageCode } from '../i18n';
-import { relativeAge } from './DateFormatter';
-
 const BANGKOK_OFFSET_MS = 7 * 60 * 60 * 1000;
 
 const LOCAL_DATE_TIME =
@@ -64,30 +61,4 @@ export function isOldReading(
 /** The moment after which a reading taken at `time` is old. */
 export function oldFrom(time: number, staleAfterMinutes: number = STALE_AFTER_MINUTES): number {
   return time + staleAfterMinutes * 60_000;
-}
-
-/**
- * How long ago a reading of this time was, in the date formatter's language or `lang` ("12 min ago",
- * "3 ชม.ที่แล้ว", "yesterday"); "just now" for a time ahead of the clock; '' without a time.
- */
-export function readingAge(value: unknown, now: number = Date.now(), lang?: LanguageCode): string {
-  const time = readingTime(value);
-  return time === null ? '' : relativeAge(time, now, false, lang);
-}
-
-/** For an old reading, how long no new one has come ("5 h"); '' for a reading that is not old. */
-export function silenceLength(
-  value: unknown,
-  now: number = Date.now(),
-  staleAfterMinutes: number = STALE_AFTER_MINUTES,
-): string {
-  const time = readingTime(value);
-  return time !== null && isOldReading(value, now, staleAfterMinutes)
-    ? relativeAge(time, now, true)
-    : '';
-}
-
-/** The age past which a reading is old, as a length of time ("2 h"). */
-export function staleLimitLength(staleAfterMinutes: number = STALE_AFTER_MINUTES): string {
-  return relativeAge(0, staleAfterMinutes * 60_000, true);
 }

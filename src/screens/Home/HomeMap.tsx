@@ -53,6 +53,11 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
     return () => buildStationDiscs(other, { diameter, labelSize }).discs;
   }, [markers, diameter, labelSize]);
 
+  const oldShown = useMemo(
+    () => stationDiscs.discs.some((disc) => disc.old === true),
+    [stationDiscs],
+  );
+
   const inputs = useSelector(selectInputs, shallowEqual);
   const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
@@ -80,7 +85,7 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
         tracksViewChanges={tracksViewChanges}
         showUserTitle
       />
-      <MapLegend aqiType={markers?.type ?? 'th'} />
+      <MapLegend aqiType={markers?.type ?? 'th'} oldShown={oldShown} />
     </>
   );
 }

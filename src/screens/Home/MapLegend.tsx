@@ -38,9 +38,9 @@ const selectFolded = (state: RootState) => state.Preferences.folded[PANEL] === t
 
 /**
  * What the discs say, over the home map: their number is PM2.5 in µg/m³ and their colour the
- * band of the chosen standard. It folds to a small button, and stays folded across runs.
+ * band of the chosen standard; while old readings are on the map, what their mark means. It folds to a small button, and stays folded across runs.
  */
-export function MapLegend({ aqiType }: { aqiType: AqiType }) {
+export function MapLegend({ aqiType, oldShown }: { aqiType: AqiType; oldShown: boolean }) {
   const dispatch = useDispatch<AppThunkDispatch>();
   const { t } = useTranslation();
   const record = useSelector(selectStandard);
@@ -91,7 +91,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
           />
         ) : null,
       )}
-      <OldReadingKey size={size} />
+      {oldShown ? <OldReadingKey size={size} /> : null}
     </View>
   );
 }

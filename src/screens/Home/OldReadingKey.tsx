@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { OLD_RING_COLOUR } from '../../platform/map/types';
-import { staleLimitLength } from '../../services/ReadingAge';
+import { staleLimitLength } from '../../services/DateFormatter';
 import { Text } from '../../widgets/Text';
 
 /** The legend's line for the mark of old readings: a pale disc with a dashed ring, and what it means. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { distanceText, type NearbyListRow } from '../../services/NearbyService';
-import { readingAge } from '../../services/ReadingAge';
+import { readingAge } from '../../services/DateFormatter';
 import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
 import { shownText } from '../../services/shownText';
