@@ -132,12 +132,12 @@ describe('readingAge and silenceLength', () => {
     setDateLanguage('en');
     expect([
       readingAge('2026-12-18 12:00:00', now),
-      silenceLength('2026-12-18 12:00:00', now, 120),
+      silenceLength('2026-12-18 12:00:00', now),
     ]).toEqual([en, silenceEn]);
     setDateLanguage('th');
     expect([
       readingAge('2026-12-18 12:00:00', now),
-      silenceLength('2026-12-18 12:00:00', now, 120),
+      silenceLength('2026-12-18 12:00:00', now),
     ]).toEqual([th, silenceTh]);
   });
 

@@ -195,15 +195,9 @@ export function readingAge(value: unknown, now: number = Date.now(), lang?: Lang
 }
 
 /** For an old reading, how long no new one has come ("5 h"); '' for a reading that is not old. */
-export function silenceLength(
-  value: unknown,
-  now: number = Date.now(),
-  staleAfterMinutes: number = STALE_AFTER_MINUTES,
-): string {
+export function silenceLength(value: unknown, now: number = Date.now()): string {
   const time = readingTime(value);
-  return time !== null && isOldReading(value, now, staleAfterMinutes)
-    ? relativeAge(time, now, true)
-    : '';
+  return time !== null && isOldReading(value, now) ? relativeAge(time, now, true) : '';
 }
 
 /** The age past which a reading is old, as a length of time ("2 h"). */
