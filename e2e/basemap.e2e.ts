@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { discPixelCount } from './discPixels';
+import { discsSettled, switchLanguage } from './homeMap';
 import { untilSteady } from './steady';
 import { storedSlices } from './storedRecord';
 
@@ -45,20 +46,6 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${test.info().project.name}.png` });
 }
 
-/** Until the disc canvas is no longer redrawn: the camera has stopped. */
-async function settled(page: Page) {
-  const canvas = map(page).locator('canvas.orva-discs');
-  await expect(canvas).toHaveAttribute('data-discs', /^\d+$/, { timeout: 30_000 });
-  await untilSteady(page, () => canvas.getAttribute('data-generation'), 700);
-}
-
-async function switchLanguage(page: Page, lang: 'th' | 'en') {
-  await page.getByTestId('header.menu').filter({ visible: true }).click();
-  await page.getByTestId(`sideMenu.lang.${lang}`).click();
-  await page.getByTestId('sideMenu.home').click();
-  await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
-}
-
 test.describe('without the user position: the whole country', () => {
   test.use({ permissions: [] });
 
@@ -88,7 +75,7 @@ test.describe('without the user position: the whole country', () => {
         expect(apart, `${a.text} and ${b.text}`).toBe(true);
       }
     }
-    await settled(page);
+    await discsSettled(page);
     await shot(page, 'country-th');
     await switchLanguage(page, 'en');
     await expect(labels(page).first()).toHaveText(/^[A-Za-z .]+$/);
@@ -135,8 +122,10 @@ test.describe('without the user position: the whole country', () => {
       },
     ];
     await page.route('**/api2/vapora/stations', (route) => route.fulfill({ json: stations }));
+    // Half an hour after the readings: current ones, in their own colours.
+    await page.clock.setFixedTime(new Date('2026-12-18T07:30:00+07:00'));
     await page.goto('/');
-    await settled(page);
+    await discsSettled(page);
     const worse = await discPixelCount(page, ['230,0,0']);
     const cleaner = await discPixelCount(page, ['0,160,0']);
     // The worse disc shows whole; of the cleaner one only a crescent is left.
@@ -150,7 +139,7 @@ test.describe('without the user position: the whole country', () => {
     page.on('dialog', (dialog) => void dialog.accept());
     await page.goto('/');
     await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
-    await settled(page);
+    await discsSettled(page);
     const changes = () => page.evaluate(() => (window as { labelChanges?: number }).labelChanges);
     await map(page)
       .locator('.leaflet-orvaPlaces-pane')
@@ -201,7 +190,7 @@ test.describe('on a first visit', () => {
     await page.waitForTimeout(1500);
     expect(basemapAsked).toEqual([]);
     release();
-    await settled(page);
+    await discsSettled(page);
     await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
     expect(basemapAsked).toContain('/basemap.json');
 
@@ -227,7 +216,7 @@ test.describe('at city zoom', () => {
     const card = page.getByTestId('stationPopup');
     await card.getByTestId('stationPopup.close').click({ timeout: 30_000 });
     await page.getByTestId('home.locate').click();
-    await settled(page);
+    await discsSettled(page);
     const label = map(page).locator(`.orva-province-label[data-province="${near.id}"] > span`);
     await expect(label).toBeVisible();
     await expect(label).toHaveText(/[\u0E00-\u0E7F]/);
@@ -257,7 +246,7 @@ test('the legend shows the chosen standard in the current language, and stays fo
   await expect(legend).toContainText('ตัวเลข: PM2.5');
   await expect(key).toContainText('สี: มาตรฐานไทย');
   await page.getByTestId('stationPopup.close').click({ timeout: 30_000 });
-  await settled(page);
+  await discsSettled(page);
   await shot(page, 'legend-th');
 
   await page.getByTestId('aqiSwitch.us').click();

@@ -32,6 +32,10 @@ export async function buildShellDiscs(env = process.env) {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_PUBLIC_MAP_PROBE': JSON.stringify(env.EXPO_PUBLIC_MAP_PROBE ?? ''),
+      // Which stored readings the shell draws as old, as the app does.
+      'process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES': JSON.stringify(
+        env.EXPO_PUBLIC_STALE_AFTER_MINUTES ?? '',
+      ),
     },
     logLevel: 'silent',
   });

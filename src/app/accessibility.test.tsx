@@ -205,7 +205,7 @@ it('names every control, marker and row in Thai, and in English after the switch
       'สถานีทดสอบ, PM2.5 12.5, คุณภาพดี',
       'ลำดับ 1, สถานีทดสอบ, PM2.5 12.5, คุณภาพดี',
       'ลำดับ 1, สถานีทดสอบ, PM2.5 20, TH AQI 40, คุณภาพดี',
-      'สถานีทดสอบ, ระยะห่าง (km) 1.25, PM2.5 12.5, คุณภาพดี',
+      'สถานีทดสอบ, ระยะห่าง (km) 1.25, PM2.5 12.5, คุณภาพดี, 5 นาทีที่แล้ว',
       'PM2.5, เรียงจากมากไปน้อย',
       'TH AQI 0 - 25',
       'ภาพจากกล้อง 1 / 1, 10:00',
@@ -220,7 +220,7 @@ it('names every control, marker and row in Thai, and in English after the switch
       'Open menu',
       'Test station, PM2.5 12.5, Good',
       'No. 1, Test station, PM2.5 12.5, Good',
-      'Test station, Distance (km) 1.25, PM2.5 12.5, Good',
+      'Test station, Distance (km) 1.25, PM2.5 12.5, Good, 5 min ago',
       'PM2.5, highest first',
     ]),
   );

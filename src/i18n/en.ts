@@ -42,6 +42,8 @@ export const en = {
   mapLegendShow: 'Legend',
   hotSpotLegendTitle: 'Colours: land use',
   notUpdated: 'Not updated: data of {{time}}',
+  noNewReading: 'No new reading for {{length}}',
+  mapLegendOld: 'Paler, dashed ring: no new reading for over {{length}}',
   snapshotNoPictures: 'No pictures for this day',
   snapshotPictureFailed: 'This picture could not be loaded',
 };
@@ -99,6 +101,7 @@ export const enA11y = {
   pinnedUnpin: 'Unpin',
   pinnedNoReading: 'no reading now',
   a11yPictures: 'Camera pictures; the arrow keys turn them',
+  a11yRefreshStations: 'Fetch the stations again',
 };
 
 export type A11yKey = keyof typeof enA11y;

@@ -44,6 +44,8 @@ export const th: Record<TranslationKey, string> = {
   mapLegendShow: 'คำอธิบาย',
   hotSpotLegendTitle: 'สี: การใช้ประโยชน์ที่ดิน',
   notUpdated: 'ไม่ได้อัปเดต: ข้อมูล ณ {{time}}',
+  noNewReading: 'ไม่มีค่าใหม่มา {{length}}',
+  mapLegendOld: 'สีจาง ขอบเส้นประ: ไม่มีค่าใหม่เกิน {{length}}',
   snapshotNoPictures: 'ไม่มีภาพถ่ายในวันที่เลือก',
   snapshotPictureFailed: 'โหลดภาพนี้ไม่ได้',
 };
@@ -93,4 +95,5 @@ export const thA11y: Record<A11yKey, string> = {
   pinnedUnpin: 'เลิกปักหมุด',
   pinnedNoReading: 'ไม่มีค่าในขณะนี้',
   a11yPictures: 'ภาพจากกล้อง ใช้ปุ่มลูกศรเพื่อเลื่อนภาพ',
+  a11yRefreshStations: 'โหลดข้อมูลจุดตรวจวัดใหม่',
 };

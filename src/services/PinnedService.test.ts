@@ -18,6 +18,10 @@ const station = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+// Ten minutes after the fixture's readings, in Bangkok.
+const NOW = Date.UTC(2026, 11, 18, 12, 40);
+const HOUR = 3_600_000;
+
 const STATIONS = [
   station({ id: 1 }),
   station({
@@ -120,7 +124,7 @@ it.each<[string, unknown, unknown, 'th' | 'en', 'th' | 'us', Shown[]]>([
   ],
   ['nothing pinned', STATIONS, 'not a list', 'en', 'th', []],
 ])('%s', (_name, stations, pinned, lang, type, expected) => {
-  expect(shown(PinnedService.getPinnedChips(stations, pinned, lang, type))).toEqual(expected);
+  expect(shown(PinnedService.getPinnedChips(stations, pinned, lang, type, NOW))).toEqual(expected);
 });
 
 it(`shows at most ${MAX_PINNED} chips, whatever the stored list holds`, () => {
@@ -147,4 +151,17 @@ it('a reading time that is no date shows no time', () => {
     'th',
   );
   expect([chip?.time, chip?.datetime]).toEqual(['', '']);
+});
+
+it('a chip tells the age of its reading, and is paler when the reading is old', () => {
+  const chipAt = (now: number) =>
+    PinnedService.getPinnedChips([station({ id: 1 })], [{ id: 1 }], 'en', 'th', now)[0];
+  expect(chipAt(NOW)).toMatchObject({ age: '10 min ago', old: false, color: 'rgb(255,255,0)' });
+  expect(chipAt(NOW + 3 * HOUR)).toMatchObject({
+    age: '3 h ago',
+    old: true,
+    color: 'rgb(255,255,140)',
+  });
+  const [gone] = PinnedService.getPinnedChips([], [{ id: 1 }], 'en', 'th', NOW + 3 * HOUR);
+  expect(gone).toMatchObject({ age: '', old: false });
 });

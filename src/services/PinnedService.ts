@@ -1,8 +1,9 @@
 // The user's pinned stations: the stored list read back, and the chips of the home map's strip.
 
-import { DATE_FORMAT, formatDate } from './DateFormatter';
+import { DATE_FORMAT, formatDate, readingAge } from './DateFormatter';
 import { MapService, markerColor } from './MapService';
-import { readableForeground } from './contrast';
+import { paleColour, readableForeground } from './contrast';
+import { isOldReading } from './ReadingAge';
 import { isRecord, own } from './recordFields';
 import type { AqiType } from './displayRecords';
 
@@ -104,6 +105,10 @@ export interface PinnedChip {
   time: string;
   /** the full date and time, for screen readers */
   datetime: string;
+  /** how old the reading is ("12 min ago"); '' for a missing station or time */
+  age: string;
+  /** an old reading's chip is drawn as its disc is: paler, with a dashed grey ring */
+  old: boolean;
   /** null when the station is missing or has no readable position */
   coordinates: { latitude: number; longitude: number } | null;
   /** whether the station is in the list */
@@ -124,7 +129,8 @@ const shown = (value: unknown): string => {
 
 /**
  * One chip per pinned station, in the pinned order, from the same station list as the map's
- * discs: the name in the language, the value and the level colour under the type. A station that
+ * discs: the name in the language, the value and the level colour under the type, and the age of
+ * the reading at `now`, paler when it is old, as the disc is. A station that
  * is no longer in the list keeps its last known name and shows NO_VALUE.
  */
 function getPinnedChips(
@@ -132,6 +138,7 @@ function getPinnedChips(
   pinned: unknown,
   lang: unknown,
   aqiType: AqiType,
+  now: number = Date.now(),
 ): PinnedChip[] {
   const wanted = pinnedStations(pinned);
   const found = new Map<string, Record<string, unknown>>();
@@ -157,13 +164,16 @@ function getPinnedChips(
         foreground: readableForeground(NO_VALUE_COLOUR),
         time: '',
         datetime: '',
+        age: '',
+        old: false,
         coordinates: null,
         present: false,
       };
     }
     const [marker] = MapService.getMarkersInfo([station], lang, aqiType);
     const { latitude, longitude } = marker?.coordinates ?? { latitude: NaN, longitude: NaN };
-    const color = markerColor(station, aqiType);
+    const old = isOldReading(marker?.datetime, now);
+    const color = old ? paleColour(markerColor(station, aqiType)) : markerColor(station, aqiType);
     return {
       id,
       key,
@@ -173,6 +183,8 @@ function getPinnedChips(
       foreground: readableForeground(color),
       time: readingTime(marker?.datetime, CHIP_TIME_PATTERN),
       datetime: readingTime(marker?.datetime, DATE_FORMAT),
+      age: readingAge(marker?.datetime, now, lang === 'th' ? 'th' : 'en'),
+      old,
       coordinates:
         Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null,
       present: true,

@@ -55,5 +55,10 @@ export function isOldReading(
   staleAfterMinutes: number = STALE_AFTER_MINUTES,
 ): boolean {
   const time = readingTime(value);
-  return time !== null && now - time > staleAfterMinutes * 60_000;
+  return time !== null && now > oldFrom(time, staleAfterMinutes);
+}
+
+/** The moment after which a reading taken at `time` is old. */
+export function oldFrom(time: number, staleAfterMinutes: number = STALE_AFTER_MINUTES): number {
+  return time + staleAfterMinutes * 60_000;
 }

@@ -68,3 +68,14 @@ export function readableForeground(
   if (!rgb) return DARK_TEXT;
   return contrastRatio(rgb, [0, 0, 0]) >= contrastRatio(rgb, WHITE) ? DARK_TEXT : LIGHT_TEXT;
 }
+
+// How far an old reading's colour is taken toward white: paler, its hue still that of its level.
+const PALE_SHARE = 0.55;
+
+/** The colour of an old reading's disc and chip; a colour that cannot be read stays as it is. */
+export function paleColour(colour: string): string {
+  const rgb = parseColour(colour);
+  if (!rgb) return colour;
+  const [r, g, b] = rgb.map((value) => Math.round(value + (255 - value) * PALE_SHARE));
+  return `rgb(${r},${g},${b})`;
+}

@@ -103,10 +103,14 @@ export function navigateAndSettle(navigate: () => void) {
   act(() => jest.runAllTimers());
 }
 
+/** The device's clock in these tests: 8:00 in Bangkok, 55 minutes after the stations' readings. */
+export const READING_CLOCK = Date.UTC(2026, 11, 18, 1, 0);
+
 /** Answers the service, the location and the alerts as the tests expect, before each test. */
 export function prepareHomeTests() {
   beforeEach(() => {
     jest.clearAllMocks();
+    jest.spyOn(Date, 'now').mockReturnValue(READING_CLOCK);
     events.length = 0;
     service.nearest = station(2);
     service.stationsAnswer = { status: 200, data: ANSWERED };

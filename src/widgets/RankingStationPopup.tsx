@@ -68,6 +68,7 @@ export function RankingStationPopup({ data, closeModal }: Props) {
       <DateTimeFooter
         color={row.color}
         datetime={row.datetime}
+        ageTestID="rankingPopup.age"
         after={
           stationPage === null ? null : (
             <FooterButton

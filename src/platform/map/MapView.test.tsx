@@ -4,7 +4,7 @@ import RNMapView, { Marker } from 'react-native-maps';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MapView } from '.';
-import type { MapDisc, MapViewHandle, MapViewProps } from './types';
+import { OLD_RING_COLOUR, type MapDisc, type MapViewHandle, type MapViewProps } from './types';
 import { Text } from '../../widgets/Text';
 
 const region = {
@@ -107,6 +107,26 @@ describe('native MapView', () => {
       fontSize: 20,
     });
     expect(screen.getByText('12.5')).toBeTruthy();
+  });
+
+  it('draws an old disc with a dashed grey ring, below a current one of a lower zIndex', () => {
+    renderMap({
+      discs: [
+        { ...disc('1', 'rgb(255,190,128)', '80'), zIndex: 5000, old: true },
+        { ...disc('2', 'rgb(0,228,0)', '12'), zIndex: 1000 },
+      ],
+    });
+    const [old, current] = ['1', '2'].map((key) => screen.getByTestId(`home.map.disc.${key}`));
+    expect(old?.props.zIndex).toBeLessThan(current?.props.zIndex as number);
+    const face = (marker: ReactTestInstance | undefined) =>
+      StyleSheet.flatten((marker?.children[0] as ReactTestInstance).props.style);
+    expect(face(old)).toMatchObject({
+      backgroundColor: 'rgb(255,190,128)',
+      borderColor: OLD_RING_COLOUR,
+      borderStyle: 'dashed',
+    });
+    expect(face(current)).toMatchObject({ borderColor: '#ffffff' });
+    expect(face(current).borderStyle).toBeUndefined();
   });
 
   it('redraws with new discs and reports taps with the disc key', () => {

@@ -180,14 +180,26 @@ export function stepFocus(
 
 const ordered = new WeakMap<readonly MapDisc[], readonly MapDisc[]>();
 
+// Below the lowest `zIndex` of a disc that is not old.
+const OLD_BELOW = 2e6;
+
 /**
- * The discs in the order they are drawn: by `zIndex`, lowest first, so that the highest lies on
- * top; discs of one `zIndex` keep their order. The same list gives the same ordered list.
+ * Where a disc lies among those it overlaps, the highest on top: every old disc below every other,
+ * then by `zIndex`. One number, as native marker views take it.
+ */
+export function stackingIndex(disc: MapDisc): number {
+  const z = Number.isFinite(disc.zIndex) ? (disc.zIndex as number) : 0;
+  return disc.old === true ? z - OLD_BELOW : z;
+}
+
+/**
+ * The discs in the order they are drawn: by `stackingIndex`, lowest first, so that the highest
+ * lies on top; discs of one index keep their order. The same list gives the same ordered list.
  */
 export function drawingOrder(discs: readonly MapDisc[]): readonly MapDisc[] {
   const kept = ordered.get(discs);
   if (kept) return kept;
-  const z = (disc: MapDisc) => (Number.isFinite(disc.zIndex) ? (disc.zIndex as number) : 0);
+  const z = stackingIndex;
   let sorted = true;
   for (let i = 1; i < discs.length && sorted; i += 1) {
     sorted = z(discs[i - 1] as MapDisc) <= z(discs[i] as MapDisc);

@@ -1,13 +1,17 @@
-import type { MapDisc } from './types';
+import { OLD_RING_COLOUR, type MapDisc } from './types';
 
 const CACHE_LIMIT = 4096;
 
 // A colour that lets what lies beneath show through hides nothing.
 const SEE_THROUGH = /rgba|hsla|transparent|\/|#[\da-f]{4}$|#[\da-f]{8}$/i;
 
+// An old reading's ring: grey dashes on the white one, in units.
+const OLD_RING_DASH = [4, 3];
+
 interface DiscSprite {
   diameter: number;
   ringWidth: number;
+  old: boolean;
   ratio: number;
   image: HTMLCanvasElement;
 }
@@ -31,6 +35,14 @@ function drawSprite(disc: MapDisc, ratio: number): HTMLCanvasElement {
   ctx.arc(radius, radius, radius - ring, 0, 2 * Math.PI);
   ctx.fillStyle = disc.color;
   ctx.fill();
+  if (disc.old === true && ring > 0) {
+    ctx.beginPath();
+    ctx.arc(radius, radius, radius - ring / 2, 0, 2 * Math.PI);
+    ctx.lineWidth = ring;
+    ctx.setLineDash(OLD_RING_DASH);
+    ctx.strokeStyle = OLD_RING_COLOUR;
+    ctx.stroke();
+  }
   return canvas;
 }
 
@@ -69,13 +81,20 @@ export class SpriteCache {
       if (
         look.diameter === disc.diameter &&
         look.ringWidth === disc.ringWidth &&
+        look.old === (disc.old === true) &&
         look.ratio === ratio
       ) {
         return look.image;
       }
     }
     const image = drawSprite(disc, ratio);
-    looks.push({ diameter: disc.diameter, ringWidth: disc.ringWidth, ratio, image });
+    looks.push({
+      diameter: disc.diameter,
+      ringWidth: disc.ringWidth,
+      old: disc.old === true,
+      ratio,
+      image,
+    });
     this.count += 1;
     return image;
   }

@@ -9,7 +9,14 @@ import {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
-import type { MapDisc, MapViewHandle, MapViewProps, UserMarker } from './types';
+import { stackingIndex } from './discGeometry';
+import {
+  OLD_RING_COLOUR,
+  type MapDisc,
+  type MapViewHandle,
+  type MapViewProps,
+  type UserMarker,
+} from './types';
 
 const DARK_LABEL = '#000000';
 
@@ -41,7 +48,7 @@ const DiscMarker = memo(function DiscMarker({
       testID={testID}
       coordinate={disc.coordinate}
       anchor={{ x: 0.5, y: 0.5 }}
-      zIndex={disc.zIndex}
+      zIndex={stackingIndex(disc)}
       tracksViewChanges={tracksViewChanges}
       accessibilityLabel={disc.accessibilityLabel}
       onPress={press}
@@ -56,6 +63,7 @@ const DiscMarker = memo(function DiscMarker({
             borderWidth: disc.ringWidth,
             backgroundColor: disc.color,
           },
+          disc.old === true && styles.old,
         ]}
       >
         {disc.label ? (
@@ -175,5 +183,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   disc: { borderColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  old: { borderColor: OLD_RING_COLOUR, borderStyle: 'dashed' },
   label: { fontWeight: '600', fontFamily: 'Helvetica', textAlign: 'center' },
 });

@@ -12,6 +12,9 @@ export interface Region extends Coordinate {
   longitudeDelta: number;
 }
 
+/** The dashes of an old reading's ring, on both forms of the map. */
+export const OLD_RING_COLOUR = '#6e6e6e';
+
 /**
  * One labelled disc on the map (a station, a hot spot). The web form draws all of them on one
  * canvas layer; the native form draws each as a marker view.
@@ -32,8 +35,13 @@ export interface MapDisc {
   labelColor?: string;
   /** read by screen readers and keyboard users */
   accessibilityLabel: string;
-  /** where discs overlap, the higher lies on top (0 when absent) */
+  /** where discs overlap, the higher lies on top (0 when absent); within ±1e6 */
   zIndex?: number;
+  /**
+   * An old reading: drawn with a dashed grey ring (its paler `color` is the caller's), and below
+   * every disc that is not old wherever they overlap, whatever their `zIndex`.
+   */
+  old?: boolean;
 }
 
 export interface UserMarker {

@@ -58,7 +58,7 @@ export function DailyStationPopup({ data, closeModal }: Props) {
           <PinButton testID="dailyPopup.pin" id={row.id} name={row.name} color={row.color} />
         </CardActionBand>
       </View>
-      <DateTimeFooter color={row.color} datetime={row.datetime} />
+      <DateTimeFooter color={row.color} datetime={row.datetime} ageTestID="dailyPopup.age" />
     </PopupCard>
   );
 }

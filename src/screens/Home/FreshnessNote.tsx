@@ -1,7 +1,9 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '../../services/DateFormatter';
+import { isOldReading } from '../../services/ReadingAge';
 import { isRecord } from '../../services/recordFields';
 import { Text } from '../../widgets/Text';
 
@@ -33,20 +35,37 @@ export function newestReading(stations: unknown): unknown {
 }
 
 interface Props {
-  /** The station list shown from an earlier fetch because the latest one failed; null when fresh. */
+  /** The station list on the map. */
   stations: unknown;
+  /** Whether the latest fetch failed, so that the list is one from before. */
+  failed: boolean;
+  /** Fetches the station list again. */
+  onRefresh: () => void;
 }
 
-/** A line over the map telling that the discs are old data, and of when. */
-export const FreshnessNote = memo(function FreshnessNote({ stations }: Props) {
+/**
+ * A line over the map telling that the discs are old data, and of when, with a button that fetches
+ * them again: after a failed fetch, and whenever the newest reading on the map is old.
+ */
+export const FreshnessNote = memo(function FreshnessNote({ stations, failed, onRefresh }: Props) {
   const { t } = useTranslation();
   const newest = useMemo(() => newestReading(stations), [stations]);
+  if (newest === undefined || !(failed || isOldReading(newest))) return null;
   // One date, written again on each render: a language change renders this anew.
-  const time = newest === undefined ? undefined : formatDate(newest, FRESHNESS_FORMAT);
-  if (time === undefined) return null;
+  const time = formatDate(newest, FRESHNESS_FORMAT);
   return (
     <View testID="home.freshness" style={styles.note}>
       <Text style={styles.text}>{t('notUpdated', { time })}</Text>
+      <Pressable
+        testID="home.freshness.refresh"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11yRefreshStations')}
+        onPress={onRefresh}
+        hitSlop={8}
+        style={styles.refresh}
+      >
+        <RefreshCw size={16} color="#ffffff" aria-hidden />
+      </Pressable>
     </View>
   );
 });
@@ -54,11 +73,15 @@ export const FreshnessNote = memo(function FreshnessNote({ stations }: Props) {
 const styles = StyleSheet.create({
   note: {
     alignSelf: 'center',
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 2,
+    borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  text: { color: '#ffffff', fontSize: 13 },
+  text: { color: '#ffffff', fontSize: 13, flexShrink: 1 },
+  refresh: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import type { MapViewHandle, MapViewProps } from '../../platform/map/types';
 import type { MarkerRecord } from '../../services/displayRecords';
 import type { RootState } from '../../store';
 import { Text } from '../../widgets/Text';
+import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { useShownMarkers, type ShownMarkers } from './shownMarkers';
@@ -52,6 +53,11 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
     return () => buildStationDiscs(other, { diameter, labelSize }).discs;
   }, [markers, diameter, labelSize]);
 
+  const oldShown = useMemo(
+    () => stationDiscs.discs.some((disc) => disc.old === true),
+    [stationDiscs],
+  );
+
   const inputs = useSelector(selectInputs, shallowEqual);
   const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
@@ -67,7 +73,7 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
   // The legend lies over the map: it comes first to the keyboard too, drawn above by its zIndex.
   return (
     <>
-      <MapLegend aqiType={markers?.type ?? 'th'} />
+      <MapLegend aqiType={markers?.type ?? 'th'} oldShown={oldShown} />
       <MapView
         {...mapProps}
         labelText={Text}
@@ -94,4 +100,23 @@ export function HomePinnedStrip({
   onSelect: OnSelectedLocation;
 }) {
   return <PinnedStrip source={useShownMarkers(shown)} onSelect={onSelect} />;
+}
+
+/** The freshness line over the map, for the stations that the map shows. */
+export function HomeFreshnessNote({
+  shown,
+  failed,
+  onRefresh,
+}: {
+  shown: ShownMarkers;
+  failed: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FreshnessNote
+      stations={useShownMarkers(shown)?.stations}
+      failed={failed}
+      onRefresh={onRefresh}
+    />
+  );
 }

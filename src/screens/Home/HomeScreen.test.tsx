@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { Log } from '../../app/log';
 import { createAppStore } from '../../app/store';
 import { changeLanguage } from '../../i18n';
@@ -165,5 +166,71 @@ describe('once closed', () => {
     await act(() => changeLanguage('en'));
 
     expect(home.events).not.toContain('log changed lang on markers success');
+  });
+});
+
+describe('fresh data', () => {
+  const MINUTE = 60_000;
+  const stationRequests = () => home.events.filter((line) => line === 'GET /vapora/stations');
+  const setClock = (time: number) => jest.spyOn(Date, 'now').mockReturnValue(time);
+  /** The app leaves the foreground at the clock's time and comes back `away` ms later. */
+  const goAwayFor = async (away: number) => {
+    const [listener] = jest.mocked(AppState.addEventListener).mock.calls.map((call) => call[1]);
+    act(() => listener?.('background'));
+    setClock(home.READING_CLOCK + away);
+    await act(async () => listener?.('active'));
+  };
+
+  beforeEach(() => home.requestPermission.mockResolvedValue(home.permission(false)));
+
+  it('shows the line when the newest reading is old, though the fetch succeeded; its button fetches again', async () => {
+    setClock(home.READING_CLOCK + 5 * 60 * MINUTE);
+    await home.showHome();
+    await home.until(home.REFUSED);
+    expect(home.freshness()).toBe('ไม่ได้อัปเดต: ข้อมูล ณ 18 ธ.ค. 07:05');
+    expect(home.discs().map(({ color }) => color)).toEqual([
+      'rgb(140,141,140)',
+      'rgb(140,141,140)',
+    ]);
+
+    home.service.stationsAnswer = {
+      status: 200,
+      data: [home.station(1, { log_datetime: '2026-12-18 12:00:00' })],
+    };
+    fireEvent.press(screen.getByTestId('home.freshness.refresh'));
+    await waitFor(() => expect(home.freshness()).toBeNull());
+    expect(stationRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(home.discs()).toEqual([
+      { label: 'สถานี 1, PM2.5 10.5, ระดับ 1', color: 'rgb(0,1,0)', text: '10.5' },
+    ]);
+  });
+
+  it.each([
+    ['20 minutes away fetches the list once more', 20 * MINUTE, 2],
+    ['exactly 10 minutes away does too', 10 * MINUTE, 2],
+    ['2 minutes away fetches nothing', 2 * MINUTE, 1],
+  ])('%s', async (_, away, requests) => {
+    await home.showHome();
+    await home.until(home.REFUSED);
+    home.service.stationsAnswer = { status: 200, data: [home.station(2)] };
+    await goAwayFor(away);
+    await waitFor(() => expect(stationRequests()).toHaveLength(requests));
+    await act(async () => {});
+    expect(home.discs()).toHaveLength(requests === 2 ? 1 : 2);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('coming back to a failed fetch keeps the discs and shows the line; an open card stays', async () => {
+    home.requestPermission.mockResolvedValue(home.permission(true));
+    await home.showHome();
+    await home.until(home.CAMERA_AT_FIX);
+    const card = within(screen.getByTestId('stationPopup')).getByText('สถานี 2');
+    home.service.stationsAnswer = { status: 500, data: {} };
+    await goAwayFor(30 * MINUTE);
+    await waitFor(() => expect(home.freshness()).toBe('ไม่ได้อัปเดต: ข้อมูล ณ 18 ธ.ค. 07:05'));
+    expect(stationRequests()).toHaveLength(2);
+    expect(home.discs()).toHaveLength(2);
+    expect(card).toBeOnTheScreen();
   });
 });

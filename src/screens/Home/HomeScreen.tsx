@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
@@ -22,8 +22,7 @@ import { goToMyLocation, useProvinceName, useUserMarker } from '../../hooks/mapS
 import { Screen } from '../../widgets/Screen';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';
-import { FreshnessNote } from './FreshnessNote';
-import { HomeMap, HomePinnedStrip } from './HomeMap';
+import { HomeFreshnessNote, HomeMap, HomePinnedStrip } from './HomeMap';
 import { createShownMarkers } from './shownMarkers';
 import { savedMarkers } from './stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
@@ -67,7 +66,7 @@ export function HomeScreen() {
     [store, showing],
   );
 
-  const { userLocation, staleStations, buildMarkers } = useHomeLoad(
+  const { userLocation, fetchFailed, refreshStations, buildMarkers } = useHomeLoad(
     { mapRef, showing, typeRef },
     { onSelectedLocationCallBack, setMarkers: shown.set, setLoading },
   );
@@ -143,10 +142,14 @@ export function HomeScreen() {
   const overMap = useMemo(
     () => (
       <View style={styles.overMap} pointerEvents="box-none">
-        <FreshnessNote stations={staleStations} />
+        <HomeFreshnessNote
+          shown={shown}
+          failed={fetchFailed}
+          onRefresh={() => void refreshStations()}
+        />
       </View>
     ),
-    [staleStations],
+    [shown, fetchFailed, refreshStations],
   );
   // The card's code comes after the first paint, or with the first record handed to it.
   const popup = useMemo(
@@ -183,6 +186,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  // Notes over the top of the map, one under the other.
-  overMap: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  // Notes over the foot of the map, one under the other, clear of the legend at the top and of
+  // the buttons at the right (5 % of the screen's width in from the edge, some 60 units wide).
+  overMap: {
+    position: 'absolute',
+    bottom: 30,
+    left: 8,
+    right: Dimensions.get('screen').width * 0.05 + 72,
+    alignItems: 'center',
+  },
 });

@@ -37,10 +37,10 @@ afterEach(async () => {
   await act(() => changeLanguage('th'));
 });
 
-const legend = (store: AppStore, aqiType: 'th' | 'us') => (
+const legend = (store: AppStore, aqiType: 'th' | 'us', oldShown = false) => (
   <Provider store={store}>
     <I18nextProvider i18n={i18n}>
-      <MapLegend aqiType={aqiType} />
+      <MapLegend aqiType={aqiType} oldShown={oldShown} />
     </I18nextProvider>
   </Provider>
 );
@@ -96,6 +96,19 @@ describe('the home map legend', () => {
       expect(screen.getByText(english)).toBeTruthy();
     },
   );
+
+  it("explains the old readings' mark while the map shows any, in both languages", async () => {
+    const { store, view } = await showLegend('th');
+    expect(screen.queryByTestId('home.legend.old')).toBeNull();
+    view.rerender(legend(store, 'th', true));
+    expect(screen.getByTestId('home.legend.old')).toHaveTextContent(
+      'สีจาง ขอบเส้นประ: ไม่มีค่าใหม่เกิน 2 ชม.',
+    );
+    await act(() => changeLanguage('en'));
+    expect(screen.getByTestId('home.legend.old')).toHaveTextContent(
+      'Paler, dashed ring: no new reading for over 2 h',
+    );
+  });
 
   it('switches to the other standard that it holds ready, which screen readers do not read', async () => {
     const store = createAppStore();

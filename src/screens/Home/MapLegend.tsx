@@ -10,6 +10,7 @@ import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../../s
 import { Cubed } from '../../widgets/Cubed';
 import { KEY_GAP, KEY_PADDING, MapKey, useKeyTextSize } from '../../widgets/MapKey';
 import { Text } from '../../widgets/Text';
+import { OldReadingKey } from './OldReadingKey';
 
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
@@ -17,9 +18,10 @@ const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
 
 /**
  * What the discs say, over the home map: their number is PM2.5 in µg/m³ and their colour the
- * band of the chosen standard. It folds to a small button, and stays folded across runs.
+ * band of the chosen standard; while old readings are on the map, what their mark means. It
+ * folds to a small button, and stays folded across runs.
  */
-export function MapLegend({ aqiType }: { aqiType: AqiType }) {
+export function MapLegend({ aqiType, oldShown }: { aqiType: AqiType; oldShown: boolean }) {
   const dispatch = useDispatch<AppThunkDispatch>();
   const { t } = useTranslation();
   const record = useSelector(selectStandard);
@@ -61,6 +63,7 @@ export function MapLegend({ aqiType }: { aqiType: AqiType }) {
           />
         ) : null,
       )}
+      {oldShown ? <OldReadingKey size={size} /> : null}
     </MapKey>
   );
 }

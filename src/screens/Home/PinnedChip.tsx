@@ -8,6 +8,8 @@ import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
 import { NAME_LINES } from '../../widgets/popup/popupStyles';
 import { Text } from '../../widgets/Text';
+import { ChipAge } from './ChipAge';
+import { oldRing } from './OldReadingKey';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
 
@@ -40,6 +42,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
     chip.name,
     chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
     chip.datetime,
+    chip.age,
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -56,7 +59,10 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
         },
       };
   return (
-    <View testID="pinned.chip" style={[styles.chip, { backgroundColor: chip.color }]}>
+    <View
+      testID="pinned.chip"
+      style={[styles.chip, { backgroundColor: chip.color }, chip.old && oldRing]}
+    >
       <Pressable
         testID="pinned.chip.open"
         accessibilityRole="button"
@@ -74,6 +80,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
           <Text style={styles.chipValue}>{chip.value}</Text>
           {chip.time ? `  ${chip.time}` : ''}
         </Text>
+        <ChipAge chip={chip} />
       </Pressable>
       {WEB ? (
         <Pressable

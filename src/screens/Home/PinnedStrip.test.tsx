@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { OLD_RING_COLOUR } from '../../platform/map/types';
 import { createAppStore } from '../../app/store';
 import { MAX_PINNED } from '../../services/PinnedService';
 import type { MarkerRecord } from '../../services/displayRecords';
@@ -35,6 +37,11 @@ function pinned(...ids: (number | string)[]) {
   return store;
 }
 
+// 8:00 in Bangkok, 55 minutes after the readings.
+const NOW = Date.UTC(2026, 11, 18, 1, 0);
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+afterEach(() => jest.restoreAllMocks());
+
 const chipTexts = () =>
   screen
     .queryAllByTestId('pinned.chip.open')
@@ -52,11 +59,28 @@ describe('the strip', () => {
     renderWithStore(<PinnedStrip source={source()} onSelect={jest.fn()} />, pinned('2', 9, 1));
     expect(screen.getAllByTestId('pinned.chip')).toHaveLength(3);
     expect(chipTexts()).toEqual([
-      'Two (th), PM2.5 N/A, ศ. 18 ธ.ค. 2026, 07:05',
+      'Two (th), PM2.5 N/A, ศ. 18 ธ.ค. 2026, 07:05, 55 นาทีที่แล้ว',
       'Kept 9, ไม่มีค่าในขณะนี้',
-      'One (th), PM2.5 12.5, ศ. 18 ธ.ค. 2026, 07:05',
+      'One (th), PM2.5 12.5, ศ. 18 ธ.ค. 2026, 07:05, 55 นาทีที่แล้ว',
     ]);
     expect(screen.getByText('-')).toBeOnTheScreen();
+  });
+
+  it("draws an old reading's chip as its disc: paler, in a dashed grey ring, with its age", () => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 3 * 3_600_000);
+    renderWithStore(<PinnedStrip source={source()} onSelect={jest.fn()} />, pinned(1, 9));
+    const [old, gone] = screen
+      .getAllByTestId('pinned.chip')
+      .map((chip) => StyleSheet.flatten(chip.props.style));
+    expect(old).toMatchObject({
+      backgroundColor: 'rgb(140,243,140)',
+      borderStyle: 'dashed',
+      borderColor: OLD_RING_COLOUR,
+    });
+    expect(gone?.borderStyle).toBeUndefined();
+    expect(screen.getAllByTestId('pinned.chip.age').map((age) => age.props.children)).toEqual([
+      '3 ชม.ที่แล้ว',
+    ]);
   });
 
   it('a tap moves to the station under the strip type; a missing station offers no tap', () => {

@@ -79,6 +79,7 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
       <DateTimeFooter
         color={record.color}
         datetime={record.datetime}
+        ageTestID="stationPopup.age"
         before={
           <FooterButton
             testID="stationPopup.forecast"

@@ -1,6 +1,9 @@
 import { drawingOrder } from '../../platform/map/discGeometry';
 import { buildStationDiscs, levelRank } from './stationDiscs';
 
+const BANGKOK_NOON = Date.UTC(2026, 11, 18, 5, 0, 0);
+const HOUR = 3_600_000;
+
 const station = (id: number, pm25: unknown, th: unknown, us: unknown) => ({
   id,
   vapora_lat: '13.7',
@@ -56,5 +59,36 @@ describe('which disc lies on top', () => {
       ).map((disc) => disc.key);
     expect(order('th')).toEqual(['th:n2', 'th:n3', 'th:n1']);
     expect(order('us')).toEqual(['us:n3', 'us:n1', 'us:n2']);
+  });
+});
+
+describe('old readings', () => {
+  const at = (id: number, pm25: number, th: string, log_datetime: unknown) => ({
+    ...station(id, pm25, th, ''),
+    th_color: '255,0,0',
+    log_datetime,
+  });
+  const stations = [
+    at(1, 200, 'th-vapora-05', '2026-12-18 09:00:00'),
+    at(2, 10, 'th-vapora-01', '2026-12-18 11:00:00'),
+    at(3, 20, 'th-vapora-02', 'n/a'),
+  ];
+  const build = (now: number) =>
+    buildStationDiscs({ stations, lang: 'en', type: 'th' }, { diameter: 40, labelSize: 14 }, now);
+
+  it('are paler, marked, and drawn below current ones whatever their level', () => {
+    const discs = build(BANGKOK_NOON).discs;
+    const [old, current, timeless] = discs;
+    expect(old).toMatchObject({ old: true, color: 'rgb(255,140,140)', label: '200' });
+    expect(current?.old).toBeUndefined();
+    expect(current?.color).toBe('rgb(255,0,0)');
+    expect(timeless?.old).toBeUndefined();
+    expect(drawingOrder(discs).map((disc) => disc.key)).toEqual(['th:n1', 'th:n2', 'th:n3']);
+  });
+
+  it('turn old by the clock on a later build of the same list', () => {
+    expect(build(BANGKOK_NOON + 0.5 * HOUR).discs.filter((disc) => disc.old)).toHaveLength(1);
+    const later = build(BANGKOK_NOON + 1.5 * HOUR).discs;
+    expect(later.filter((disc) => disc.old).map((disc) => disc.key)).toEqual(['th:n1', 'th:n2']);
   });
 });

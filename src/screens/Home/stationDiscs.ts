@@ -5,7 +5,8 @@ import { isRecord, numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import { shownText } from '../../services/shownText';
 import { levelNumber } from '../../services/StationLevel';
-import { readableForeground } from '../../services/contrast';
+import { paleColour, readableForeground } from '../../services/contrast';
+import { oldFrom, readingTime } from '../../services/ReadingAge';
 
 export interface DiscSizes {
   diameter: number;
@@ -53,11 +54,19 @@ interface Face {
   coordinate: Coordinate;
   label: string;
   accessibilityLabel: string;
+  /** when the reading turns old; null for one without a readable time, which never does */
+  oldFrom: number | null;
+}
+
+/** A set of discs as built, and until when its old marks hold. */
+interface KeptDiscs {
+  discs: StationDiscs;
+  until: number;
 }
 
 interface Built {
   faces: Map<LanguageCode, (Face | null)[]>;
-  discs: Map<string, StationDiscs>;
+  discs: Map<string, KeptDiscs>;
 }
 
 // Per station list, which is the store's and never changed in place: the faces per language, so
@@ -76,7 +85,9 @@ function facesOf(stations: readonly unknown[], lang: LanguageCode): (Face | null
     while (ids.has(id)) id = `${id}#${index}`;
     ids.add(id);
     const pm25 = shownText(marker.pm25);
+    const time = readingTime(marker.datetime);
     return {
+      oldFrom: time === null ? null : oldFrom(time),
       station: records[index] as Record<string, unknown>,
       id,
       coordinate: { latitude, longitude },
@@ -106,10 +117,15 @@ export function levelRank(station: Record<string, unknown>, type: AqiType): numb
 
 /**
  * One disc per station record that has a readable position, in the record's colour for the
- * type. The type is part of every key, so that a change of standard removes every marker view and
- * adds it anew in its new colour.
+ * type; an old reading's disc is paler, marked old and lies below the others. The type is part of
+ * every key, so that a change of standard removes every marker view and adds it anew in its new
+ * colour. A set built is kept until one of its readings turns old by the clock.
  */
-export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes): StationDiscs {
+export function buildStationDiscs(
+  source: MarkerSource | null,
+  sizes: DiscSizes,
+  now: number = Date.now(),
+): StationDiscs {
   if (!source || !Array.isArray(source.stations)) return NO_DISCS;
   const { stations, lang, type } = source;
   let built = builtByList.get(stations);
@@ -119,7 +135,7 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
   }
   const key = `${lang}|${type}|${sizes.diameter}|${sizes.labelSize}`;
   const kept = built.discs.get(key);
-  if (kept) return kept;
+  if (kept && now <= kept.until) return kept.discs;
   let faces = built.faces.get(lang);
   if (!faces) {
     faces = facesOf(stations, lang);
@@ -130,9 +146,13 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
   const shown: Face[] = [];
   // Thousands of discs share a handful of colours.
   const foregrounds = new Map<string, string>();
+  let until = Infinity;
   for (const face of faces) {
     if (!face) continue;
-    const color = markerColor(face.station, type);
+    const old = face.oldFrom !== null && now > face.oldFrom;
+    if (!old && face.oldFrom !== null) until = Math.min(until, face.oldFrom);
+    const levelColour = markerColor(face.station, type);
+    const color = old ? paleColour(levelColour) : levelColour;
     let labelColor = foregrounds.get(color);
     if (labelColor === undefined) {
       labelColor = readableForeground(color);
@@ -149,6 +169,7 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
       labelSize: sizes.labelSize,
       accessibilityLabel: face.accessibilityLabel,
       zIndex: levelRank(face.station, type),
+      ...(old ? { old } : {}),
     });
     shown.push(face);
   }
@@ -163,6 +184,6 @@ export function buildStationDiscs(source: MarkerSource | null, sizes: DiscSizes)
     },
   };
   if (built.discs.size >= KEPT_DISC_SETS) built.discs.clear();
-  built.discs.set(key, result);
+  built.discs.set(key, { discs: result, until });
   return result;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { Log } from '../../app/log';
 import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
@@ -19,6 +19,7 @@ import {
   type RootState,
 } from '../../store';
 import type { MarkerSource } from './stationDiscs';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const PERMISSION_DENIED = 'Location permission denied';
 
@@ -45,6 +46,8 @@ interface Outlets {
 /**
  * The home map's data: the stations and zones fetched on its first showing, then the user's
  * position and the station nearest to it, and the markers relabelled on each language change.
+ * The station list is fetched again, quietly, when asked and when the app comes back after a
+ * while away.
  */
 export function useHomeLoad(
   { mapRef, showing, typeRef }: Held,
@@ -54,8 +57,8 @@ export function useHomeLoad(
   const store = useStore<RootState>();
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
-  // The list drawn from an earlier fetch because this run's failed; null once one succeeded.
-  const [staleStations, setStaleStations] = useState<unknown>(null);
+  // Whether the latest station fetch failed, so that the map shows a list from an earlier one.
+  const [fetchFailed, setFetchFailed] = useState(false);
 
   // The markers of this moment's station list; its discs are built once, when next rendered.
   const buildMarkers = useCallback(
@@ -66,6 +69,30 @@ export function useHomeLoad(
     }),
     [store],
   );
+
+  // One station request at a time: a refresh asked for while one is under way waits for it.
+  const underWay = useRef<Promise<boolean> | null>(null);
+  /** Fetches the station list; true when a new list came. */
+  const fetchStationList = useCallback((): Promise<boolean> => {
+    underWay.current ??= (async () => {
+      // Only a successful fetch stores a list, always a new one.
+      const held = store.getState().Station.stations;
+      await dispatch(fetchStations());
+      underWay.current = null;
+      return store.getState().Station.stations !== held;
+    })();
+    return underWay.current;
+  }, [dispatch, store]);
+
+  // No overlay: the discs stay until the new list comes, and a failure keeps them.
+  const refreshStations = useCallback(async () => {
+    const fetched = await fetchStationList();
+    if (!showing.isShown()) return;
+    setFetchFailed(!fetched);
+    // Also with the same list: readings turn old by the clock.
+    setMarkers(buildMarkers(currentLanguage(), typeRef.current));
+  }, [fetchStationList, showing, setMarkers, buildMarkers, typeRef]);
+  useRefreshOnReturn(refreshStations);
 
   useEffect(() => {
     const visit = showing.begin();
@@ -101,17 +128,15 @@ export function useHomeLoad(
     };
 
     const firstShowing = async () => {
-      const held = store.getState().Station.stations;
-      await dispatch(fetchStations());
+      const fetched = await fetchStationList();
       if (!visit.shown) return;
-      // Only a successful fetch stores a list, always a new one. Its discs are drawn at once,
-      // still under the overlay: they need not wait for the zone tree.
-      const fetched = store.getState().Station.stations !== held;
+      // A new list's discs are drawn at once, still under the overlay: they need not wait for
+      // the zone tree.
       if (fetched) setMarkers(buildMarkers(currentLanguage(), typeRef.current));
       await dispatch(fetchRegions());
       if (!visit.shown) return;
       setMarkers(buildMarkers(currentLanguage(), typeRef.current));
-      setStaleStations(fetched ? null : held);
+      setFetchFailed(!fetched);
       setLoading(false);
       Log.info('load markers success');
       await locateUser();
@@ -132,6 +157,7 @@ export function useHomeLoad(
   }, [
     dispatch,
     store,
+    fetchStationList,
     buildMarkers,
     onSelectedLocationCallBack,
     showing,
@@ -141,5 +167,5 @@ export function useHomeLoad(
     setLoading,
   ]);
 
-  return { userLocation, staleStations, buildMarkers };
+  return { userLocation, fetchFailed, refreshStations, buildMarkers };
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { distanceText, type NearbyListRow } from '../../services/NearbyService';
+import { readingAge } from '../../services/DateFormatter';
 import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
 import { shownText } from '../../services/shownText';
@@ -28,6 +29,9 @@ export function NearbyList({ data, setSelectStation }: Props) {
               testID="nearby.row.distance"
               style={styles.distance}
             >{` ${distanceText(item.distance)} `}</Text>
+            <Text testID="nearby.row.age" style={styles.age} numberOfLines={1}>
+              {readingAge(item.datetime)}
+            </Text>
           </View>
           <BoxedValue
             boxTestID="nearby.row.pm25"
@@ -41,6 +45,7 @@ export function NearbyList({ data, setSelectStation }: Props) {
         spokenValue(t('distanceLabel'), distanceText(item.distance)),
         spokenValue('PM2.5', shownText(item.pm25)),
         shownText(item.title),
+        readingAge(item.datetime),
       ]}
     />
   );
@@ -48,4 +53,5 @@ export function NearbyList({ data, setSelectStation }: Props) {
 
 const styles = StyleSheet.create({
   distance: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  age: { fontSize: 12, color: '#555555', textAlign: 'center' },
 });

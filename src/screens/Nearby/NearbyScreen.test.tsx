@@ -59,6 +59,8 @@ const currentPosition = jest.mocked(Location.getCurrentPositionAsync);
 let events: string[];
 
 beforeEach(() => {
+  // An hour after the newest reading.
+  jest.setSystemTime(new Date(2026, 11, 18, 7, 0));
   events = [];
   answerRequests((config) => {
     const url = config.url ?? '';
@@ -124,11 +126,11 @@ describe('NearbyScreen', () => {
     ]);
     // Equal distances keep the service's order; distances are rounded to two decimals.
     expect(lines()).toEqual([
-      'สถานี 6 1.01 55',
-      'สถานี 1 2.5 30',
-      'สถานี 5 2.5 7',
-      'สถานี 2 9.99 12',
-      'สถานี 4 10 12',
+      'สถานี 6 1.01 1 ชม.ที่แล้ว 55',
+      'สถานี 1 2.5 6 ชม.ที่แล้ว 30',
+      'สถานี 5 2.5 2 ชม.ที่แล้ว 7',
+      'สถานี 2 9.99 5 ชม.ที่แล้ว 12',
+      'สถานี 4 10 3 ชม.ที่แล้ว 12',
     ]);
     expect(dateLine()).toBe('ข้อมูล ณ  ศ. 18 ธ.ค. 2026, 06:00');
     expect(

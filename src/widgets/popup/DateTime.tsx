@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import { formatDate } from '../../services/DateFormatter';
 import { PopupText, usePopupForeground } from './foreground';
 import { popupStyles } from './popupStyles';
+import { ReadingAgeLines } from './ReadingAgeLines';
 
 const POPUP_DATE_PATTERN = 'dd Do MMM YYYY';
 const POPUP_TIME_PATTERN = 'HH:mm';
@@ -35,24 +36,36 @@ export function DateTimeLine({ datetime, style, textStyle, testID, children }: D
 interface DateTimeFooterProps {
   color: string;
   datetime: unknown;
+  /** of the reading's age, under the date and time */
+  ageTestID: string;
   /** Buttons at the left and right ends of the band. */
   before?: ReactNode;
   after?: ReactNode;
 }
 
-/** The card's bottom band, below a line: the date and time between optional buttons. */
-export function DateTimeFooter({ color, datetime, before, after }: DateTimeFooterProps) {
+/**
+ * The card's bottom band, below a line: the date and time with the reading's age under them,
+ * between optional buttons.
+ */
+export function DateTimeFooter({ color, datetime, ageTestID, before, after }: DateTimeFooterProps) {
   return (
     <View
       style={[popupStyles.footer, { backgroundColor: color, borderTopColor: usePopupForeground() }]}
     >
       {before}
-      <DateTimeLine
-        datetime={datetime}
-        style={popupStyles.when}
-        textStyle={[popupStyles.text, popupStyles.whenText]}
-      />
+      <View style={styles.middle}>
+        <DateTimeLine
+          datetime={datetime}
+          style={popupStyles.when}
+          textStyle={[popupStyles.text, popupStyles.whenText]}
+        />
+        <ReadingAgeLines datetime={datetime} testID={ageTestID} />
+      </View>
       {after}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  middle: { flexShrink: 1, alignItems: 'center', gap: 2 },
+});
