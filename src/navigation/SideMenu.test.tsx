@@ -112,7 +112,7 @@ describe('menu entries', () => {
     ['en', en],
   ] as const)('lists the seven entries in order, labelled in %s', async (code, table) => {
     await switchLanguage(code);
-    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.)/);
+    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.|sensitive$)/);
     expect(entries.map((entry) => entry.props.testID)).toEqual(
       ENTRY_KEYS.map((key) => `sideMenu.${key}`),
     );

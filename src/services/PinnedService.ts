@@ -2,6 +2,7 @@
 
 import { DATE_FORMAT, formatDate } from './DateFormatter';
 import { MapService, markerColor } from './MapService';
+import { levelNumber } from './StationLevel';
 import { readableForeground } from './contrast';
 import { isRecord, own } from './recordFields';
 import type { AqiType } from './displayRecords';
@@ -108,6 +109,10 @@ export interface PinnedChip {
   coordinates: { latitude: number; longitude: number } | null;
   /** whether the station is in the list */
   present: boolean;
+  /** the service's level under the type; null for none or a missing station */
+  level: number | null;
+  /** the reading's time and value as the service sent them; null for a missing station */
+  reading: { datetime: unknown; pm25: unknown } | null;
 }
 
 export const chipKey = (id: PinnedId): string => `${typeof id === 'number' ? 'n' : 's'}${id}`;
@@ -159,6 +164,8 @@ function getPinnedChips(
         datetime: '',
         coordinates: null,
         present: false,
+        level: null,
+        reading: null,
       };
     }
     const [marker] = MapService.getMarkersInfo([station], lang, aqiType);
@@ -176,6 +183,8 @@ function getPinnedChips(
       coordinates:
         Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null,
       present: true,
+      level: levelNumber(station, aqiType),
+      reading: { datetime: station.log_datetime, pm25: station.pm25 },
     };
   });
 }

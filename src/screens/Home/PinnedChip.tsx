@@ -7,6 +7,7 @@ import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
 import { Text } from '../../widgets/Text';
+import { ChipMarks, chipMarkWords, type ChipMarksProps } from './ChipMarks';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
 
@@ -25,6 +26,7 @@ const actionsAt = (first: boolean, last: boolean): ChipAction[] => [
 
 interface ChipProps {
   chip: PinnedChip;
+  marks: ChipMarksProps;
   first: boolean;
   last: boolean;
   onPress?: () => void;
@@ -32,13 +34,14 @@ interface ChipProps {
   onAction: (action: ChipAction) => void;
 }
 
-export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps) {
+export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: ChipProps) {
   const { t } = useTranslation();
   const ink = { color: chip.foreground };
   const spoken = spokenLine([
     chip.name,
     chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
     chip.datetime,
+    ...chipMarkWords(t, marks),
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -69,10 +72,13 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
         <Text style={[styles.chipName, ink]} numberOfLines={1}>
           {chip.name}
         </Text>
-        <Text style={[styles.chipLine, ink]} numberOfLines={1}>
-          <Text style={styles.chipValue}>{chip.value}</Text>
-          {chip.time ? `  ${chip.time}` : ''}
-        </Text>
+        <View style={styles.chipRow}>
+          <Text style={[styles.chipLine, ink]} numberOfLines={1}>
+            <Text style={styles.chipValue}>{chip.value}</Text>
+            {chip.time ? `  ${chip.time}` : ''}
+          </Text>
+          <ChipMarks {...marks} color={chip.foreground} />
+        </View>
       </Pressable>
       {WEB ? (
         <Pressable
@@ -140,7 +146,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chipName: { fontSize: 13, fontWeight: 'bold' },
-  chipLine: { fontSize: 13 },
+  chipRow: { flexDirection: 'row', alignItems: 'center' },
+  chipLine: { fontSize: 13, flexShrink: 1 },
   chipValue: { fontSize: 16, fontWeight: 'bold' },
   chipMenu: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: '#ffffff', borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },
