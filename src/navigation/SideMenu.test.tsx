@@ -11,7 +11,7 @@ import {
   type TranslationKey,
 } from '../i18n';
 import { en } from '../i18n/en';
-import { th } from '../i18n/th';
+import { th, thA11y } from '../i18n/th';
 import {
   drawerStatus,
   goTo,
@@ -50,9 +50,10 @@ const press = (testID: string) =>
   navigateAndSettle(() => fireEvent.press(screen.getByTestId(testID)));
 
 let info: jest.SpyInstance;
+let store: Awaited<ReturnType<typeof renderApp>>['store'];
 beforeEach(async () => {
   info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  await renderApp();
+  ({ store } = await renderApp());
   await openMenu();
 });
 
@@ -104,6 +105,20 @@ describe('language buttons', () => {
       unsubscribe();
     },
   );
+});
+
+it('"I am sensitive" is a switch kept in the preferences; the menu stays open', async () => {
+  const sensitive = () => screen.getByTestId('sideMenu.sensitive');
+  expect(sensitive()).toHaveAccessibleName(thA11y.sensitiveSwitch);
+  expect(sensitive()).toHaveProp('accessibilityState', { checked: false });
+
+  await act(async () => fireEvent.press(sensitive()));
+  expect(store.getState().Preferences.sensitive).toBe(true);
+  expect(sensitive()).toHaveProp('accessibilityState', { checked: true });
+  expect(drawerStatus()).toBe('open');
+
+  await act(async () => fireEvent.press(sensitive()));
+  expect(store.getState().Preferences.sensitive).toBe(false);
 });
 
 describe('menu entries', () => {

@@ -41,6 +41,7 @@ export function usePinnedOutlooks(
         // The direction is the same under either standard; only its colour would differ.
         const outlook = OutlookService.getOutlook(forecast, reading, 'th');
         setDirections((held) => {
+          if (!outlook && !held.has(key)) return held;
           const next = new Map(held);
           if (outlook) next.set(key, outlook.direction);
           else next.delete(key);
