@@ -16,7 +16,7 @@ export function SensitiveSwitch({ color, hidden }: { color: string; hidden: bool
       testID="sideMenu.sensitive"
       tabIndex={hidden ? -1 : undefined}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={t('sensitiveSwitch')}
       accessibilityHint={t('sensitiveHint')}
       onPress={() => dispatch(setSensitive(!on))}

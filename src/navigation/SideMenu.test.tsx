@@ -110,11 +110,11 @@ describe('language buttons', () => {
 it('"I am sensitive" is a switch kept in the preferences; the menu stays open', async () => {
   const sensitive = () => screen.getByTestId('sideMenu.sensitive');
   expect(sensitive()).toHaveAccessibleName(thA11y.sensitiveSwitch);
-  expect(sensitive()).toHaveProp('accessibilityState', { checked: false });
+  expect(sensitive()).not.toBeChecked();
 
   await act(async () => fireEvent.press(sensitive()));
   expect(store.getState().Preferences.sensitive).toBe(true);
-  expect(sensitive()).toHaveProp('accessibilityState', { checked: true });
+  expect(sensitive()).toBeChecked();
   expect(drawerStatus()).toBe('open');
 
   await act(async () => fireEvent.press(sensitive()));
