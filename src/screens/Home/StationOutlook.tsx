@@ -48,7 +48,10 @@ export function StationOutlook({ record }: { record: MarkerRecord }) {
   }, [ask, record]);
 
   const outlook = held?.record === record ? held.outlook : null;
-  if (!outlook) return null;
+  // The band keeps the line's room from the start: a card that grew when the answer came would
+  // move its buttons from under a finger about to tap them.
+  const bandStyle = [styles.band, { backgroundColor: record.color }];
+  if (!outlook) return <View style={bandStyle} />;
   const text = t(TEXT_KEYS[outlook.direction], {
     hours: outlook.hours,
     value: String(outlook.value),
@@ -57,7 +60,7 @@ export function StationOutlook({ record }: { record: MarkerRecord }) {
   const ground = outlook.color;
   const ink = ground ? readableForeground(ground) : band;
   return (
-    <View style={[styles.band, { backgroundColor: record.color }]}>
+    <View style={bandStyle}>
       <View
         testID="stationPopup.outlook"
         style={[styles.line, ground ? { backgroundColor: ground, borderColor: ink } : null]}
@@ -69,8 +72,17 @@ export function StationOutlook({ record }: { record: MarkerRecord }) {
   );
 }
 
+const LINE_HEIGHT = 21;
+// the text's line, the line's padding and border
+const LINE_ROOM = LINE_HEIGHT + 2 * 6 + 2;
+
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
+  band: {
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    minHeight: LINE_ROOM + 12,
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +92,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: 'transparent',
+    minHeight: LINE_ROOM,
     maxWidth: '100%',
   },
-  text: { fontSize: 14, flexShrink: 1 },
+  text: { fontSize: 14, lineHeight: LINE_HEIGHT, flexShrink: 1 },
 });

@@ -63,8 +63,8 @@ describe('what the card shows', () => {
     expect(screen.getByText('ศ. 18 ธ.ค. 2026')).toBeOnTheScreen();
     expect(screen.getByText('07:05')).toBeOnTheScreen();
     expect(screen.getByTestId('stationPopup.mascot').props.source).toBe(MASCOTS['th-vapora-04']);
-    // title, reading, level, advice and footer bands
-    expect(hostViewsWithGround('rgb(255,126,0)')).toHaveLength(5);
+    // title, reading, level, advice, next hours and footer bands
+    expect(hostViewsWithGround('rgb(255,126,0)')).toHaveLength(6);
     // the level badge and the close button's square
     expect(hostViewsWithGround('rgba(255,255,255,0.3)')).toHaveLength(2);
     // Black reads on the orange, white would not (2.9:1).
