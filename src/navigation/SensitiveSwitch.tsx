@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { setSensitive, type AppThunkDispatch, type RootState } from '../store';
+import { selectSensitive, setSensitive, type AppThunkDispatch } from '../store';
 import { Text } from '../widgets/Text';
-
-const selectSensitive = (state: RootState) => state.Preferences.sensitive === true;
 
 /** "I am sensitive": the cards put the advice for sensitive groups first, the chips warn. */
 export function SensitiveSwitch({ color, hidden }: { color: string; hidden: boolean }) {

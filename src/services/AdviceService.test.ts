@@ -48,7 +48,7 @@ it.each([
   ['level 0', { icon: 'us-vapora-00', aqiType: 'us' }],
   ['an unknown standard', { icon: 'eu-vapora-02', aqiType: 'eu' }],
   ['a hostile name', { icon: '../../etc/passwd-03<script>', aqiType: 'th' }],
-  ['a name that is no text', { icon: { toString: () => 'th-vapora-02' }, aqiType: 'th' }],
+  ['a name that is no text', { icon: { toString: (): string => 'th-vapora-02' }, aqiType: 'th' }],
   ['no record', null],
 ])('%s gives no advice', (_name, record) => {
   expect(levelAdvice(recordLevel(record), (record as { aqiType?: unknown } | null)?.aqiType)).toBe(

@@ -16,6 +16,9 @@ export const setPanelFolded = createAction<{ panel: string; folded: boolean }>(
 
 export const setSensitive = createAction<boolean>('Preferences/SET_SENSITIVE');
 
+export const selectSensitive = (state: { Preferences: PreferencesState }): boolean =>
+  state.Preferences.sensitive === true;
+
 export const preferencesReducer = createReducer(preferencesInitialState, (builder) => {
   builder.addCase(setPanelFolded, (state, { payload }) => {
     state.folded[payload.panel] = payload.folded === true;

@@ -13,6 +13,7 @@ import { PinnedService, type PinnedId } from '../../services/PinnedService';
 import { own } from '../../services/recordFields';
 import {
   movePinned,
+  selectSensitive,
   setPanelFolded,
   unpinStation,
   type AppThunkDispatch,
@@ -33,7 +34,6 @@ interface Props {
 }
 
 const selectPinned = (state: RootState) => state.Pinned.stations;
-const selectSensitive = (state: RootState) => state.Preferences.sensitive === true;
 const selectFolded = (state: RootState) => own(state.Preferences.folded, PANEL) === true;
 
 /**

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { levelAdvice, recordLevel } from '../../services/AdviceService';
-import type { RootState } from '../../store';
+import { selectSensitive } from '../../store';
 import { PopupText } from './foreground';
 import { BADGE_GROUND } from './popupStyles';
 
@@ -14,8 +14,6 @@ interface Props {
   /** the band's ground, the card's level colour */
   color: string;
 }
-
-const selectSensitive = (state: RootState) => state.Preferences.sensitive === true;
 
 /**
  * What to do at the station's level, for everyone and for sensitive groups; for a user who said
