@@ -120,14 +120,17 @@ async function drawnColours(page: Page): Promise<Set<string>> {
   return new Set(colours);
 }
 
-/** The card's bands are drawn in this colour. */
+/**
+ * The card's bands are drawn in this colour: title, reading, level, advice, next hours and footer
+ * (and the next hours' line too, when its hour has the same colour).
+ */
 async function expectCardColour(locator: Locator, components: string) {
   const grounds = await locator.evaluate((element) =>
     [element, ...Array.from(element.querySelectorAll('*'))].map(
       (node) => getComputedStyle(node).backgroundColor,
     ),
   );
-  expect(grounds.filter((ground) => ground === rgb(components))).toHaveLength(4);
+  expect(grounds.filter((ground) => ground === rgb(components)).length).toBeGreaterThanOrEqual(6);
 }
 
 /** Walks the keyboard focus to the disc nearest the view centre and opens its card. */

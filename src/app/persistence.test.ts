@@ -31,6 +31,14 @@ describe('restoring', () => {
   });
 
   it.each([
+    ['an earlier version, without the sensitive choice', { folded: { legend: true } }, false],
+    ['this version', { folded: { legend: true }, sensitive: true }, true],
+  ])('restores the preferences of %s', async (_name, Preferences, sensitive) => {
+    const state = await restoredFrom(JSON.stringify({ ...savedState(), Preferences }));
+    expect(state.Preferences).toEqual({ folded: { legend: true }, sensitive });
+  });
+
+  it.each([
     ['no record', null],
     ['corrupt JSON', '{"Station": {"stations": [1, 2'],
     ['a list', '[1,2,3]'],

@@ -11,7 +11,7 @@ import {
   type TranslationKey,
 } from '../i18n';
 import { en } from '../i18n/en';
-import { th } from '../i18n/th';
+import { th, thA11y } from '../i18n/th';
 import {
   drawerStatus,
   goTo,
@@ -50,9 +50,10 @@ const press = (testID: string) =>
   navigateAndSettle(() => fireEvent.press(screen.getByTestId(testID)));
 
 let info: jest.SpyInstance;
+let store: Awaited<ReturnType<typeof renderApp>>['store'];
 beforeEach(async () => {
   info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  await renderApp();
+  ({ store } = await renderApp());
   await openMenu();
 });
 
@@ -106,13 +107,27 @@ describe('language buttons', () => {
   );
 });
 
+it('"I am sensitive" is a switch kept in the preferences; the menu stays open', async () => {
+  const sensitive = () => screen.getByTestId('sideMenu.sensitive');
+  expect(sensitive()).toHaveAccessibleName(thA11y.sensitiveSwitch);
+  expect(sensitive()).not.toBeChecked();
+
+  await act(async () => fireEvent.press(sensitive()));
+  expect(store.getState().Preferences.sensitive).toBe(true);
+  expect(sensitive()).toBeChecked();
+  expect(drawerStatus()).toBe('open');
+
+  await act(async () => fireEvent.press(sensitive()));
+  expect(store.getState().Preferences.sensitive).toBe(false);
+});
+
 describe('menu entries', () => {
   it.each([
     ['th', th],
     ['en', en],
   ] as const)('lists the seven entries in order, labelled in %s', async (code, table) => {
     await switchLanguage(code);
-    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.)/);
+    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.|sensitive$)/);
     expect(entries.map((entry) => entry.props.testID)).toEqual(
       ENTRY_KEYS.map((key) => `sideMenu.${key}`),
     );

@@ -26,6 +26,7 @@ import { readableForeground } from '../services/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { IMAGES } from '../Assets/Images';
+import { SensitiveSwitch } from './SensitiveSwitch';
 import type { DrawerParamList } from './types';
 
 export const MENU_GREEN = '#779223';
@@ -117,6 +118,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           );
         })}
       </View>
+      <SensitiveSwitch color={MENU_GREEN} hidden={hiddenWhenClosed} />
       {ENTRIES.map((entry) => (
         <Pressable
           key={entry.key}

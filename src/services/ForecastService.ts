@@ -1,5 +1,5 @@
 import { formatDate } from './DateFormatter';
-import { isBuiltRow, isRecord } from './recordFields';
+import { isBuiltRow, isRecord, own } from './recordFields';
 import type { ForecastData, ForecastDay, ForecastHourPoint } from './displayRecords';
 
 /** What `getForecastData` gives for an absent or empty forecast record. */
@@ -9,6 +9,16 @@ export const DAY_DATE_FORMAT = 'DD-MM-YYYY';
 
 /** A shaped forecast rather than the empty record. */
 export const isForecastData: (value: unknown) => value is ForecastData = isBuiltRow;
+
+/** Whether a forecast record is the station's: the slice keeps its last record, maybe another station's. */
+export function isForecastOf(forecast: unknown, stationId: unknown): boolean {
+  const id = own(forecast, 'station_id');
+  return (
+    (typeof id === 'string' || typeof id === 'number') &&
+    (typeof stationId === 'string' || typeof stationId === 'number') &&
+    String(id) === String(stationId)
+  );
+}
 
 const text = (value: unknown): string => {
   if (typeof value === 'string') return value;

@@ -4,6 +4,7 @@ import { DATE_FORMAT, formatDate, readingAge } from './DateFormatter';
 import { MapService, markerColor } from './MapService';
 import { paleColour, readableForeground } from './contrast';
 import { isOldReading } from './ReadingAge';
+import { levelNumber } from './StationLevel';
 import { isRecord, own } from './recordFields';
 import type { AqiType } from './displayRecords';
 
@@ -113,6 +114,10 @@ export interface PinnedChip {
   coordinates: { latitude: number; longitude: number } | null;
   /** whether the station is in the list */
   present: boolean;
+  /** the service's level under the type; null for none or a missing station */
+  level: number | null;
+  /** the reading's time and value as the service sent them; null for a missing station */
+  reading: { datetime: unknown; pm25: unknown } | null;
 }
 
 export const chipKey = (id: PinnedId): string => `${typeof id === 'number' ? 'n' : 's'}${id}`;
@@ -168,6 +173,8 @@ function getPinnedChips(
         old: false,
         coordinates: null,
         present: false,
+        level: null,
+        reading: null,
       };
     }
     const [marker] = MapService.getMarkersInfo([station], lang, aqiType);
@@ -188,6 +195,8 @@ function getPinnedChips(
       coordinates:
         Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null,
       present: true,
+      level: levelNumber(station, aqiType),
+      reading: { datetime: station.log_datetime, pm25: station.pm25 },
     };
   });
 }

@@ -4,16 +4,26 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 export interface PreferencesState {
   /** panels the user folded away, by name ("legend", "pinned"); absent is unfolded */
   folded: Record<string, boolean>;
+  /** "I am sensitive": the advice for sensitive groups comes first; off in earlier records */
+  sensitive: boolean;
 }
 
-export const preferencesInitialState: PreferencesState = { folded: {} };
+export const preferencesInitialState: PreferencesState = { folded: {}, sensitive: false };
 
 export const setPanelFolded = createAction<{ panel: string; folded: boolean }>(
   'Preferences/SET_FOLDED',
 );
 
+export const setSensitive = createAction<boolean>('Preferences/SET_SENSITIVE');
+
+export const selectSensitive = (state: { Preferences: PreferencesState }): boolean =>
+  state.Preferences.sensitive === true;
+
 export const preferencesReducer = createReducer(preferencesInitialState, (builder) => {
   builder.addCase(setPanelFolded, (state, { payload }) => {
     state.folded[payload.panel] = payload.folded === true;
+  });
+  builder.addCase(setSensitive, (state, { payload }) => {
+    state.sensitive = payload === true;
   });
 });

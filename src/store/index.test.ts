@@ -163,7 +163,7 @@ it('starts with the ten data slices, the preferences and the pinned stations, in
     Forecast: { forecast: null, success: false, isLoading: false, error: ' ' },
     HotSpot: { hotSpot: {}, success: false, isLoading: false, error: '' },
     Province: { provinces: [], success: false, isLoading: false, error: '' },
-    Preferences: { folded: {} },
+    Preferences: { folded: {}, sensitive: false },
     Pinned: { stations: [] },
   });
   expect(Object.keys(initial)).toEqual([
@@ -215,4 +215,17 @@ it.each([
   const state = rootReducer(initial, { type: 'Preferences/SET_FOLDED', payload });
   expect(state.Preferences.folded).toEqual(folded);
   expect({ ...state, Preferences: initial.Preferences }).toEqual(initial);
+});
+
+it.each([
+  [true, true],
+  [false, false],
+  ['yes', false],
+])('Preferences/SET_SENSITIVE %j', (payload, sensitive) => {
+  const on = rootReducer(initial, { type: 'Preferences/SET_SENSITIVE', payload: true });
+  const state = rootReducer(payload === true ? initial : on, {
+    type: 'Preferences/SET_SENSITIVE',
+    payload,
+  });
+  expect(state.Preferences).toEqual({ folded: {}, sensitive });
 });

@@ -45,7 +45,7 @@ export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
 export { fetchProvinces } from './Province';
 export { movePinned, pinShownStation, pinStation, unpinStation } from './Pinned';
-export { setPanelFolded } from './Preferences';
+export { selectSensitive, setPanelFolded, setSensitive } from './Preferences';
 export { fetchRegions } from './Region';
 export {
   fetchSnapshot,

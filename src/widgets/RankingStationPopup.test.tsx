@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 import { Config } from '../api/Config';
 import { MASCOTS } from '../Assets/Images';
 import type { RankingRow } from '../services/displayRecords';
+import { thA11y as th } from '../i18n/th';
 import { RankingStationPopup } from './RankingStationPopup';
 import { Text } from './Text';
 import { renderWithStore } from '../testing/withStore';
@@ -61,7 +62,15 @@ describe('RankingStationPopup', () => {
         String(node.type) === 'View' &&
         StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgb(255,126,0)',
     );
-    expect(bands).toHaveLength(3);
+    // title, reading with its actions, advice
+    expect(bands).toHaveLength(4);
+    expect(screen.getByTestId('rankingPopup.advice')).toHaveTextContent(th.adviceUs4, {
+      exact: false,
+    });
+    expect(screen.getByTestId('rankingPopup.adviceSensitive')).toHaveTextContent(
+      th.adviceUs4Sensitive,
+      { exact: false },
+    );
     // A long reading stays on one line.
     expect(screen.getByTestId('rankingPopup.pm25')).toHaveProp('numberOfLines', 1);
   });

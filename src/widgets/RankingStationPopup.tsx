@@ -9,6 +9,7 @@ import { CardActionBand, PinButton } from './CardActions';
 import { DateTimeFooter } from './popup/DateTime';
 import { FooterButton } from './popup/FooterButton';
 import { Mascot } from './popup/Mascot';
+import { LevelAdvice } from './popup/LevelAdvice';
 import { PopupCard } from './popup/PopupCard';
 import { PopupText } from './popup/foreground';
 import { useHandedInRow } from './popup/handedInRow';
@@ -65,6 +66,7 @@ export function RankingStationPopup({ data, closeModal }: Props) {
           />
         </CardActionBand>
       </View>
+      <LevelAdvice testID="rankingPopup" record={row} color={row.color} />
       <DateTimeFooter
         color={row.color}
         datetime={row.datetime}

@@ -211,6 +211,22 @@ describe('ForecastScreen', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it.each([
+    ['the station’s, as its card fetched it, shows at once without the overlay', FORECAST, true],
+    ['another station’s waits under the overlay', forecastOf(2002, 'Chiang Mai'), false],
+  ])('a held forecast: %s, until the screen’s own answer', async (_case, held, atOnce) => {
+    const { get, answer } = holdRequests();
+    renderForecast({ data: marker(1001) }, { ...forecastInitialState, forecast: held as never });
+
+    expect(get).toHaveBeenCalledWith('/vapora/forecast/1001', undefined);
+    expect(days()).toHaveLength(atOnce ? 2 : 0);
+    expect(screen.queryByTestId('loading') !== null).toBe(!atOnce);
+
+    await answer({ status: 200, data: forecastOf(1001, 'Din Daeng', { station_name_th: 'ใหม่' }) });
+    expect(screen.getByTestId('forecast.stationName')).toHaveTextContent('ใหม่');
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('shows nothing when a successful answer is another station’s forecast', async () => {
     const { answer } = holdRequests();
     renderForecast({ data: marker(1001) });

@@ -9,9 +9,10 @@ import type { HomeStackParamList } from '../../navigation/types';
 import {
   ForecastService,
   isForecastData,
+  isForecastOf,
   type EmptyForecastData,
 } from '../../services/ForecastService';
-import { isBuiltRow, own } from '../../services/recordFields';
+import { isBuiltRow } from '../../services/recordFields';
 import type {
   AqiType,
   ForecastData,
@@ -26,16 +27,6 @@ import { Text } from '../../widgets/Text';
 import { ForecastDayCard } from './ForecastDayCard';
 
 type Props = StackScreenProps<HomeStackParamList, 'ForecastScreen'>;
-
-/** The slice keeps its last record when a fetch fails: it may be another station's. */
-function isForecastOf(forecast: unknown, stationId: unknown): boolean {
-  const id = own(forecast, 'station_id');
-  return (
-    (typeof id === 'string' || typeof id === 'number') &&
-    (typeof stationId === 'string' || typeof stationId === 'number') &&
-    String(id) === String(stationId)
-  );
-}
 
 export function ForecastScreen({ route }: Props) {
   const dispatch = useDispatch<AppThunkDispatch>();
@@ -57,23 +48,39 @@ export function ForecastScreen({ route }: Props) {
   useEffect(() => {
     shown.current = true;
 
+    // Shows the slice's record if it is the station's; whether it was.
+    const showHeld = (stationId: unknown, type: AqiType, language: LanguageCode) => {
+      const forecast = store.getState().Forecast.forecast;
+      if (!isForecastOf(forecast, stationId)) return false;
+      const shaped = ForecastService.getForecastData(forecast, type, language);
+      setForecastData(shaped);
+      setForecastDays(isForecastData(shaped) ? shaped.forecastDays : []);
+      return true;
+    };
+
     const loadForecast = async (stationId: unknown, type: AqiType, language: LanguageCode) => {
       setLoading(true);
       // An identifier the request cannot carry ends the fetch as a failure, like any other.
       await dispatch(fetchForecast(stationId as Identifier));
       if (!shown.current) return;
-      const forecast = store.getState().Forecast.forecast;
-      if (isForecastOf(forecast, stationId)) {
-        const shaped = ForecastService.getForecastData(forecast, type, language);
-        setForecastData(shaped);
-        setForecastDays(isForecastData(shaped) ? shaped.forecastDays : []);
-      }
+      showHeld(stationId, type, language);
       setLoading(false);
     };
 
-    // The station and its type are those of the opening record for the screen's whole life.
+    // The station and its type are those of the opening record for the screen's whole life. The
+    // forecast that the station's card fetched shows at once, without the overlay, until the
+    // screen's own fetch has answered.
     const station: MarkerRecord | undefined = opened;
-    if (station) void loadForecast(station.id, aqiType, currentLanguage());
+    if (station) {
+      const language = currentLanguage();
+      if (showHeld(station.id, aqiType, language)) {
+        void dispatch(fetchForecast(station.id as Identifier)).then(() => {
+          if (shown.current) showHeld(station.id, aqiType, language);
+        });
+      } else {
+        void loadForecast(station.id, aqiType, language);
+      }
+    }
 
     const unsubscribe = onLanguageChanged((language) => {
       const held = store.getState().Forecast.forecast;

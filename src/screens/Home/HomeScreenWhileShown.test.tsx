@@ -21,7 +21,7 @@ describe('while shown', () => {
             String(node.type) === 'View' &&
             StyleSheet.flatten(node.props.style)?.backgroundColor === color,
         );
-    expect(cardBands('rgb(0,1,0)')).toHaveLength(4);
+    expect(cardBands('rgb(0,1,0)')).toHaveLength(6);
 
     fireEvent.press(screen.getByTestId('aqiSwitch.us'));
 
@@ -29,7 +29,7 @@ describe('while shown', () => {
       ['rgb(1,0,0)', '10.5'],
       ['rgb(2,0,0)', '20.5'],
     ]);
-    expect(cardBands('rgb(0,1,0)')).toHaveLength(4);
+    expect(cardBands('rgb(0,1,0)')).toHaveLength(6);
   });
 
   it('marker views are frozen, and drawn once more when the markers change', async () => {

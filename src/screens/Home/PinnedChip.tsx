@@ -9,6 +9,7 @@ import { PopupModal } from '../../widgets/PopupModal';
 import { NAME_LINES } from '../../widgets/popup/popupStyles';
 import { Text } from '../../widgets/Text';
 import { ChipAge } from './ChipAge';
+import { ChipMarks, chipMarkWords, type ChipMarksProps } from './ChipMarks';
 import { oldRing } from './OldReadingKey';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
@@ -28,6 +29,7 @@ const actionsAt = (first: boolean, last: boolean): ChipAction[] => [
 
 interface ChipProps {
   chip: PinnedChip;
+  marks: ChipMarksProps;
   first: boolean;
   last: boolean;
   onPress?: () => void;
@@ -35,7 +37,7 @@ interface ChipProps {
   onAction: (action: ChipAction) => void;
 }
 
-export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps) {
+export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: ChipProps) {
   const { t } = useTranslation();
   const ink = { color: chip.foreground };
   const spoken = spokenLine([
@@ -43,6 +45,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
     chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
     chip.datetime,
     chip.age,
+    ...chipMarkWords(t, marks),
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -76,10 +79,13 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
         <Text style={[styles.chipName, ink]} numberOfLines={1}>
           {chip.name}
         </Text>
-        <Text style={[styles.chipLine, ink]} numberOfLines={1}>
-          <Text style={styles.chipValue}>{chip.value}</Text>
-          {chip.time ? `  ${chip.time}` : ''}
-        </Text>
+        <View style={styles.chipRow}>
+          <Text style={[styles.chipLine, ink]} numberOfLines={1}>
+            <Text style={styles.chipValue}>{chip.value}</Text>
+            {chip.time ? `  ${chip.time}` : ''}
+          </Text>
+          <ChipMarks {...marks} color={chip.foreground} />
+        </View>
         <ChipAge chip={chip} />
       </Pressable>
       {WEB ? (
@@ -148,7 +154,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chipName: { fontSize: 13, fontWeight: 'bold' },
-  chipLine: { fontSize: 13 },
+  chipRow: { flexDirection: 'row', alignItems: 'center' },
+  chipLine: { fontSize: 13, flexShrink: 1 },
   chipValue: { fontSize: 16, fontWeight: 'bold' },
   chipMenu: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: '#ffffff', borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { OLD_RING_COLOUR } from '../../platform/map/types';
 import { createAppStore } from '../../app/store';
 import { MAX_PINNED } from '../../services/PinnedService';
 import type { MarkerRecord } from '../../services/displayRecords';
-import { pinStation } from '../../store';
+import { pinStation, setSensitive } from '../../store';
+import { answerRequests } from '../../testing/network';
 import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { renderWithStore } from '../../testing/withStore';
 import { PinnedStrip } from './PinnedStrip';
@@ -48,6 +49,17 @@ const chipTexts = () =>
     .map((chip) => chip.props.accessibilityLabel as string);
 const ids = (store: ReturnType<typeof createAppStore>) =>
   store.getState().Pinned.stations.map((s) => s.id);
+
+// The strip asks for the pinned stations' forecasts after the first paint; none unless a test gives one.
+let requested: string[];
+let forecasts: Record<string, unknown>;
+beforeEach(() => {
+  forecasts = {};
+  requested = answerRequests(({ url }) => {
+    const forecast = forecasts[url];
+    return forecast ? { status: 200, data: forecast } : { status: 404, data: null };
+  });
+});
 
 describe('the strip', () => {
   it('is not there with nothing pinned', () => {
@@ -188,5 +200,59 @@ describe('the pin button of the cards', () => {
     if (expected === null) return expect(pin).toBeNull();
     fireEvent.press(pin!);
     expect(ids(store)).toEqual(expected);
+  });
+});
+
+describe('marks on the chips', () => {
+  const nextHours = (id: number | string, value: number) => ({
+    station_id: id,
+    is_display_forecast: true,
+    forecast_days: [{ forecast_hours: [{ time2: '2026-12-18 09:00:00', hour_avg_pm25: value }] }],
+  });
+  const withLevels = (icons: string[]) =>
+    icons.map((icon, i) => ({ ...station(i + 1, `S${i + 1}`, 30), th_vapora_icon: icon }));
+
+  it('an arrow per pinned station, each from its own forecast, asked once per station list', async () => {
+    forecasts = {
+      '/vapora/forecast/1': nextHours(1, 60),
+      '/vapora/forecast/2': nextHours(2, 10),
+      '/vapora/forecast/3': nextHours(4, 10),
+    };
+    const stations = withLevels(['th-vapora-01', 'th-vapora-01', 'th-vapora-01', 'th-vapora-01']);
+    const list = { stations, lang: 'th' as const, type: 'th' as const };
+    const view = renderWithStore(
+      <PinnedStrip source={list} onSelect={jest.fn()} />,
+      pinned(1, 2, 3),
+    );
+
+    await waitFor(() => expect(screen.getByTestId('pinned.chip.falling')).toBeOnTheScreen());
+    expect(screen.getByTestId('pinned.chip.rising')).toBeOnTheScreen();
+    // the third answer is another station's
+    expect(screen.getAllByTestId(/^pinned\.chip\.(rising|falling|steady)$/)).toHaveLength(2);
+    expect(chipTexts()[0]).toBe('S1 (th), PM2.5 30, ศ. 18 ธ.ค. 2026, 07:05, แนวโน้มเพิ่มขึ้น');
+    expect(requested).toEqual(['/vapora/forecast/1', '/vapora/forecast/2', '/vapora/forecast/3']);
+
+    view.rerender(<PinnedStrip source={{ ...list, type: 'us' }} onSelect={jest.fn()} />);
+    view.rerender(
+      <PinnedStrip source={{ ...list, stations: [...stations] }} onSelect={jest.fn()} />,
+    );
+    await waitFor(() => expect(requested).toHaveLength(6));
+    await waitFor(() => expect(view.store.getState().Forecast.isLoading).toBe(false));
+    expect(requested.slice(3)).toEqual(requested.slice(0, 3));
+  });
+
+  it('warns a sensitive user from level 3 of the standard', async () => {
+    const stations = withLevels(['th-vapora-02', 'th-vapora-03', 'th-vapora-05']);
+    const list = { stations, lang: 'th' as const, type: 'th' as const };
+    const { store } = renderWithStore(
+      <PinnedStrip source={list} onSelect={jest.fn()} />,
+      pinned(1, 2, 3),
+    );
+    expect(screen.queryByTestId('pinned.chip.warning')).toBeNull();
+
+    act(() => store.dispatch(setSensitive(true)));
+    expect(screen.getAllByTestId('pinned.chip.warning')).toHaveLength(2);
+    expect(chipTexts()[1]).toBe('S2 (th), PM2.5 30, ศ. 18 ธ.ค. 2026, 07:05, กลุ่มเสี่ยงควรระวัง');
+    await waitFor(() => expect(requested).toHaveLength(3));
   });
 });

@@ -8,10 +8,12 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { currentLanguage } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';
+import { warnsSensitive } from '../../services/AdviceService';
 import { PinnedService, type PinnedId } from '../../services/PinnedService';
 import { own } from '../../services/recordFields';
 import {
   movePinned,
+  selectSensitive,
   setPanelFolded,
   unpinStation,
   type AppThunkDispatch,
@@ -20,6 +22,7 @@ import {
 import { Text } from '../../widgets/Text';
 import { Chip, ChipMenu, type ChipAction } from './PinnedChip';
 import type { MarkerSource } from './stationDiscs';
+import { usePinnedOutlooks } from './usePinnedOutlooks';
 
 const PANEL = 'pinned';
 
@@ -51,6 +54,8 @@ export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props
     () => PinnedService.getPinnedChips(source?.stations, pinned, lang, type),
     [source, pinned, lang, type],
   );
+  const directions = usePinnedOutlooks(source?.stations, chips);
+  const sensitive = useSelector(selectSensitive);
   if (chips.length === 0) return null;
 
   const act = (id: PinnedId, action: ChipAction) => {
@@ -95,6 +100,10 @@ export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props
             <Chip
               key={chip.key}
               chip={chip}
+              marks={{
+                direction: directions.get(chip.key),
+                warn: sensitive && warnsSensitive(chip.level, type),
+              }}
               first={index === 0}
               last={index === chips.length - 1}
               onPress={

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { Config } from '../../api/Config';
 import { MASCOTS } from '../../Assets/Images';
 import { Log } from '../../app/log';
+import { thA11y } from '../../i18n/th';
 import type { MarkerRecord } from '../../services/displayRecords';
+import { setSensitive } from '../../store';
+import { answerRequests } from '../../testing/network';
 import { StationPopup } from './StationPopup';
 import { renderWithStore } from '../../testing/withStore';
 
@@ -42,6 +45,8 @@ const hostViewsWithGround = (color: string) =>
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
+  // The card asks for the station's forecast once drawn; no answer unless a test gives one.
+  answerRequests(() => ({ status: 404, data: null }));
   navigation.navigate.mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -58,8 +63,8 @@ describe('what the card shows', () => {
     expect(screen.getByText('ศ. 18 ธ.ค. 2026')).toBeOnTheScreen();
     expect(screen.getByText('07:05')).toBeOnTheScreen();
     expect(screen.getByTestId('stationPopup.mascot').props.source).toBe(MASCOTS['th-vapora-04']);
-    // title, reading, level and footer bands
-    expect(hostViewsWithGround('rgb(255,126,0)')).toHaveLength(4);
+    // title, reading, level, advice, next hours and footer bands
+    expect(hostViewsWithGround('rgb(255,126,0)')).toHaveLength(6);
     // the level badge and the close button's square
     expect(hostViewsWithGround('rgba(255,255,255,0.3)')).toHaveLength(2);
     // Black reads on the orange, white would not (2.9:1).
@@ -162,5 +167,81 @@ describe('buttons', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(card()).toBeOnTheScreen();
     warn.mockRestore();
+  });
+});
+
+describe('advice and the next hours', () => {
+  const forecast = (extra: Record<string, unknown> = {}) => ({
+    station_id: 17,
+    is_display_forecast: true,
+    forecast_days: [
+      {
+        forecast_hours: [
+          { time2: '2026-12-18 08:00:00', hour_avg_pm25: 44, hour_th_color: '255,0,0' },
+          { time2: '2026-12-18 10:00:00', hour_avg_pm25: 58.5, hour_th_color: '255,0,0' },
+        ],
+      },
+    ],
+    ...extra,
+  });
+  let requested: string[];
+  let answer: unknown;
+  beforeEach(() => {
+    answer = forecast();
+    requested = answerRequests(() => ({ status: 200, data: answer }));
+  });
+
+  const adviceOrder = () =>
+    screen
+      .getByTestId('stationPopup')
+      .findAll(
+        (node) => typeof node.props.testID === 'string' && /\.advice/.test(node.props.testID),
+      )
+      .filter((node) => typeof node.type === 'string')
+      .map((node) => node.props.testID);
+
+  it('gives the level 4 advice, the sensitive line second, then first for a sensitive user', () => {
+    const { store } = renderWithStore(<StationPopup data={record} navigation={navigation} />);
+    expect(screen.getByTestId('stationPopup.advice')).toHaveTextContent(thA11y.adviceTh4, {
+      exact: false,
+    });
+    expect(screen.getByTestId('stationPopup.adviceSensitive')).toHaveTextContent(
+      `${thA11y.adviceSensitiveGroups}${thA11y.adviceTh4Sensitive}`,
+    );
+    expect(adviceOrder()).toEqual(['stationPopup.advice', 'stationPopup.adviceSensitive']);
+
+    act(() => store.dispatch(setSensitive(true)));
+    expect(adviceOrder()).toEqual(['stationPopup.adviceSensitive', 'stationPopup.advice']);
+    expect(screen.getByTestId('stationPopup.adviceSensitive')).toHaveTextContent(
+      `${thA11y.adviceForYou}${thA11y.adviceTh4Sensitive}`,
+    );
+  });
+
+  it('gives no advice for a picture without a level', () => {
+    show({ ...record, icon: 'th-vapora' });
+    expect(screen.queryByTestId('stationPopup.advice')).toBeNull();
+    expect(screen.queryByTestId('stationPopup.adviceSensitive')).toBeNull();
+  });
+
+  it('is drawn before the forecast is asked for, then names the next hours in their colour', async () => {
+    show(record);
+    expect(card()).toBeOnTheScreen();
+    expect(requested).toEqual([]);
+
+    const outlook = await screen.findByTestId('stationPopup.outlook');
+    expect(requested).toEqual(['/vapora/forecast/17']);
+    expect(outlook).toHaveTextContent('3 ชม. ข้างหน้า: เพิ่มขึ้นถึง 58.5 µg/m³ ราว 10:00 น.');
+    expect(outlook).toHaveStyle({ backgroundColor: 'rgb(255,0,0)' });
+  });
+
+  it.each([
+    ['another station', { station_id: 18 }],
+    ['a forecast not to be shown', { is_display_forecast: false }],
+  ])('shows no next hours for %s', async (_name, extra) => {
+    answer = forecast(extra);
+    show(record);
+    await waitFor(() => expect(requested).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('stationPopup.outlook')).toBeNull();
   });
 });

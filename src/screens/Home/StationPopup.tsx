@@ -14,12 +14,14 @@ import { Cubed } from '../../widgets/Cubed';
 import { DateTimeFooter } from '../../widgets/popup/DateTime';
 import { FooterButton } from '../../widgets/popup/FooterButton';
 import { Mascot } from '../../widgets/popup/Mascot';
+import { LevelAdvice } from '../../widgets/popup/LevelAdvice';
 import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
 import { popupStyles } from '../../widgets/popup/popupStyles';
 import { shownText } from '../../services/shownText';
 import { StationCardActions } from './StationCardActions';
+import { StationOutlook } from './StationOutlook';
 
 interface Props {
   /** Each new record opens the card, also one for the same station; an empty one closes it. */
@@ -76,6 +78,8 @@ export const StationPopup = memo(function StationPopup({ data, navigation }: Pro
         </View>
         <StationCardActions record={record} />
       </View>
+      <LevelAdvice testID="stationPopup" record={record} color={record.color} />
+      <StationOutlook record={record} />
       <DateTimeFooter
         color={record.color}
         datetime={record.datetime}
