@@ -4,16 +4,24 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 export interface PreferencesState {
   /** panels the user folded away, by name ("legend", "pinned"); absent is unfolded */
   folded: Record<string, boolean>;
+  /** whether the alerts on pinned stations notify; off silences them all at once */
+  alerts: boolean;
 }
 
-export const preferencesInitialState: PreferencesState = { folded: {} };
+export const preferencesInitialState: PreferencesState = { folded: {}, alerts: true };
 
 export const setPanelFolded = createAction<{ panel: string; folded: boolean }>(
   'Preferences/SET_FOLDED',
 );
 
+export const setAlertsEnabled = createAction<boolean>('Preferences/SET_ALERTS');
+
 export const preferencesReducer = createReducer(preferencesInitialState, (builder) => {
-  builder.addCase(setPanelFolded, (state, { payload }) => {
-    state.folded[payload.panel] = payload.folded === true;
-  });
+  builder
+    .addCase(setPanelFolded, (state, { payload }) => {
+      state.folded[payload.panel] = payload.folded === true;
+    })
+    .addCase(setAlertsEnabled, (state, { payload }) => {
+      state.alerts = payload === true;
+    });
 });
