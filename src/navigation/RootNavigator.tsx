@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { alertNotifications } from '../platform/notifications';
 import { MainDrawer } from './MainDrawer';
 import { linking } from './linking';
 import type { RootParamList } from './types';
@@ -9,9 +11,31 @@ const Root = createStackNavigator<RootParamList>();
 /** The navigator's state and actions from outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+// A tapped notification that came before the navigator was ready.
+let openedBeforeReady: string | undefined;
+
+/** Opens the home map on the card of the station of `key`, as a tapped alert asks. */
+function openStationCard(key: string): void {
+  if (!navigationRef.isReady()) {
+    openedBeforeReady = key;
+    return;
+  }
+  navigationRef.navigate('Main', {
+    screen: 'Home',
+    params: { screen: 'HomeScreen', params: { station: key } },
+  });
+}
+
+function onReady(): void {
+  const key = openedBeforeReady;
+  openedBeforeReady = undefined;
+  if (key !== undefined) openStationCard(key);
+}
+
 export function RootNavigator() {
+  useEffect(() => alertNotifications.onOpened(openStationCard), []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={MainDrawer} />
       </Root.Navigator>

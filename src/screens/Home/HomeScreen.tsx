@@ -24,6 +24,7 @@ import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';
 import { FreshnessNote } from './FreshnessNote';
 import { HomeMap, HomePinnedStrip } from './HomeMap';
+import { OpenedStation } from './OpenedStation';
 import { createShownMarkers } from './shownMarkers';
 import { savedMarkers } from './stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
@@ -177,6 +178,7 @@ export function HomeScreen() {
       </View>
       <LoadingOverlay visible={loading} />
       {popup}
+      <OpenedStation onSelect={onSelectedLocationCallBack} typeRef={typeRef} />
     </Screen>
   );
 }

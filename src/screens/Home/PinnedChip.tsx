@@ -1,12 +1,18 @@
 // A pinned station's chip in the strip, and the menu that moves or unpins it.
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { WEB } from '../../platform/device';
+import Bell from 'lucide-react-native/icons/bell';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import { useTranslation } from 'react-i18next';
+import type { A11yKey } from '../../i18n';
+import { levelNameKey } from '../../services/AlertCheck';
+import type { AqiType } from '../../services/displayRecords';
 import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
 import { Text } from '../../widgets/Text';
+import { AlertChoice, useStationAlert } from './AlertChoice';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';
 
@@ -34,11 +40,15 @@ interface ChipProps {
 
 export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps) {
   const { t } = useTranslation();
+  const alert = useStationAlert(chip.id);
   const ink = { color: chip.foreground };
   const spoken = spokenLine([
     chip.name,
     chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
     chip.datetime,
+    alert
+      ? t('a11yAlertSet', { level: t(levelNameKey(alert.type, alert.level) as A11yKey) })
+      : '',
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -66,9 +76,14 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
         style={styles.chipMain}
         {...actions}
       >
-        <Text style={[styles.chipName, ink]} numberOfLines={1}>
-          {chip.name}
-        </Text>
+        <View style={styles.chipTop}>
+          {alert ? (
+            <Bell testID="pinned.chip.bell" size={13} color={chip.foreground} aria-hidden />
+          ) : null}
+          <Text style={[styles.chipName, ink]} numberOfLines={1}>
+            {chip.name}
+          </Text>
+        </View>
         <Text style={[styles.chipLine, ink]} numberOfLines={1}>
           <Text style={styles.chipValue}>{chip.value}</Text>
           {chip.time ? `  ${chip.time}` : ''}
@@ -92,21 +107,36 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
 
 interface MenuProps {
   chip: PinnedChip;
+  /** the standard the map shows, whose levels an alert offers */
+  type: AqiType;
   first: boolean;
   last: boolean;
   onAction: (action: ChipAction) => void;
   onClose: () => void;
 }
 
-export function ChipMenu({ chip, first, last, onAction, onClose }: MenuProps) {
+export function ChipMenu({ chip, type, first, last, onAction, onClose }: MenuProps) {
   const { t } = useTranslation();
+  const [choosing, setChoosing] = useState(false);
   return (
     <PopupModal visible onClose={onClose} testID="pinned.menu" label={chip.name}>
       <View style={styles.menu}>
         <Text style={styles.menuTitle} accessibilityRole="header">
           {chip.name}
         </Text>
-        {actionsAt(first, last).map((action) => (
+        {choosing ? <AlertChoice id={chip.id} type={type} onDone={onClose} /> : null}
+        {choosing ? null : (
+          <Pressable
+            testID="pinned.alert"
+            accessibilityRole="button"
+            aria-expanded={false}
+            onPress={() => setChoosing(true)}
+            style={styles.menuItem}
+          >
+            <Text style={styles.menuText}>{t('alertMe')}</Text>
+          </Pressable>
+        )}
+        {(choosing ? [] : actionsAt(first, last)).map((action) => (
           <Pressable
             key={action}
             testID={`pinned.${action}`}
@@ -139,7 +169,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexShrink: 1,
   },
-  chipName: { fontSize: 13, fontWeight: 'bold' },
+  chipTop: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  chipName: { fontSize: 13, fontWeight: 'bold', flexShrink: 1 },
   chipLine: { fontSize: 13 },
   chipValue: { fontSize: 16, fontWeight: 'bold' },
   chipMenu: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
