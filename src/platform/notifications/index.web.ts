@@ -1,12 +1,9 @@
 import { get, set } from 'idb-keyval';
 import { Log } from '../../app/log';
-import { ALERT_STATE_KEY, ALERT_TASK, type AlertNotifications } from './types';
+import { ALERT_STATE_KEY, ALERT_TASK, OPENED_MESSAGE, type AlertNotifications } from './types';
 
 // The browser's shortest is its own choice; this is the most the check asks for.
 const MIN_INTERVAL_MS = 30 * 60 * 1000;
-
-/** What the service worker posts to the app's pages when one of its notifications is tapped. */
-export const OPENED_MESSAGE = 'station-alert-opened';
 
 interface PeriodicSync {
   register(tag: string, options: { minInterval: number }): Promise<void>;

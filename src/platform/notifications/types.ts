@@ -18,3 +18,6 @@ export const ALERT_TASK = 'station-alerts';
 
 /** Where the check's memory is kept, beside the record's key. */
 export const ALERT_STATE_KEY = 'alerts';
+
+/** What the service worker posts to the app's pages when one of its notifications is tapped. */
+export const OPENED_MESSAGE = 'station-alert-opened';
