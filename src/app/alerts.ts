@@ -30,6 +30,8 @@ defineBackgroundCheck(() => checkInBackground(() => recordStorage.read(), appAle
 export function watchStationAlerts(store: AppStore): () => void {
   let stations = store.getState().Station.stations;
   let background: boolean | undefined;
+  // One check at a time: the next one reads the memory that this one leaves.
+  let checking: Promise<unknown> = Promise.resolve();
   const follow = () => {
     const state = store.getState();
     const settings = alertSettingsOf(state.Pinned, state.Preferences);
@@ -42,9 +44,10 @@ export function watchStationAlerts(store: AppStore): () => void {
     }
     if (state.Station.stations === stations) return;
     stations = state.Station.stations;
-    runAlertCheck(stations, settings, appAlertPorts).catch((error: unknown) =>
-      Log.warn('The check of the alerts failed', error),
-    );
+    const list = stations;
+    checking = checking
+      .then(() => runAlertCheck(list, settings, appAlertPorts))
+      .catch((error: unknown) => Log.warn('The check of the alerts failed', error));
   };
   follow();
   return store.subscribe(follow);

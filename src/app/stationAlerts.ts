@@ -71,14 +71,7 @@ export async function runAlertCheck(
   now: number = Date.now(),
 ): Promise<AlertNotice[]> {
   if (!hasAlerts(settings)) return [];
-  const { notices, state } = checkAlerts(
-    stations,
-    settings.pinned,
-    await ports.readState(),
-    now,
-  );
-  // The memory first: a check that runs again meanwhile must not show the same notices.
-  await ports.writeState(state);
+  const { notices, state } = checkAlerts(stations, settings.pinned, await ports.readState(), now);
   for (const notice of notices) {
     try {
       await ports.show(notice, alertText(notice, await ports.translator(notice.lang)));
@@ -86,6 +79,8 @@ export async function runAlertCheck(
       Log.warn('An alert could not be shown', error);
     }
   }
+  // Last: a check cut short before it showed its notices shows them at the next one.
+  await ports.writeState(state);
   return notices;
 }
 

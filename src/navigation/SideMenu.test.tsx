@@ -11,7 +11,7 @@ import {
   type TranslationKey,
 } from '../i18n';
 import { en } from '../i18n/en';
-import { th } from '../i18n/th';
+import { th, thA11y } from '../i18n/th';
 import {
   drawerStatus,
   goTo,
@@ -50,9 +50,10 @@ const press = (testID: string) =>
   navigateAndSettle(() => fireEvent.press(screen.getByTestId(testID)));
 
 let info: jest.SpyInstance;
+let app: Awaited<ReturnType<typeof renderApp>>;
 beforeEach(async () => {
   info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  await renderApp();
+  app = await renderApp();
   await openMenu();
 });
 
@@ -112,7 +113,7 @@ describe('menu entries', () => {
     ['en', en],
   ] as const)('lists the seven entries in order, labelled in %s', async (code, table) => {
     await switchLanguage(code);
-    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.)/);
+    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.|alerts$)/);
     expect(entries.map((entry) => entry.props.testID)).toEqual(
       ENTRY_KEYS.map((key) => `sideMenu.${key}`),
     );
@@ -150,5 +151,19 @@ describe('menu entries', () => {
     expect(shownDrawerRoute()).toBe('Hourly');
     expect(drawerStatus()).toBe('closed');
     openURL.mockRestore();
+  });
+});
+
+describe('the alerts switch', () => {
+  it('turns all alerts off and on again, kept in the preferences, and stays in the menu', async () => {
+    const alerts = () => screen.getByTestId('sideMenu.alerts');
+    expect(alerts()).toBeChecked();
+    expect(within(alerts()).getByText(thA11y.alertsSwitch)).toBeOnTheScreen();
+    await press('sideMenu.alerts');
+    expect(app.store.getState().Preferences.alerts).toBe(false);
+    expect(alerts()).not.toBeChecked();
+    expect(drawerStatus()).toBe('open');
+    await press('sideMenu.alerts');
+    expect(app.store.getState().Preferences.alerts).toBe(true);
   });
 });

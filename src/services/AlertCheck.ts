@@ -16,6 +16,8 @@ interface StationMemory {
   above: boolean;
   /** when it was last notified, ms since 1970; 0 for never */
   notifiedAt: number;
+  /** when a check last could tell its level; 0 for never */
+  checkedAt: number;
 }
 
 /** The check's memory, by station (`chipKey`). */
@@ -46,15 +48,18 @@ export const NOTIFY_AT_MOST_EVERY_MS = 60 * 60 * 1000;
 function memoryOf(value: unknown): StationMemory | undefined {
   const level = own(value, 'level');
   const type = own(value, 'type');
-  const notifiedAt = own(value, 'notifiedAt');
   if (typeof level !== 'number' || (type !== 'th' && type !== 'us')) return undefined;
   return {
     level,
     type,
     above: own(value, 'above') === true,
-    notifiedAt: typeof notifiedAt === 'number' && Number.isFinite(notifiedAt) ? notifiedAt : 0,
+    notifiedAt: timeOf(own(value, 'notifiedAt')),
+    checkedAt: timeOf(own(value, 'checkedAt')),
   };
 }
+
+const timeOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 function stationsByKey(stations: unknown): Map<string, Record<string, unknown>> {
   const found = new Map<string, Record<string, unknown>>();
@@ -91,7 +96,13 @@ export function checkAlerts(
     const memory: StationMemory =
       kept && kept.level === alert.level && kept.type === alert.type
         ? kept
-        : { level: alert.level, type: alert.type, above: false, notifiedAt: kept?.notifiedAt ?? 0 };
+        : {
+            level: alert.level,
+            type: alert.type,
+            above: false,
+            notifiedAt: kept?.notifiedAt ?? 0,
+            checkedAt: kept?.checkedAt ?? 0,
+          };
     next[key] = memory;
     const station = list.get(key);
     const level = levelNumber(station, alert.type);
@@ -113,9 +124,9 @@ export function checkAlerts(
         type: alert.type,
         time: chip.time,
       });
-      next[key] = { ...memory, above, notifiedAt: now };
+      next[key] = { ...memory, above, notifiedAt: now, checkedAt: now };
     } else {
-      next[key] = { ...memory, above };
+      next[key] = { ...memory, above, checkedAt: now };
     }
   }
   return { notices, state: next };
