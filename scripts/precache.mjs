@@ -21,9 +21,9 @@ const ALERTS_ENTRY = join(
  * The alerts' check for the worker: the app's modules in their web forms, with the build's
  * settings written in as the app's bundle has them.
  */
-function alertsScript() {
+function alertsScript(env) {
   const settings = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+    Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
   const [output] = buildSync({
     entryPoints: [ALERTS_ENTRY],
@@ -51,8 +51,11 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Fills in the worker of the exported build in `dir`; returns the build's id. */
-export function writePrecacheList(dir) {
+/**
+ * Fills in the worker of the exported build in `dir`, its settings those of the export (`env`);
+ * returns the build's id.
+ */
+export function writePrecacheList(dir, env = process.env) {
   // The page is one of the build's files: it takes its final form first.
   holdAppScripts(dir);
   const worker = join(dir, WORKER);
@@ -69,7 +72,7 @@ export function writePrecacheList(dir) {
   const id = hash.digest('hex').slice(0, 16);
   const build = `const BUILD = ${JSON.stringify({ id, files })};`;
   if (!ALERTS_LINE.test(source)) throw new Error(`${worker} has no place for the alerts' check`);
-  const alerts = alertsScript();
+  const alerts = alertsScript(env);
   writeFileSync(
     worker,
     source.replace(BUILD_LINE, () => build).replace(ALERTS_LINE, () => alerts),
