@@ -95,6 +95,34 @@ test.describe('with leave to notify', () => {
   });
 });
 
+for (const position of [false, true]) {
+  test.describe(position ? 'with a position' : 'without a position', () => {
+    test.use({ permissions: position ? ['geolocation'] : [] });
+
+    test('the address that a tapped notification opens shows the station’s card', async ({
+      page,
+      request,
+    }) => {
+      // The last of the list: not the station nearest to the test's position.
+      const station = (await stations(request)).at(-1);
+      if (!station) throw new Error('no station');
+      const nearest = position ? page.waitForResponse(/\/vapora\/first/) : null;
+      await page.goto(`/?station=${keyOf(station)}`);
+      await expect(stationCard(page)).toContainText(station.vapora_name, { timeout: 30_000 });
+      if (position) {
+        // The nearest station, found once the card is open, leaves the card as it is.
+        await nearest;
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        await expect(stationCard(page)).toContainText(station.vapora_name);
+      }
+      // Closed, it stays closed: the address no longer names it.
+      await page.getByTestId('stationPopup.close').click();
+      await expect(page).not.toHaveURL(/station=/);
+      await expect(stationCard(page)).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('without leave to notify', () => {
   test.use({ permissions: [] });
 

@@ -49,6 +49,7 @@ export function HomeScreen() {
   // The screen's `selectedAQIType`. Kept out of the render state: a switch redraws the map and
   // the switch, and nothing else reads the type before a continuation or a tap does.
   const typeRef = useRef<AqiType>('th');
+  const cardChosen = useRef(false);
 
   const onSelectedLocationCallBack = useCallback<OnSelectedLocation>(
     (stationId, latitude, longitude, aqiType) => {
@@ -69,7 +70,7 @@ export function HomeScreen() {
   );
 
   const { userLocation, staleStations, buildMarkers } = useHomeLoad(
-    { mapRef, showing, typeRef },
+    { mapRef, showing, typeRef, cardChosen },
     { onSelectedLocationCallBack, setMarkers: shown.set, setLoading },
   );
 
@@ -178,7 +179,7 @@ export function HomeScreen() {
       </View>
       <LoadingOverlay visible={loading} />
       {popup}
-      <OpenedStation onSelect={onSelectedLocationCallBack} typeRef={typeRef} />
+      <OpenedStation onSelect={onSelectedLocationCallBack} typeRef={typeRef} chosen={cardChosen} />
     </Screen>
   );
 }
