@@ -46,9 +46,7 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
     chip.name,
     chip.present ? `PM2.5 ${chip.value}` : t('pinnedNoReading'),
     chip.datetime,
-    alert
-      ? t('a11yAlertSet', { level: t(levelNameKey(alert.type, alert.level) as A11yKey) })
-      : '',
+    alert ? t('a11yAlertSet', { level: t(levelNameKey(alert.type, alert.level) as A11yKey) }) : '',
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -78,7 +76,9 @@ export function Chip({ chip, first, last, onPress, onMenu, onAction }: ChipProps
       >
         <View style={styles.chipTop}>
           {alert ? (
-            <Bell testID="pinned.chip.bell" size={13} color={chip.foreground} aria-hidden />
+            <View testID="pinned.chip.bell">
+              <Bell size={13} color={chip.foreground} aria-hidden />
+            </View>
           ) : null}
           <Text style={[styles.chipName, ink]} numberOfLines={1}>
             {chip.name}
