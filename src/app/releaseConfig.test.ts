@@ -138,6 +138,9 @@ describe('the generated native projects', () => {
     expect(info.BGTaskSchedulerPermittedIdentifiers).toEqual([
       'com.expo.modules.backgroundtask.processing',
     ]);
+    // Local notifications only: no push entitlement.
+    const entitlements = plist.parse(read('ios/ORVAZEPH/ORVAZEPH.entitlements')) as object;
+    expect(entitlements).not.toHaveProperty('aps-environment');
     const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
     for (const key of ATS_RELAXATIONS) expect([undefined, false]).toContainEqual(ats[key]);
     expect(info.GMSApiKey).toBe(KEY);
