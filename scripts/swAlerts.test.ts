@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { alertedStation } from '../src/testing/alertStation';
 
 const ROOT = join(__dirname, '..');
 const SCOPE = 'http://127.0.0.1:5000/';
@@ -133,22 +134,7 @@ function worker(pinned: unknown[], preferences: Record<string, unknown> = { fold
   };
 }
 
-/** This moment's time as the service writes it, in Thailand's time. */
-const nowText = () =>
-  new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ') + ':00';
-
-const list = (usLevel: number) =>
-  JSON.stringify([
-    {
-      id: 42,
-      vapora_name: 'โรงเรียน 42',
-      vapora_name_en: 'Chiang Mai School 42',
-      pm25: 68,
-      log_datetime: nowText(),
-      us_vapora_icon: `us-vapora-0${usLevel}`,
-      th_vapora_icon: 'th-vapora-04',
-    },
-  ]);
+const list = (usLevel: number) => JSON.stringify([alertedStation(usLevel)]);
 
 const alerted = (lang = 'en') => [
   { id: 42, names: { en: 'School 42' }, alert: { level: 4, type: 'us', lang } },

@@ -61,12 +61,7 @@ describe('the alerts’ check', () => {
     [
       'rising again within the hour: notified once the hour is over, if still above',
       [pin(1)],
-      [
-        at(0, station(1, 4)),
-        at(10, station(1, 2)),
-        at(20, station(1, 4)),
-        at(61, station(1, 4)),
-      ],
+      [at(0, station(1, 4)), at(10, station(1, 2)), at(20, station(1, 4)), at(61, station(1, 4))],
       [[1], [], [], [1]],
     ],
     ['already above at the first check', [pin(1)], [at(0, station(1, 6))], [[1]]],
@@ -114,12 +109,7 @@ describe('the alerts’ check', () => {
       [at(0, station(1, 4), station('1', 3), station(2, 2)), at(90, station(2, 5))],
       [[1, '1'], [2]],
     ],
-    [
-      'a pinned station without an alert',
-      [{ id: 1, names: {} }],
-      [at(0, station(1, 6))],
-      [[]],
-    ],
+    ['a pinned station without an alert', [{ id: 1, names: {} }], [at(0, station(1, 6))], [[]]],
   ])('%s', (_case, pinned, steps, expected) => {
     expect(run(pinned, steps)).toEqual(expected);
   });

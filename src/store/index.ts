@@ -44,13 +44,7 @@ export { fetchHotSpot } from './HotSpot';
 export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
 export { fetchProvinces } from './Province';
-export {
-  movePinned,
-  pinShownStation,
-  pinStation,
-  setStationAlert,
-  unpinStation,
-} from './Pinned';
+export { movePinned, pinShownStation, pinStation, setStationAlert, unpinStation } from './Pinned';
 export { setAlertsEnabled, setPanelFolded } from './Preferences';
 export { fetchRegions } from './Region';
 export {

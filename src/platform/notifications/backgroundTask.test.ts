@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { alertedStation } from '../../testing/alertStation';
 import { startLoopbackService } from '../../testing/loopbackService';
 import { alertNotifications } from '.';
 import '../../app/alerts';
@@ -15,18 +16,6 @@ const task = (TaskManager.defineTask as jest.Mock).mock.calls.find(
 )?.[1] as () => Promise<number>;
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
-
-const nowText = () =>
-  new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ') + ':00';
-
-const station = (usLevel: number) => ({
-  id: 42,
-  vapora_name: 'โรงเรียน 42',
-  vapora_name_en: 'Chiang Mai School 42',
-  pm25: 68,
-  log_datetime: nowText(),
-  us_vapora_icon: `us-vapora-0${usLevel}`,
-});
 
 /** The record as the app stores it on a device, with one alerted pinned station. */
 async function storeRecord(lang: 'th' | 'en', alerts = true) {
@@ -50,7 +39,7 @@ describe('the native background check', () => {
     ['th', 'อากาศที่ โรงเรียน 42: 68 มคก./ลบ.ม., มีผลต่อสุขภาพ ('],
   ] as const)('notifies in the alert’s language (%s), once for a rise', async (lang, text) => {
     await storeRecord(lang);
-    answerWith([station(4)]);
+    answerWith([alertedStation(4)]);
     await expect(task()).resolves.toBe(1);
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(schedule.mock.calls[0][0]).toEqual({
@@ -85,7 +74,7 @@ describe('the native background check', () => {
 
   it('asks nothing of the service while the alerts are off', async () => {
     await storeRecord('en', false);
-    answerWith([station(6)]);
+    answerWith([alertedStation(6)]);
     await task();
     expect(service.requests).toHaveLength(0);
     expect(schedule).not.toHaveBeenCalled();

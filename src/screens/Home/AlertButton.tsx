@@ -43,7 +43,12 @@ function PinnedAlertButton({ id, name, type, color }: Props & { id: string | num
         onPress={() => setOpen(true)}
       />
       {open ? (
-        <PopupModal visible onClose={() => setOpen(false)} testID="pinned.alertMenu" label={typeof name === 'string' ? name : t('alertMe')}>
+        <PopupModal
+          visible
+          onClose={() => setOpen(false)}
+          testID="pinned.alertMenu"
+          label={typeof name === 'string' ? name : t('alertMe')}
+        >
           <View style={styles.menu}>
             <AlertChoice id={id} type={type} onDone={() => setOpen(false)} />
           </View>

@@ -179,7 +179,11 @@ export function HomeScreen() {
       </View>
       <LoadingOverlay visible={loading} />
       {popup}
-      <OpenedStation onSelect={onSelectedLocationCallBack} typeRef={typeRef} chosen={cardChosen} />
+      <OpenedStation
+        onSelect={onSelectedLocationCallBack}
+        typeRef={typeRef}
+        chosenRef={cardChosen}
+      />
     </Screen>
   );
 }

@@ -14,7 +14,7 @@ interface Props {
   onSelect: OnSelectedLocation;
   typeRef: RefObject<AqiType>;
   /** set when this opens a card */
-  chosen: RefObject<boolean>;
+  chosenRef: RefObject<boolean>;
 }
 
 const selectStations = (state: RootState) => state.Station.stations;
@@ -24,7 +24,7 @@ const selectStations = (state: RootState) => state.Station.stations;
  * soon as the station list holds it; renders nothing. Apart from the screen, which the station
  * list must not render again.
  */
-export function OpenedStation({ onSelect, typeRef, chosen }: Props) {
+export function OpenedStation({ onSelect, typeRef, chosenRef }: Props) {
   const route = useRoute<RouteProp<HomeStackParamList, 'HomeScreen'>>();
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList, 'HomeScreen'>>();
   const stations = useSelector(selectStations);
@@ -41,9 +41,9 @@ export function OpenedStation({ onSelect, typeRef, chosen }: Props) {
     navigation.setParams({ station: undefined });
     const { latitude, longitude } = marker.coordinates;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    chosen.current = true;
+    chosenRef.current = true;
     onSelect(own(station, 'id'), latitude, longitude, typeRef.current);
-  }, [key, stations, navigation, onSelect, typeRef, chosen]);
+  }, [key, stations, navigation, onSelect, typeRef, chosenRef]);
 
   return null;
 }
