@@ -4,8 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { ApiClient } from '../../api/ApiClient';
 import { alertedStation } from '../../testing/alertStation';
-import { startLoopbackService } from '../../testing/loopbackService';
+import { startLoopbackService, TIMEOUT_MS } from '../../testing/loopbackService';
 import { alertNotifications } from '.';
 import '../../app/alerts';
 
@@ -31,6 +32,8 @@ const answerWith = (body: unknown, status = 200) => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   schedule.mockClear();
+  // Answers that come must not miss the harness's short time-out on a busy machine.
+  ApiClient.defaults.timeout = 10_000;
 });
 
 describe('the native background check', () => {
@@ -59,7 +62,13 @@ describe('the native background check', () => {
 
   it.each([
     ['a failing service', () => answerWith('busy', 503)],
-    ['no answer in time', () => (service.answer = 'no answer')],
+    [
+      'no answer in time',
+      () => {
+        service.answer = 'no answer';
+        ApiClient.defaults.timeout = TIMEOUT_MS;
+      },
+    ],
     ['an HTML page', () => (service.answer = { status: 200, body: '<html></html>' })],
   ])('after %s shows nothing and keeps the memory', async (_case, answer) => {
     await storeRecord('en');
