@@ -53,7 +53,14 @@ export default tseslint.config(
         {
           paths: [
             APP_TEXT,
-            ...['leaflet', 'react-native-maps', 'expo-location'].map((name) => ({
+            ...[
+              'leaflet',
+              'react-native-maps',
+              'expo-location',
+              'expo-notifications',
+              'expo-background-task',
+              'expo-task-manager',
+            ].map((name) => ({
               name,
               message: 'Use the adapter in src/platform.',
             })),

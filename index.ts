@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { watchStationAlerts } from './src/app/alerts';
 import { APP } from './src/app/app';
 import { Log } from './src/app/log';
 import { createAppStore, restoreAndPersist } from './src/app/store';
@@ -20,6 +21,7 @@ handOverAppShell();
 
 const store = createAppStore();
 const restoring = restoreAndPersist(store, recordStorage);
+void restoring.then(() => watchStationAlerts(store));
 const ready = Promise.all([restoring, fontsLoaded]);
 
 const Root = () => createElement(AppRoot, { store, ready });

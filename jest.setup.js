@@ -67,6 +67,30 @@ jest.mock('expo-location', () => ({
     timestamp: 0,
   })),
 }));
+// Notifications and background work: the calls our adapter makes, a permission given by default.
+jest.mock('expo-notifications', () => {
+  const permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    AndroidImportance: { HIGH: 5 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => permission),
+    requestPermissionsAsync: jest.fn(async () => permission),
+    scheduleNotificationAsync: jest.fn(async () => 'notification'),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+});
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+}));
+jest.mock('expo-background-task', () => ({
+  BackgroundTaskResult: { Success: 1, Failed: 2 },
+  registerTaskAsync: jest.fn(async () => undefined),
+  unregisterTaskAsync: jest.fn(async () => undefined),
+}));
 
 // The app's own log lines are what the tests provoke on purpose: they stay out of the output.
 // Any other console.error fails the test that caused it: React's act(...) and prop warnings, a

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { alertSync, shownNotifications } from './alertWorker';
+import { storedValue, storeSlices, storeValue } from './storedRecord';
 
 // The sample service's hostile scenarios over every screen. A scenario is one setting of the whole
 // service, so this file runs alone, after the others (its own project in playwright.config.ts),
@@ -131,4 +133,57 @@ test('a station list redirected to another origin is refused, and nothing is ask
   await page.goto('/');
   await refused;
   expect(await askedElsewhere()).toBe(before);
+});
+
+test.describe('the alerts’ background check', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a redirect, an HTML page or a wrong-shaped list notifies nothing and keeps the memory', async ({
+    page,
+  }) => {
+    const list = (await (await fetch(`${service}/api2/vapora/stations`)).json()) as {
+      id: number;
+      vapora_name: string;
+      th_vapora_icon: string;
+    }[];
+    const levelOf = (icon: string) => Number(/-(\d+)$/.exec(icon)?.[1] ?? 0);
+    const station = list.find((item) => levelOf(item.th_vapora_icon) >= 2);
+    if (!station) throw new Error('no station above the cleanest level');
+    const key = `n${station.id}`;
+    const alert = { level: levelOf(station.th_vapora_icon), type: 'th', lang: 'th' };
+    const memory = { [key]: { ...alert, above: false, notifiedAt: 0, checkedAt: 1 } };
+    await page.goto('/');
+    await expect(page.getByTestId('home.map')).toBeVisible();
+    // As an earlier run left them: the station pinned with an alert at its level.
+    const pinned = { stations: [{ id: station.id, names: { th: station.vapora_name }, alert }] };
+    await storeSlices(page, { Pinned: { text: JSON.stringify(pinned), at: Date.now() } });
+    await storeValue(page, 'alerts', memory);
+    const sync = await alertSync(page);
+    const asked = async () => {
+      const response = await fetch(`${service}/__control/requests`);
+      const { hosts } = (await response.json()) as { hosts: Record<string, number> };
+      return hosts[new URL(service).host] ?? 0;
+    };
+
+    for (const entries of [
+      'elsewhere:/vapora/stations',
+      'non-json:/vapora/stations',
+      'wrapped-list:/vapora/stations',
+    ]) {
+      await test.step(entries, async () => {
+        expect(await scenario(entries)).toBe(entries);
+        const before = await asked();
+        await sync.dispatch();
+        await expect.poll(asked, { timeout: 20_000 }).toBeGreaterThan(before);
+        expect(await storedValue(page, 'alerts')).toEqual(memory);
+        expect(await shownNotifications(page)).toEqual([]);
+      });
+    }
+    // The same check with the service itself again notifies.
+    expect(await scenario('')).toBe('');
+    await sync.checkAgain(key);
+    expect(await shownNotifications(page)).toEqual([
+      expect.objectContaining({ tag: key, body: expect.stringContaining(station.vapora_name) }),
+    ]);
+  });
 });

@@ -7,6 +7,11 @@
 // Filled in after the web export with the build's id and the paths of all its files.
 const BUILD = { id: '', files: [] };
 
+// Filled in after the web export with the alerts' check, `StationAlerts`, built from the app's own
+// modules (src/platform/serviceWorker/stationAlerts.ts).
+/* global StationAlerts */
+// station alerts
+
 const CACHE = `orva-shell-${BUILD.id}`;
 const SHELL_PAGE = '/index.html';
 const FILES = new Set(BUILD.files);
@@ -89,4 +94,14 @@ self.addEventListener('fetch', (event) => {
   } else if (url.search === '' && BUILD_ASSET.test(url.pathname)) {
     event.respondWith(fromEarlierBuild(url.pathname, request));
   }
+});
+
+// The alerts on pinned stations, checked whenever the browser offers a moment for it.
+self.addEventListener('periodicsync', (event) => {
+  if (event.tag === 'station-alerts') event.waitUntil(StationAlerts.check(self));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(StationAlerts.open(self, event.notification.data));
 });

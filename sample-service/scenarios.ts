@@ -60,6 +60,8 @@ const SCENARIOS: Record<string, Transform> = {
         : v,
     ),
   ),
+  // A list answered inside a record, as another version of the service might.
+  'wrapped-list': onJson((data) => (Array.isArray(data) ? { stations: data } : data)),
   'no-forecast': onJson((data) =>
     isRecord(data) && 'is_display_forecast' in data
       ? { ...data, is_display_forecast: false }

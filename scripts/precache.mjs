@@ -4,11 +4,46 @@
 // keeps exactly the files of its build.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildSync } from 'esbuild';
 import { holdAppScripts } from './app-scripts.mjs';
 
 const WORKER = 'sw.js';
 const BUILD_LINE = /^const BUILD = \{ id: '', files: \[\] \};$/m;
+const ALERTS_LINE = /^\/\/ station alerts$/m;
+const ALERTS_ENTRY = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../src/platform/serviceWorker/stationAlerts.ts',
+);
+
+/**
+ * The alerts' check for the worker: the app's modules in their web forms, with the build's
+ * settings written in as the app's bundle has them.
+ */
+function alertsScript(env) {
+  const settings = Object.fromEntries(
+    Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+  );
+  const [output] = buildSync({
+    entryPoints: [ALERTS_ENTRY],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    globalName: 'StationAlerts',
+    platform: 'browser',
+    target: 'es2020',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
+    define: {
+      'process.env': JSON.stringify({ ...settings, NODE_ENV: 'production' }),
+      'process.env.NODE_ENV': '"production"',
+      __DEV__: 'false',
+    },
+    legalComments: 'none',
+  }).outputFiles;
+  return output.text.trim();
+}
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -16,8 +51,11 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Fills in the worker of the exported build in `dir`; returns the build's id. */
-export function writePrecacheList(dir) {
+/**
+ * Fills in the worker of the exported build in `dir`, its settings those of the export (`env`);
+ * returns the build's id.
+ */
+export function writePrecacheList(dir, env = process.env) {
   // The page is one of the build's files: it takes its final form first.
   holdAppScripts(dir);
   const worker = join(dir, WORKER);
@@ -33,9 +71,11 @@ export function writePrecacheList(dir) {
   }
   const id = hash.digest('hex').slice(0, 16);
   const build = `const BUILD = ${JSON.stringify({ id, files })};`;
+  if (!ALERTS_LINE.test(source)) throw new Error(`${worker} has no place for the alerts' check`);
+  const alerts = alertsScript(env);
   writeFileSync(
     worker,
-    source.replace(BUILD_LINE, () => build),
+    source.replace(BUILD_LINE, () => build).replace(ALERTS_LINE, () => alerts),
   );
   return id;
 }

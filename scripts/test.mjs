@@ -48,21 +48,19 @@ const steps = [
   [
     'web bundle',
     async () => {
+      const env = {
+        ...webExportEnv,
+        EXPO_PUBLIC_SITE_URL: siteUrl,
+        EXPO_PUBLIC_WEB_APP_URL: siteUrl,
+        // The browser tests read what the map drew from its canvas.
+        EXPO_PUBLIC_MAP_PROBE: '1',
+      };
       const code = await run(
         bin('expo'),
         ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
-        {
-          env: {
-            ...webExportEnv,
-            EXPO_PUBLIC_SITE_URL: siteUrl,
-            EXPO_PUBLIC_WEB_APP_URL: siteUrl,
-            // The browser tests read what the map drew from its canvas.
-            EXPO_PUBLIC_MAP_PROBE: '1',
-          },
-          quiet: true,
-        },
+        { env, quiet: true },
       );
-      if (code === 0) writePrecacheList(`${root}dist/web`);
+      if (code === 0) writePrecacheList(`${root}dist/web`, { ...process.env, ...env });
       return code;
     },
   ],

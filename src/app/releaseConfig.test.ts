@@ -87,7 +87,7 @@ describe('the generated native projects', () => {
 
   const read = (path: string) => readFileSync(join(project, path), 'utf8');
 
-  it('ask Android only for the network and the coarse location, in clear text nowhere', () => {
+  it('ask Android only for the network, the coarse location, notifications and the background check, in clear text nowhere', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(
       (m) => m[1] ?? '',
@@ -96,6 +96,10 @@ describe('the generated native projects', () => {
     expect(asked.map((p) => /android:name="([^"]+)"/.exec(p)?.[1]).sort()).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.INTERNET',
+      // The alerts' notifications (Android 13 and later ask the user).
+      'android.permission.POST_NOTIFICATIONS',
+      // The background check stays scheduled after the phone restarts.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ]);
     const removed = permissions.filter((p) => p.includes('tools:node="remove"')).join(' ');
     for (const name of [
@@ -125,10 +129,18 @@ describe('the generated native projects', () => {
       'NSMotionUsageDescription',
       'NSLocalNetworkUsageDescription',
       'NSBonjourServices',
+      'NSUserNotificationsUsageDescription',
     ]) {
       expect(info).not.toHaveProperty(key);
     }
-    expect(info.UIBackgroundModes ?? []).not.toContain('location');
+    // The background check runs as a processing task, and as nothing else.
+    expect(info.UIBackgroundModes).toEqual(['processing']);
+    expect(info.BGTaskSchedulerPermittedIdentifiers).toEqual([
+      'com.expo.modules.backgroundtask.processing',
+    ]);
+    // Local notifications only: no push entitlement.
+    const entitlements = plist.parse(read('ios/ORVAZEPH/ORVAZEPH.entitlements')) as object;
+    expect(entitlements).not.toHaveProperty('aps-environment');
     const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
     for (const key of ATS_RELAXATIONS) expect([undefined, false]).toContainEqual(ats[key]);
     expect(info.GMSApiKey).toBe(KEY);

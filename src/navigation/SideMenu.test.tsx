@@ -50,10 +50,10 @@ const press = (testID: string) =>
   navigateAndSettle(() => fireEvent.press(screen.getByTestId(testID)));
 
 let info: jest.SpyInstance;
-let store: Awaited<ReturnType<typeof renderApp>>['store'];
+let app: Awaited<ReturnType<typeof renderApp>>;
 beforeEach(async () => {
   info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  ({ store } = await renderApp());
+  app = await renderApp();
   await openMenu();
 });
 
@@ -113,12 +113,12 @@ it('"I am sensitive" is a switch kept in the preferences; the menu stays open', 
   expect(sensitive()).not.toBeChecked();
 
   await act(async () => fireEvent.press(sensitive()));
-  expect(store.getState().Preferences.sensitive).toBe(true);
+  expect(app.store.getState().Preferences.sensitive).toBe(true);
   expect(sensitive()).toBeChecked();
   expect(drawerStatus()).toBe('open');
 
   await act(async () => fireEvent.press(sensitive()));
-  expect(store.getState().Preferences.sensitive).toBe(false);
+  expect(app.store.getState().Preferences.sensitive).toBe(false);
 });
 
 describe('menu entries', () => {
@@ -127,7 +127,7 @@ describe('menu entries', () => {
     ['en', en],
   ] as const)('lists the seven entries in order, labelled in %s', async (code, table) => {
     await switchLanguage(code);
-    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.|sensitive$)/);
+    const entries = screen.getAllByTestId(/^sideMenu\.(?!lang\.|sensitive$|alerts$)/);
     expect(entries.map((entry) => entry.props.testID)).toEqual(
       ENTRY_KEYS.map((key) => `sideMenu.${key}`),
     );
@@ -165,5 +165,19 @@ describe('menu entries', () => {
     expect(shownDrawerRoute()).toBe('Hourly');
     expect(drawerStatus()).toBe('closed');
     openURL.mockRestore();
+  });
+});
+
+describe('the alerts switch', () => {
+  it('turns all alerts off and on again, kept in the preferences, and stays in the menu', async () => {
+    const alerts = () => screen.getByTestId('sideMenu.alerts');
+    expect(alerts()).toBeChecked();
+    expect(within(alerts()).getByText(thA11y.alertsSwitch)).toBeOnTheScreen();
+    await press('sideMenu.alerts');
+    expect(app.store.getState().Preferences.alerts).toBe(false);
+    expect(alerts()).not.toBeChecked();
+    expect(drawerStatus()).toBe('open');
+    await press('sideMenu.alerts');
+    expect(app.store.getState().Preferences.alerts).toBe(true);
   });
 });

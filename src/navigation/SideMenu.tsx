@@ -26,6 +26,7 @@ import { readableForeground } from '../services/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { IMAGES } from '../Assets/Images';
+import { AlertsSwitch } from './AlertsSwitch';
 import { SensitiveSwitch } from './SensitiveSwitch';
 import type { DrawerParamList } from './types';
 
@@ -133,6 +134,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <Text style={styles.entryLabel}>{t(entry.key)}</Text>
         </Pressable>
       ))}
+      <AlertsSwitch color={MENU_GREEN} hidden={hiddenWhenClosed} />
     </ScrollView>
   );
 }

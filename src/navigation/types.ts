@@ -16,7 +16,8 @@ export interface SearchProvinceParams {
 
 // Handlers and records are optional: a reloaded web page restores the route without them.
 export type HomeStackParamList = {
-  HomeScreen: undefined;
+  /** `station`: the `chipKey` of a station whose card to open, from a tapped alert */
+  HomeScreen: { station?: string } | undefined;
   SearchStations:
     { onSelectedLocationCallBack?: OnSelectedLocation; aqiType?: AqiType } | undefined;
   ForecastScreen: { data?: MarkerRecord } | undefined;

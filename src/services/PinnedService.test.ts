@@ -3,6 +3,7 @@ import {
   NO_VALUE,
   NO_VALUE_COLOUR,
   PinnedService,
+  pinnedStations,
   type PinnedChip,
 } from './PinnedService';
 
@@ -164,4 +165,23 @@ it('a chip tells the age of its reading, and is paler when the reading is old', 
   });
   const [gone] = PinnedService.getPinnedChips([], [{ id: 1 }], 'en', 'th', NOW + 3 * HOUR);
   expect(gone).toMatchObject({ age: '', old: false });
+});
+
+it.each<[string, unknown, unknown]>([
+  ['a record of an earlier version, with none', undefined, undefined],
+  ['an alert', { level: 4, type: 'us', lang: 'en' }, { level: 4, type: 'us', lang: 'en' }],
+  [
+    'an alert without its language, set in Thai',
+    { level: 5, type: 'th' },
+    { level: 5, type: 'th', lang: 'th' },
+  ],
+  ['the cleanest level', { level: 1, type: 'th', lang: 'th' }, undefined],
+  ['a level past the standard’s', { level: 6, type: 'th', lang: 'th' }, undefined],
+  ['a level as text', { level: '4', type: 'us', lang: 'th' }, undefined],
+  ['another standard', { level: 4, type: 'eu', lang: 'th' }, undefined],
+  ['no record', 'on', undefined],
+])('reads back a pin with %s', (_case, alert, expected) => {
+  const [station] = pinnedStations([{ id: 1, names: {}, alert }]);
+  expect(station?.alert).toEqual(expected);
+  if (expected === undefined) expect(station).toEqual({ id: 1, names: {} });
 });

@@ -6,6 +6,7 @@ import { paleColour, readableForeground } from './contrast';
 import { isOldReading } from './ReadingAge';
 import { levelNumber } from './StationLevel';
 import { isRecord, own } from './recordFields';
+import { stationAlertOf, type StationAlert } from './StationAlert';
 import type { AqiType } from './displayRecords';
 
 /** A station identifier as the service sent it; its kind is part of it: "7" is not 7. */
@@ -20,6 +21,8 @@ export interface PinnedNames {
 export interface PinnedStation {
   id: PinnedId;
   names: PinnedNames;
+  /** absent when no alert is set */
+  alert?: StationAlert;
 }
 
 export const MAX_PINNED = 6;
@@ -67,7 +70,10 @@ export function pinnedStations(list: unknown): PinnedStation[] {
     if (kept.length === MAX_PINNED) break;
     const id = own(entry, 'id');
     if (!isPinnedId(id) || kept.some((station) => station.id === id)) continue;
-    kept.push({ id, names: namesOf(own(entry, 'names')) });
+    const station: PinnedStation = { id, names: namesOf(own(entry, 'names')) };
+    const alert = stationAlertOf(own(entry, 'alert'));
+    if (alert) station.alert = alert;
+    kept.push(station);
   }
   return kept;
 }

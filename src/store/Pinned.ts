@@ -7,6 +7,7 @@ import {
   type PinnedNames,
 } from '../services/PinnedService';
 import { own } from '../services/recordFields';
+import { stationAlertOf } from '../services/StationAlert';
 import type { AppThunk } from '.';
 import { pinnedInitialState } from './pinnedState';
 
@@ -14,6 +15,9 @@ export const pinStation = createAction<{ id: unknown; names: PinnedNames }>('Pin
 export const unpinStation = createAction<{ id: unknown }>('Pinned/UNPIN');
 /** Moves a pinned station one place left (-1) or right (1). */
 export const movePinned = createAction<{ id: unknown; by: -1 | 1 }>('Pinned/MOVE');
+
+/** Sets the alert of a pinned station, or takes it off with a null alert. */
+export const setStationAlert = createAction<{ id: unknown; alert: unknown }>('Pinned/SET_ALERT');
 
 const STATIONS_ARRIVED = 'Station/FETCH_STATIONS_SUCCESS';
 
@@ -34,6 +38,16 @@ export const pinnedReducer = createReducer(pinnedInitialState, (builder) => {
       const stations = pinnedStations(state.stations);
       const kept = stations.filter(({ id }) => id !== own(payload, 'id'));
       if (kept.length !== stations.length) return { stations: kept };
+    })
+    .addCase(setStationAlert, (state, { payload }) => {
+      const stations = pinnedStations(state.stations);
+      const index = stations.findIndex(({ id }) => id === own(payload, 'id'));
+      const station = stations[index];
+      if (!station) return;
+      const { alert: _old, ...pin } = station;
+      const alert = stationAlertOf(own(payload, 'alert'));
+      stations[index] = alert ? { ...pin, alert } : pin;
+      return { stations };
     })
     .addCase(movePinned, (state, { payload }) => {
       const stations = pinnedStations(state.stations);

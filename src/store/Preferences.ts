@@ -6,9 +6,15 @@ export interface PreferencesState {
   folded: Record<string, boolean>;
   /** "I am sensitive": the advice for sensitive groups comes first; off in earlier records */
   sensitive: boolean;
+  /** whether the alerts on pinned stations notify; off silences them all at once */
+  alerts: boolean;
 }
 
-export const preferencesInitialState: PreferencesState = { folded: {}, sensitive: false };
+export const preferencesInitialState: PreferencesState = {
+  folded: {},
+  sensitive: false,
+  alerts: true,
+};
 
 export const setPanelFolded = createAction<{ panel: string; folded: boolean }>(
   'Preferences/SET_FOLDED',
@@ -16,14 +22,20 @@ export const setPanelFolded = createAction<{ panel: string; folded: boolean }>(
 
 export const setSensitive = createAction<boolean>('Preferences/SET_SENSITIVE');
 
+export const setAlertsEnabled = createAction<boolean>('Preferences/SET_ALERTS');
+
 export const selectSensitive = (state: { Preferences: PreferencesState }): boolean =>
   state.Preferences.sensitive === true;
 
 export const preferencesReducer = createReducer(preferencesInitialState, (builder) => {
-  builder.addCase(setPanelFolded, (state, { payload }) => {
-    state.folded[payload.panel] = payload.folded === true;
-  });
-  builder.addCase(setSensitive, (state, { payload }) => {
-    state.sensitive = payload === true;
-  });
+  builder
+    .addCase(setPanelFolded, (state, { payload }) => {
+      state.folded[payload.panel] = payload.folded === true;
+    })
+    .addCase(setSensitive, (state, { payload }) => {
+      state.sensitive = payload === true;
+    })
+    .addCase(setAlertsEnabled, (state, { payload }) => {
+      state.alerts = payload === true;
+    });
 });

@@ -50,6 +50,19 @@ export const fetchStations = (): FetchOperation =>
     logClientFailure: true,
   });
 
+/**
+ * The station list fetched under the same rules as `fetchStations`, for a check away from the
+ * store; null when the fetch failed or the body is no usable list.
+ */
+export async function fetchStationList(): Promise<StationRecord[] | null> {
+  let list: StationRecord[] | null = null;
+  await fetchStations()((action) => {
+    if (stationsFetch.success.match(action)) list = action.payload;
+    return action;
+  });
+  return list;
+}
+
 export interface Position {
   latitude: number;
   longitude: number;

@@ -163,7 +163,7 @@ it('starts with the ten data slices, the preferences and the pinned stations, in
     Forecast: { forecast: null, success: false, isLoading: false, error: ' ' },
     HotSpot: { hotSpot: {}, success: false, isLoading: false, error: '' },
     Province: { provinces: [], success: false, isLoading: false, error: '' },
-    Preferences: { folded: {}, sensitive: false },
+    Preferences: { folded: {}, sensitive: false, alerts: true },
     Pinned: { stations: [] },
   });
   expect(Object.keys(initial)).toEqual([

@@ -44,8 +44,8 @@ export { fetchHotSpot } from './HotSpot';
 export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
 export { fetchProvinces } from './Province';
-export { movePinned, pinShownStation, pinStation, unpinStation } from './Pinned';
-export { selectSensitive, setPanelFolded, setSensitive } from './Preferences';
+export { movePinned, pinShownStation, pinStation, setStationAlert, unpinStation } from './Pinned';
+export { selectSensitive, setAlertsEnabled, setPanelFolded, setSensitive } from './Preferences';
 export { fetchRegions } from './Region';
 export {
   fetchSnapshot,

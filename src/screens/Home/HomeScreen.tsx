@@ -23,6 +23,7 @@ import { Screen } from '../../widgets/Screen';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { StationPopup } from '../../navigation/screens';
 import { HomeFreshnessNote, HomeMap, HomePinnedStrip } from './HomeMap';
+import { OpenedStation } from './OpenedStation';
 import { createShownMarkers } from './shownMarkers';
 import { savedMarkers } from './stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
@@ -47,6 +48,7 @@ export function HomeScreen() {
   // The screen's `selectedAQIType`. Kept out of the render state: a switch redraws the map and
   // the switch, and nothing else reads the type before a continuation or a tap does.
   const typeRef = useRef<AqiType>('th');
+  const cardChosen = useRef(false);
 
   const onSelectedLocationCallBack = useCallback<OnSelectedLocation>(
     (stationId, latitude, longitude, aqiType) => {
@@ -67,7 +69,7 @@ export function HomeScreen() {
   );
 
   const { userLocation, fetchFailed, refreshStations, buildMarkers } = useHomeLoad(
-    { mapRef, showing, typeRef },
+    { mapRef, showing, typeRef, cardChosen },
     { onSelectedLocationCallBack, setMarkers: shown.set, setLoading },
   );
 
@@ -180,6 +182,11 @@ export function HomeScreen() {
       </View>
       <LoadingOverlay visible={loading} />
       {popup}
+      <OpenedStation
+        onSelect={onSelectedLocationCallBack}
+        typeRef={typeRef}
+        chosenRef={cardChosen}
+      />
     </Screen>
   );
 }

@@ -1,13 +1,19 @@
 // A pinned station's chip in the strip, and the menu that moves or unpins it.
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { WEB } from '../../platform/device';
+import Bell from 'lucide-react-native/icons/bell';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import { useTranslation } from 'react-i18next';
+import type { A11yKey } from '../../i18n';
+import { levelNameKey } from '../../services/AlertCheck';
+import type { AqiType } from '../../services/displayRecords';
 import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
 import { NAME_LINES } from '../../widgets/popup/popupStyles';
 import { Text } from '../../widgets/Text';
+import { AlertChoice, useStationAlert } from './AlertChoice';
 import { ChipAge } from './ChipAge';
 import { ChipMarks, chipMarkWords, type ChipMarksProps } from './ChipMarks';
 import { oldRing } from './OldReadingKey';
@@ -39,6 +45,7 @@ interface ChipProps {
 
 export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: ChipProps) {
   const { t } = useTranslation();
+  const alert = useStationAlert(chip.id);
   const ink = { color: chip.foreground };
   const spoken = spokenLine([
     chip.name,
@@ -46,6 +53,7 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
     chip.datetime,
     chip.age,
     ...chipMarkWords(t, marks),
+    alert ? t('a11yAlertSet', { level: t(levelNameKey(alert.type, alert.level) as A11yKey) }) : '',
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -76,9 +84,16 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
         style={styles.chipMain}
         {...actions}
       >
-        <Text style={[styles.chipName, ink]} numberOfLines={1}>
-          {chip.name}
-        </Text>
+        <View style={styles.chipTop}>
+          {alert ? (
+            <View testID="pinned.chip.bell">
+              <Bell size={13} color={chip.foreground} aria-hidden />
+            </View>
+          ) : null}
+          <Text style={[styles.chipName, ink]} numberOfLines={1}>
+            {chip.name}
+          </Text>
+        </View>
         <View style={styles.chipRow}>
           <Text style={[styles.chipLine, ink]} numberOfLines={1}>
             <Text style={styles.chipValue}>{chip.value}</Text>
@@ -106,21 +121,36 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
 
 interface MenuProps {
   chip: PinnedChip;
+  /** the standard the map shows, whose levels an alert offers */
+  type: AqiType;
   first: boolean;
   last: boolean;
   onAction: (action: ChipAction) => void;
   onClose: () => void;
 }
 
-export function ChipMenu({ chip, first, last, onAction, onClose }: MenuProps) {
+export function ChipMenu({ chip, type, first, last, onAction, onClose }: MenuProps) {
   const { t } = useTranslation();
+  const [choosing, setChoosing] = useState(false);
   return (
     <PopupModal visible onClose={onClose} testID="pinned.menu" label={chip.name}>
       <View style={styles.menu}>
         <Text style={styles.menuTitle} accessibilityRole="header" numberOfLines={NAME_LINES}>
           {chip.name}
         </Text>
-        {actionsAt(first, last).map((action) => (
+        {choosing ? <AlertChoice id={chip.id} type={type} onDone={onClose} /> : null}
+        {choosing ? null : (
+          <Pressable
+            testID="pinned.alert"
+            accessibilityRole="button"
+            aria-expanded={false}
+            onPress={() => setChoosing(true)}
+            style={styles.menuItem}
+          >
+            <Text style={styles.menuText}>{t('alertMe')}</Text>
+          </Pressable>
+        )}
+        {(choosing ? [] : actionsAt(first, last)).map((action) => (
           <Pressable
             key={action}
             testID={`pinned.${action}`}
@@ -153,7 +183,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexShrink: 1,
   },
-  chipName: { fontSize: 13, fontWeight: 'bold' },
+  chipTop: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  chipName: { fontSize: 13, fontWeight: 'bold', flexShrink: 1 },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
   chipLine: { fontSize: 13, flexShrink: 1 },
   chipValue: { fontSize: 16, fontWeight: 'bold' },

@@ -126,6 +126,7 @@ export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props
       {menuChip ? (
         <ChipMenu
           chip={menuChip}
+          type={type}
           first={menuIndex === 0}
           last={menuIndex === chips.length - 1}
           onAction={(action) => act(menuChip.id, action)}

@@ -10,6 +10,7 @@ import type { MarkerRecord } from '../../services/displayRecords';
 import { ShareService } from '../../services/ShareService';
 import { CardActionBand, CardActionButton, PinButton } from '../../widgets/CardActions';
 import { Text } from '../../widgets/Text';
+import { AlertButton } from './AlertButton';
 
 const CONFIRMATIONS: Partial<Record<ShareOutcome, 'shareCopied' | 'shareFailed'>> = {
   copied: 'shareCopied',
@@ -34,6 +35,7 @@ export function StationCardActions({ record }: { record: MarkerRecord }) {
   return (
     <CardActionBand>
       <PinButton testID="stationPopup.pin" id={record.id} name={record.name} color={record.color} />
+      <AlertButton id={record.id} name={record.name} type={record.aqiType} color={record.color} />
       <CardActionButton
         testID="stationPopup.share"
         icon={Share2}

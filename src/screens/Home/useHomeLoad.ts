@@ -34,6 +34,8 @@ interface Held {
   mapRef: RefObject<MapViewHandle | null>;
   showing: ShownFlag;
   typeRef: RefObject<AqiType>;
+  /** set once a tapped alert opened a station's card, which the nearest station's leaves open */
+  cardChosen: RefObject<boolean>;
 }
 
 /** Where the results go: the station to show, the markers to draw, the end of loading. */
@@ -50,7 +52,7 @@ interface Outlets {
  * while away.
  */
 export function useHomeLoad(
-  { mapRef, showing, typeRef }: Held,
+  { mapRef, showing, typeRef, cardChosen }: Held,
   { onSelectedLocationCallBack, setMarkers, setLoading }: Outlets,
 ) {
   const dispatch = useDispatch<AppThunkDispatch>();
@@ -115,7 +117,7 @@ export function useHomeLoad(
         await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
         if (!visit.shown) return;
         const station = MapService.nearestStation(store.getState().Station.station);
-        if (station) {
+        if (station && !cardChosen.current) {
           // The user's position, not the station's: the camera goes to the user.
           onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
         }
@@ -163,6 +165,7 @@ export function useHomeLoad(
     showing,
     mapRef,
     typeRef,
+    cardChosen,
     setMarkers,
     setLoading,
   ]);
