@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './mapTest';
 import { discPixelCount } from './discPixels';
 import { storedRecord } from './storedRecord';
 

@@ -1,0 +1,256 @@
+import type { View } from './discCover';
+import type { DiscIndex } from './discGeometry';
+import { DiscPainter } from './discPaint';
+import { DiscScenes, type FromDrawer, type ToDrawer } from './discScenes';
+
+/** Where the worker's script lies in the web build (public/map/). */
+export const DISC_WORKER_PATH = '/map/disc-worker.js';
+
+/** What a drawing placed: the discs in the view, padding included, and of those the ones painted. */
+export interface Drawn {
+  drawn: Int32Array;
+  painted: number;
+  /** true when the canvas itself was drawn on, which the browser only records until it is read */
+  direct: boolean;
+}
+
+export interface PinDrawing {
+  image: HTMLImageElement;
+  /** in view units: left, top, width, height */
+  box: readonly number[];
+}
+
+/** Draws sets of discs on the layer's canvases: on the page's thread, or in a worker. */
+export interface DiscDrawer {
+  /** Takes a set of discs, drawn like set `like` where they lie alike; returns its id. */
+  open(index: DiscIndex, like: number | null): number;
+  close(id: number): void;
+  /**
+   * Draws set `id` for `view` on `canvas`, with the pin, and calls `done` once the canvas shows
+   * it: at once on the page's thread, later from a worker. A later draw on the same canvas, or a
+   * cancel, drops one not done yet, whose `done` never runs.
+   */
+  draw(
+    canvas: HTMLCanvasElement,
+    id: number,
+    view: View,
+    pin: PinDrawing | null,
+    done: (drawn: Drawn) => void,
+  ): void;
+  /** Whether a draw on the canvas is under way. */
+  drawing(canvas: HTMLCanvasElement): boolean;
+  cancel(canvas: HTMLCanvasElement): void;
+  stop(): void;
+}
+
+/** Today's drawing, on the page's thread, where the browser cannot draw in a worker. */
+class PageDrawer implements DiscDrawer {
+  private readonly scenes = new DiscScenes();
+  private readonly painter = new DiscPainter();
+  private next = 1;
+
+  open(index: DiscIndex, like: number | null): number {
+    const id = this.next;
+    this.next += 1;
+    this.adopt(id, index, like);
+    return id;
+  }
+
+  /** Takes a set under an id given elsewhere. */
+  adopt(id: number, index: DiscIndex, like: number | null): void {
+    this.next = Math.max(this.next, id + 1);
+    this.scenes.open(id, index.discs, like, index);
+  }
+
+  close(id: number): void {
+    this.scenes.close(id);
+  }
+
+  draw(
+    canvas: HTMLCanvasElement,
+    id: number,
+    view: View,
+    pin: PinDrawing | null,
+    done: (drawn: Drawn) => void,
+  ): void {
+    const found = this.scenes.cover(id, view);
+    if (!found) return;
+    const { discs, cover } = found;
+    const direct = this.painter.paint(canvas, discs, cover, view, pin);
+    done({ drawn: cover.drawn, painted: cover.shown.length, direct });
+  }
+
+  drawing(): boolean {
+    return false;
+  }
+
+  cancel(): void {}
+
+  stop(): void {}
+}
+
+interface Job {
+  request: number;
+  id: number;
+  view: View;
+  pin: PinDrawing | null;
+  done: (drawn: Drawn) => void;
+}
+
+/**
+ * The discs drawn in a worker: the page sends each set of discs once, then only views, and puts
+ * each drawing it gets back (an image) on the canvas, in one task with what it placed, so that
+ * the canvas never shows a drawing where it does not belong. One drawing per canvas is under way
+ * at a time: a draw asked for meanwhile waits, and a newer one takes its place. Where the worker
+ * does not start or cannot draw, the sets and the draws under way go to the page's thread.
+ */
+class WorkerDrawer implements DiscDrawer {
+  private readonly sets = new Map<number, { index: DiscIndex; like: number | null }>();
+  private readonly busy = new Map<HTMLCanvasElement, Job>();
+  private readonly waiting = new Map<HTMLCanvasElement, Job>();
+  private readonly pins = new WeakMap<HTMLImageElement, Promise<ImageBitmap | null>>();
+  private fallback: PageDrawer | null = null;
+  private next = 1;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = ({ data }: MessageEvent<FromDrawer>) => {
+      if (data.type === 'ready') {
+        if (!data.drawing) this.fallBack();
+      } else this.received(data);
+    };
+    worker.onerror = () => this.fallBack();
+  }
+
+  open(index: DiscIndex, like: number | null): number {
+    const id = this.next;
+    this.next += 1;
+    if (this.fallback) this.fallback.adopt(id, index, like);
+    else {
+      this.sets.set(id, { index, like });
+      this.post({ type: 'open', id, discs: index.discs, like });
+    }
+    return id;
+  }
+
+  close(id: number): void {
+    if (this.fallback) this.fallback.close(id);
+    else {
+      this.sets.delete(id);
+      this.post({ type: 'close', id });
+    }
+  }
+
+  draw(
+    canvas: HTMLCanvasElement,
+    id: number,
+    view: View,
+    pin: PinDrawing | null,
+    done: (drawn: Drawn) => void,
+  ): void {
+    if (this.fallback) {
+      this.fallback.draw(canvas, id, view, pin, done);
+      return;
+    }
+    const job = { request: this.next, id, view, pin, done };
+    this.next += 1;
+    if (this.busy.has(canvas)) this.waiting.set(canvas, job);
+    else this.send(canvas, job);
+  }
+
+  drawing(canvas: HTMLCanvasElement): boolean {
+    return this.busy.has(canvas) || this.waiting.has(canvas);
+  }
+
+  cancel(canvas: HTMLCanvasElement): void {
+    this.busy.delete(canvas);
+    this.waiting.delete(canvas);
+  }
+
+  stop(): void {
+    this.worker.terminate();
+    this.busy.clear();
+    this.waiting.clear();
+  }
+
+  private send(canvas: HTMLCanvasElement, job: Job): void {
+    this.busy.set(canvas, job);
+    const { request, id, view, pin } = job;
+    if (!pin) {
+      this.post({ type: 'draw', request, id, view, pin: null });
+      return;
+    }
+    void this.pinImage(pin.image).then((image) => {
+      if (this.busy.get(canvas) !== job) return;
+      if (this.fallback) return;
+      this.post({ type: 'draw', request, id, view, pin: image && { image, box: pin.box } });
+    });
+  }
+
+  /** The pin's picture as an image that a worker can draw, made once per picture. */
+  private pinImage(image: HTMLImageElement): Promise<ImageBitmap | null> {
+    let made = this.pins.get(image);
+    if (!made) {
+      made = createImageBitmap(image).catch(() => null);
+      this.pins.set(image, made);
+    }
+    return made;
+  }
+
+  private received(data: Extract<FromDrawer, { type: 'drawn' }>): void {
+    const { image, drawn, painted, request } = data;
+    const entry = [...this.busy].find(([, job]) => job.request === request);
+    if (!entry) {
+      image?.close();
+      return;
+    }
+    const [canvas, job] = entry;
+    this.busy.delete(canvas);
+    const waiting = this.waiting.get(canvas);
+    if (waiting) {
+      // The view moved on while this was drawn: the newer drawing takes its place.
+      image?.close();
+      this.waiting.delete(canvas);
+      this.send(canvas, waiting);
+      return;
+    }
+    const { width, height, ratio } = job.view;
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    const [pixelsX, pixelsY] = [Math.round(width * ratio), Math.round(height * ratio)];
+    if (canvas.width !== pixelsX) canvas.width = pixelsX;
+    if (canvas.height !== pixelsY) canvas.height = pixelsY;
+    if (image) canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(image);
+    job.done({ drawn, painted, direct: false });
+  }
+
+  /** The page's thread draws from now on, from the sets and draws as they stand. */
+  private fallBack(): void {
+    if (this.fallback) return;
+    const fallback = new PageDrawer();
+    this.fallback = fallback;
+    this.worker.terminate();
+    for (const [id, { index, like }] of this.sets) fallback.adopt(id, index, like);
+    this.sets.clear();
+    const jobs = new Map([...this.busy, ...this.waiting]);
+    this.busy.clear();
+    this.waiting.clear();
+    for (const [canvas, { id, view, pin, done }] of jobs)
+      fallback.draw(canvas, id, view, pin, done);
+  }
+
+  private post(message: ToDrawer): void {
+    this.worker.postMessage(message);
+  }
+}
+
+/** The worker's drawer where the browser has workers and offscreen canvases, else the page's. */
+export function discDrawer(): DiscDrawer {
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') {
+    return new PageDrawer();
+  }
+  try {
+    return new WorkerDrawer(new Worker(DISC_WORKER_PATH));
+  } catch {
+    return new PageDrawer();
+  }
+}
