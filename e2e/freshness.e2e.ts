@@ -81,7 +81,7 @@ test('a failed station fetch tells when the shown data is from, in both language
   await expect(note(page)).toHaveText(
     `ไม่ได้อัปเดต: ข้อมูล ณ ${newest.locale('th').format('D MMM HH:mm')}`,
   );
-  expect(await discPixelCount(page, colours(stations))).toBeGreaterThan(0);
+  await expect.poll(() => discPixelCount(page, colours(stations))).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('not-updated-th.png') });
 
   await page.getByTestId('header.menu').click();

@@ -45,7 +45,7 @@ export class DiscLayer extends L.Layer {
   private drawer: DiscDrawer | null = null;
   // The drawer's sets for the shown canvas and for the hidden one.
   private frontSet = 0;
-  private backSet: number | null = null;
+  private backSet: { id: number; index: DiscIndex } | null = null;
   private readonly canvases = new CanvasPair();
   // What the front canvas shows, and for which view; the last view asked for.
   private shown: Shown | null = null;
@@ -74,7 +74,7 @@ export class DiscLayer extends L.Layer {
     if (drawer) {
       const previous = this.frontSet;
       this.frontSet = drawer.open(this.index, previous);
-      if (previous !== this.backSet) drawer.close(previous);
+      if (previous !== this.backSet?.id) drawer.close(previous);
     }
     this.focus.discsChanged(this._map ?? null);
     this.requestRedraw();
@@ -238,11 +238,15 @@ export class DiscLayer extends L.Layer {
     if (standby.length === 0 || standby === this.index.discs) return;
     if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
     const started = this.startTiming();
-    this.dropHeld();
-    const index = new DiscIndex(standby, this.index);
-    const set = drawer.open(index, this.frontSet);
-    this.backSet = set;
-    drawer.draw(back, set, view, this.pinDrawing(map, view), (drawn) => {
+    // The same discs drawn ahead before are drawn again for this view, without being sent anew.
+    this.held = null;
+    if (this.backSet?.index.discs !== standby) {
+      this.dropHeld();
+      const index = new DiscIndex(standby, this.index);
+      this.backSet = { id: drawer.open(index, this.frontSet), index };
+    }
+    const { id, index } = this.backSet;
+    drawer.draw(back, id, view, this.pinDrawing(map, view), (drawn) => {
       L.DomUtil.setPosition(back, L.point(view.topLeft));
       // A canvas drawn on directly only records the drawing until it is read: reading a pixel
       // makes it draw now, while idle, and not when it is shown. A drawing handed over is drawn
@@ -261,7 +265,7 @@ export class DiscLayer extends L.Layer {
     this.held = null;
     if (!drawer || backSet === null) return;
     if (back) drawer.cancel(back);
-    if (backSet !== this.frontSet) drawer.close(backSet);
+    if (backSet.id !== this.frontSet) drawer.close(backSet.id);
     this.backSet = null;
   }
 
@@ -277,8 +281,8 @@ export class DiscLayer extends L.Layer {
     const keep = shown?.index === this.index;
     const previous = this.frontSet;
     this.held = keep && shown ? { ...shown, redraw: view.redraw } : null;
-    this.frontSet = this.backSet;
-    this.backSet = keep ? previous : null;
+    this.frontSet = this.backSet.id;
+    this.backSet = keep ? { id: previous, index: this.index } : null;
     if (!keep) drawer.close(previous);
     this.index = held.index;
     this.shown = { index: held.index, drawn: held.drawn, painted: held.painted };

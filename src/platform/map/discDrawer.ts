@@ -52,14 +52,8 @@ class PageDrawer implements DiscDrawer {
   open(index: DiscIndex, like: number | null): number {
     const id = this.next;
     this.next += 1;
-    this.adopt(id, index, like);
-    return id;
-  }
-
-  /** Takes a set under an id given elsewhere. */
-  adopt(id: number, index: DiscIndex, like: number | null): void {
-    this.next = Math.max(this.next, id + 1);
     this.scenes.open(id, index.discs, like, index);
+    return id;
   }
 
   close(id: number): void {
@@ -101,43 +95,38 @@ interface Job {
  * The discs drawn in a worker: the page sends each set of discs once, then only views, and puts
  * each drawing it gets back (an image) on the canvas, in one task with what it placed, so that
  * the canvas never shows a drawing where it does not belong. One drawing per canvas is under way
- * at a time: a draw asked for meanwhile waits, and a newer one takes its place. Where the worker
- * does not start or cannot draw, the sets and the draws under way go to the page's thread.
+ * at a time: a draw asked for meanwhile waits, and a newer one takes its place. Until the worker
+ * has started, and for good where it does not start or cannot draw, the page draws: the first
+ * discs do not wait for the worker's script.
  */
 class WorkerDrawer implements DiscDrawer {
-  private readonly sets = new Map<number, { index: DiscIndex; like: number | null }>();
+  private readonly page = new PageDrawer();
+  private worker: Worker | null;
+  private ready = false;
+  private requests = 0;
   private readonly busy = new Map<HTMLCanvasElement, Job>();
   private readonly waiting = new Map<HTMLCanvasElement, Job>();
   private readonly pins = new WeakMap<HTMLImageElement, Promise<ImageBitmap | null>>();
-  private fallback: PageDrawer | null = null;
-  private next = 1;
 
-  constructor(private readonly worker: Worker) {
+  constructor(worker: Worker) {
+    this.worker = worker;
     worker.onmessage = ({ data }: MessageEvent<FromDrawer>) => {
-      if (data.type === 'ready') {
-        if (!data.drawing) this.fallBack();
-      } else this.received(data);
+      if (data.type === 'drawn') this.received(data);
+      else if (data.drawing) this.ready = true;
+      else this.fallBack();
     };
     worker.onerror = () => this.fallBack();
   }
 
   open(index: DiscIndex, like: number | null): number {
-    const id = this.next;
-    this.next += 1;
-    if (this.fallback) this.fallback.adopt(id, index, like);
-    else {
-      this.sets.set(id, { index, like });
-      this.post({ type: 'open', id, discs: index.discs, like });
-    }
+    const id = this.page.open(index, like);
+    this.worker?.postMessage({ type: 'open', id, discs: index.discs, like } satisfies ToDrawer);
     return id;
   }
 
   close(id: number): void {
-    if (this.fallback) this.fallback.close(id);
-    else {
-      this.sets.delete(id);
-      this.post({ type: 'close', id });
-    }
+    this.page.close(id);
+    this.worker?.postMessage({ type: 'close', id } satisfies ToDrawer);
   }
 
   draw(
@@ -147,12 +136,11 @@ class WorkerDrawer implements DiscDrawer {
     pin: PinDrawing | null,
     done: (drawn: Drawn) => void,
   ): void {
-    if (this.fallback) {
-      this.fallback.draw(canvas, id, view, pin, done);
+    if (!this.ready || !this.worker) {
+      this.page.draw(canvas, id, view, pin, done);
       return;
     }
-    const job = { request: this.next, id, view, pin, done };
-    this.next += 1;
+    const job = { request: (this.requests += 1), id, view, pin, done };
     if (this.busy.has(canvas)) this.waiting.set(canvas, job);
     else this.send(canvas, job);
   }
@@ -167,7 +155,8 @@ class WorkerDrawer implements DiscDrawer {
   }
 
   stop(): void {
-    this.worker.terminate();
+    this.worker?.terminate();
+    this.worker = null;
     this.busy.clear();
     this.waiting.clear();
   }
@@ -175,15 +164,17 @@ class WorkerDrawer implements DiscDrawer {
   private send(canvas: HTMLCanvasElement, job: Job): void {
     this.busy.set(canvas, job);
     const { request, id, view, pin } = job;
-    if (!pin) {
-      this.post({ type: 'draw', request, id, view, pin: null });
-      return;
-    }
-    void this.pinImage(pin.image).then((image) => {
-      if (this.busy.get(canvas) !== job) return;
-      if (this.fallback) return;
-      this.post({ type: 'draw', request, id, view, pin: image && { image, box: pin.box } });
-    });
+    const post = (image: ImageBitmap | null) =>
+      this.worker?.postMessage({
+        type: 'draw',
+        request,
+        id,
+        view,
+        pin: image && pin && { image, box: pin.box },
+      } satisfies ToDrawer);
+    if (!pin) post(null);
+    else
+      void this.pinImage(pin.image).then((image) => this.busy.get(canvas) === job && post(image));
   }
 
   /** The pin's picture as an image that a worker can draw, made once per picture. */
@@ -223,23 +214,12 @@ class WorkerDrawer implements DiscDrawer {
     job.done({ drawn, painted, direct: false });
   }
 
-  /** The page's thread draws from now on, from the sets and draws as they stand. */
+  /** The page draws from now on, the draws under way included. */
   private fallBack(): void {
-    if (this.fallback) return;
-    const fallback = new PageDrawer();
-    this.fallback = fallback;
-    this.worker.terminate();
-    for (const [id, { index, like }] of this.sets) fallback.adopt(id, index, like);
-    this.sets.clear();
     const jobs = new Map([...this.busy, ...this.waiting]);
-    this.busy.clear();
-    this.waiting.clear();
+    this.stop();
     for (const [canvas, { id, view, pin, done }] of jobs)
-      fallback.draw(canvas, id, view, pin, done);
-  }
-
-  private post(message: ToDrawer): void {
-    this.worker.postMessage(message);
+      this.page.draw(canvas, id, view, pin, done);
   }
 }
 
