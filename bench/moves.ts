@@ -64,17 +64,19 @@ function longestTaskMs(trace: { traceEvents: TraceEvent[] }, origin: string): nu
   return longest;
 }
 
-const FRAME_WATCH = () => {
+// A string, so that the page runs it as written: tsx would wrap its functions in a helper that the
+// page lacks.
+const FRAME_WATCH = `(() => {
   const watch = { longest: 0, on: true };
   let last = performance.now();
-  const tick = (now: number) => {
+  const tick = (now) => {
     watch.longest = Math.max(watch.longest, now - last);
     last = now;
     if (watch.on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  (globalThis as { __frames?: typeof watch }).__frames = watch;
-};
+  globalThis.__frames = watch;
+})()`;
 
 /** Runs the script of moves over the page's `area`; its longest task and frame, ms. */
 async function scriptedMoves(
