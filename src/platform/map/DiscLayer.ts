@@ -163,13 +163,18 @@ export class DiscLayer extends L.Layer {
     const view = viewOf(map, this.asked);
     this.asked = view;
     const { index } = this;
-    drawer.draw(canvas, this.frontSet, view, this.pinDrawing(map, view), (drawn) => {
-      L.DomUtil.setPosition(canvas, L.point(view.topLeft));
-      this.view = view;
-      this.moved = false;
-      this.shown = { index, drawn: drawn.drawn, painted: drawn.painted };
-      this.shownOn(map, canvas, drawn, view, started);
-      this.scheduleStandby();
+    drawer.draw(canvas, {
+      id: this.frontSet,
+      view,
+      pin: this.pinDrawing(map, view),
+      done: (drawn) => {
+        L.DomUtil.setPosition(canvas, L.point(view.topLeft));
+        this.view = view;
+        this.moved = false;
+        this.shown = { index, drawn: drawn.drawn, painted: drawn.painted };
+        this.shownOn(map, canvas, drawn, view, started);
+        this.scheduleStandby();
+      },
     });
   }
 
@@ -246,15 +251,20 @@ export class DiscLayer extends L.Layer {
       this.backSet = { id: drawer.open(index, this.frontSet), index };
     }
     const { id, index } = this.backSet;
-    drawer.draw(back, id, view, this.pinDrawing(map, view), (drawn) => {
-      L.DomUtil.setPosition(back, L.point(view.topLeft));
-      // A canvas drawn on directly only records the drawing until it is read: reading a pixel
-      // makes it draw now, while idle, and not when it is shown. A drawing handed over is drawn
-      // already, and a canvas not drawn on must not be tied to 2D drawing by the read.
-      if (drawn.direct) back.getContext('2d')?.getImageData(0, 0, 1, 1);
-      this.canvases.readyBack();
-      this.held = { index, drawn: drawn.drawn, painted: drawn.painted, redraw: view.redraw };
-      this.report(map, back, false, drawn, view, started);
+    drawer.draw(back, {
+      id,
+      view,
+      pin: this.pinDrawing(map, view),
+      done: (drawn) => {
+        L.DomUtil.setPosition(back, L.point(view.topLeft));
+        // A canvas drawn on directly only records the drawing until it is read: reading a pixel
+        // makes it draw now, while idle, and not when it is shown. A drawing handed over is drawn
+        // already, and a canvas not drawn on must not be tied to 2D drawing by the read.
+        if (drawn.direct) back.getContext('2d')?.getImageData(0, 0, 1, 1);
+        this.canvases.readyBack();
+        this.held = { index, drawn: drawn.drawn, painted: drawn.painted, redraw: view.redraw };
+        this.report(map, back, false, drawn, view, started);
+      },
     });
   }
 

@@ -1,7 +1,7 @@
 // The worker draws once it has said it can; until then, and for good once it fails, the page
 // draws. Each canvas shows only the newest drawing asked of it, and nothing once it was cancelled.
-import type { View } from './discCover';
-import { discDrawer, type Drawn } from './discDrawer';
+import { paddedView } from './discCover';
+import { discDrawer, type Draw, type Drawn } from './discDrawer';
 import { DiscIndex } from './discGeometry';
 import type { FromDrawer, ToDrawer } from './discScenes';
 
@@ -26,14 +26,12 @@ class FakeWorker {
 }
 
 // A view of no size: the page's painter places the discs and draws nothing.
-const view = (redraw: number): View => ({
-  zoom: 5,
-  topLeft: { x: 0, y: 0 },
-  origin: { x: 0, y: 0 },
-  width: 0,
-  height: 0,
-  ratio: 2,
-  redraw,
+const corner = { x: 0, y: 0 };
+const ask = (id: number, redraw: number, done: (drawn: Drawn) => void): Draw => ({
+  id,
+  view: { ...paddedView(5, corner, corner, corner, null), redraw },
+  pin: null,
+  done,
 });
 
 function shownCanvas() {
@@ -66,15 +64,15 @@ test('the page draws until the worker is ready; then the newest drawing per canv
   expect(worker.sent).toEqual([{ type: 'open', id, discs: [], like: null }]);
   const { canvas, shows } = shownCanvas();
   const done = jest.fn<void, [Drawn]>();
-  drawer.draw(canvas, id, view(1), null, done);
+  drawer.draw(canvas, ask(id, 1, done));
   expect(done).toHaveBeenCalledTimes(1);
   expect(worker.draws()).toHaveLength(0);
 
   worker.answer({ type: 'ready', drawing: true });
   done.mockClear();
-  drawer.draw(canvas, id, view(2), null, done);
-  drawer.draw(canvas, id, view(3), null, done);
-  drawer.draw(canvas, id, view(4), null, done);
+  drawer.draw(canvas, ask(id, 2, done));
+  drawer.draw(canvas, ask(id, 3, done));
+  drawer.draw(canvas, ask(id, 4, done));
   // One drawing at a time: the second and third wait, and the third takes the second's place.
   expect(worker.draws().map((m) => m.view.redraw)).toEqual([2]);
   expect(drawer.drawing(canvas)).toBe(true);
@@ -91,7 +89,7 @@ test('the page draws until the worker is ready; then the newest drawing per canv
   expect(drawer.drawing(canvas)).toBe(false);
 
   // A cancelled drawing never reaches the canvas.
-  drawer.draw(canvas, id, view(5), null, done);
+  drawer.draw(canvas, ask(id, 5, done));
   drawer.cancel(canvas);
   const dropped = image();
   worker.answer(drawn(worker.draws()[2]?.request ?? -1, dropped));
@@ -109,12 +107,12 @@ test.each([
   worker.answer({ type: 'ready', drawing: true });
   const { canvas } = shownCanvas();
   const done = jest.fn();
-  drawer.draw(canvas, id, view(1), null, done);
+  drawer.draw(canvas, ask(id, 1, done));
   expect(done).not.toHaveBeenCalled();
   fail(worker);
   expect(worker.terminate).toHaveBeenCalled();
   expect(done).toHaveBeenCalledTimes(1);
-  drawer.draw(canvas, id, view(2), null, done);
+  drawer.draw(canvas, ask(id, 2, done));
   expect(done).toHaveBeenCalledTimes(2);
   expect(worker.draws()).toHaveLength(1);
 });
@@ -123,6 +121,6 @@ test('where the page has no workers, it draws', () => {
   Object.assign(globalThis, { Worker: undefined });
   const drawer = discDrawer();
   const done = jest.fn();
-  drawer.draw(shownCanvas().canvas, drawer.open(new DiscIndex([]), null), view(1), null, done);
+  drawer.draw(shownCanvas().canvas, ask(drawer.open(new DiscIndex([]), null), 1, done));
   expect(done).toHaveBeenCalledTimes(1);
 });

@@ -20,6 +20,14 @@ export interface PinDrawing {
   box: readonly number[];
 }
 
+/** A drawing asked for: of which set, for which view, and what to do once it shows. */
+export interface Draw {
+  id: number;
+  view: View;
+  pin: PinDrawing | null;
+  done: (drawn: Drawn) => void;
+}
+
 /** Draws sets of discs on the layer's canvases: on the page's thread, or in a worker. */
 export interface DiscDrawer {
   /** Takes a set of discs, drawn like set `like` where they lie alike; returns its id. */
@@ -30,13 +38,7 @@ export interface DiscDrawer {
    * it: at once on the page's thread, later from a worker. A later draw on the same canvas, or a
    * cancel, drops one not done yet, whose `done` never runs.
    */
-  draw(
-    canvas: HTMLCanvasElement,
-    id: number,
-    view: View,
-    pin: PinDrawing | null,
-    done: (drawn: Drawn) => void,
-  ): void;
+  draw(canvas: HTMLCanvasElement, asked: Draw): void;
   /** Whether a draw on the canvas is under way. */
   drawing(canvas: HTMLCanvasElement): boolean;
   cancel(canvas: HTMLCanvasElement): void;
@@ -60,13 +62,7 @@ class PageDrawer implements DiscDrawer {
     this.scenes.close(id);
   }
 
-  draw(
-    canvas: HTMLCanvasElement,
-    id: number,
-    view: View,
-    pin: PinDrawing | null,
-    done: (drawn: Drawn) => void,
-  ): void {
+  draw(canvas: HTMLCanvasElement, { id, view, pin, done }: Draw): void {
     const found = this.scenes.cover(id, view);
     if (!found) return;
     const { discs, cover } = found;
@@ -83,12 +79,8 @@ class PageDrawer implements DiscDrawer {
   stop(): void {}
 }
 
-interface Job {
+interface Job extends Draw {
   request: number;
-  id: number;
-  view: View;
-  pin: PinDrawing | null;
-  done: (drawn: Drawn) => void;
 }
 
 /**
@@ -129,18 +121,12 @@ class WorkerDrawer implements DiscDrawer {
     this.worker?.postMessage({ type: 'close', id } satisfies ToDrawer);
   }
 
-  draw(
-    canvas: HTMLCanvasElement,
-    id: number,
-    view: View,
-    pin: PinDrawing | null,
-    done: (drawn: Drawn) => void,
-  ): void {
+  draw(canvas: HTMLCanvasElement, asked: Draw): void {
     if (!this.ready || !this.worker) {
-      this.page.draw(canvas, id, view, pin, done);
+      this.page.draw(canvas, asked);
       return;
     }
-    const job = { request: (this.requests += 1), id, view, pin, done };
+    const job = { ...asked, request: (this.requests += 1) };
     if (this.busy.has(canvas)) this.waiting.set(canvas, job);
     else this.send(canvas, job);
   }
@@ -218,8 +204,7 @@ class WorkerDrawer implements DiscDrawer {
   private fallBack(): void {
     const jobs = new Map([...this.busy, ...this.waiting]);
     this.stop();
-    for (const [canvas, { id, view, pin, done }] of jobs)
-      this.page.draw(canvas, id, view, pin, done);
+    for (const [canvas, job] of jobs) this.page.draw(canvas, job);
   }
 }
 
