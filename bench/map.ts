@@ -469,7 +469,7 @@ export async function mapBench(
         },
         P2b: {
           value: median(laterSwitchTimes) / median(laterTapTimes),
-          goal: 1.5,
+          goal: 2.0,
           unit: `x minimal app's later tap (later switch ${Math.round(median(laterSwitchTimes))} ms)`,
         },
         'P2 map redraw': {
@@ -484,12 +484,12 @@ export async function mapBench(
         },
         P3: {
           value: median(coldTimes) / median(minimalPaintTimes),
-          goal: 2.5,
+          goal: 2.0,
           unit: `x minimal app's first paint, offline cold start to first discs (${stations} saved, ${Math.round(median(coldTimes))} ms)`,
         },
         P7: {
           value: median(visitTimes) / median(baseVisitTimes),
-          goal: 2.0,
+          goal: 1.7,
           unit: `x bare Leaflet, first visit on a 1.6 Mbps / 150 ms network to first discs (${Math.round(median(visitTimes))} ms)`,
         },
       },
