@@ -368,13 +368,11 @@ export async function mapBench(
   const minimalTap = await serve(minimal.tap);
   const baseline = await serve({
     '/': 'bench/map-baseline.html',
-    '/canvas': 'bench/map-canvas-baseline.html',
     '/leaflet.js': 'node_modules/leaflet/dist/leaflet.js',
     '/leaflet.css': 'node_modules/leaflet/dist/leaflet.css',
   });
   const appUrl = urlOf(app);
-  const api = `?api=${encodeURIComponent(`${siteUrl}/api2`)}`;
-  const baselineUrl = `${urlOf(baseline)}/${api}`;
+  const baselineUrl = `${urlOf(baseline)}/?api=${encodeURIComponent(`${siteUrl}/api2`)}`;
   const browser = await launchBrowser();
   try {
     const appTimes: number[] = [];
@@ -436,7 +434,7 @@ export async function mapBench(
     const nodesFew = await domNodes(fewPage);
     await fewPage.context().close();
 
-    const moves = await movesBench(browser, appUrl, `${urlOf(baseline)}/canvas${api}`);
+    const moves = await movesBench(browser, appUrl, `${baselineUrl}&markers`);
 
     const round = (values: number[]) => values.map((value) => Math.round(value));
     console.log('map bench, ms per run:', {

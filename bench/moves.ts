@@ -118,7 +118,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-/** `appUrl`: the web build; `baselineUrl`: bench/map-canvas-baseline.html with its `api`. */
+/** `appUrl`: the web build; `baselineUrl`: bench/map-baseline.html with its `api` and `markers`. */
 export async function movesBench(
   browser: Browser,
   appUrl: string,
@@ -177,14 +177,16 @@ async function main(): Promise<void> {
   try {
     const app = await serve(buildApp(service.url, work));
     const baseline = await serve({
-      '/': 'bench/map-canvas-baseline.html',
+      '/': 'bench/map-baseline.html',
       '/leaflet.js': 'node_modules/leaflet/dist/leaflet.js',
       '/leaflet.css': 'node_modules/leaflet/dist/leaflet.css',
     });
     const browser = await launchBrowser();
     try {
       const api = encodeURIComponent(`${service.url}/api2`);
-      console.table(await movesBench(browser, urlOf(app), `${urlOf(baseline)}/?api=${api}`));
+      console.table(
+        await movesBench(browser, urlOf(app), `${urlOf(baseline)}/?markers&api=${api}`),
+      );
     } finally {
       await browser.close();
       app.close();
