@@ -20,6 +20,7 @@ export default tseslint.config(
       'playwright-report/',
       // made at export time (scripts/shell-discs.mjs)
       'public/shell/',
+      'public/map/',
     ],
   },
   js.configs.recommended,

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { MapOptions } from './e2e/mapTest';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const webPort = process.env.E2E_WEB_PORT ?? '8080';
@@ -28,8 +29,10 @@ const context = {
 const phone = { ...devices['Pixel 7'], ...context, viewport: { width: 412, height: 915 } };
 const tablet = { ...devices['Galaxy Tab S4'], ...context, viewport: { width: 800, height: 1280 } };
 const HOSTILE = 'hostile.e2e.ts';
+// The specs of the map's discs, run once more with the discs drawn on the page's own thread.
+const MAP_SPECS = ['map.e2e.ts', 'home.e2e.ts', 'basemap.e2e.ts', 'freshness.e2e.ts'];
 
-export default defineConfig({
+export default defineConfig<MapOptions>({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   fullyParallel: true,
@@ -52,6 +55,11 @@ export default defineConfig({
       testIgnore: HOSTILE,
       use: tablet,
     },
+    {
+      name: 'phone, no worker',
+      testMatch: MAP_SPECS,
+      use: { ...phone, discWorker: false },
+    },
     // Screenshots for the README, only when asked for (scripts/gallery.mjs).
     ...(process.env.E2E_GALLERY_DIR
       ? [
@@ -66,7 +74,7 @@ export default defineConfig({
     {
       name: 'hostile',
       testMatch: HOSTILE,
-      dependencies: ['phone', 'tablet'],
+      dependencies: ['phone', 'tablet', 'phone, no worker'],
       use: phone,
     },
   ],

@@ -100,7 +100,7 @@ export async function lighthouseBench(webDir: string): Promise<Record<string, Re
   return {
     P8: {
       value: of((r) => r.score),
-      goal: 80,
+      goal: 90,
       unit: 'Lighthouse mobile performance score (median of 3)',
     },
     'P8 FCP': { value: of((r) => r.fcpMs) / 1000, goal: 1.8, unit: 's first contentful paint' },

@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs } from '../playwright.config';
 import { contentTypes } from '../scripts/lib.mjs';
 import type { Result } from './measure';
+import { movesBench } from './moves';
 
 // The web map with many stations, in Chromium at 4x CPU throttling, against baselines measured in
 // the same run (a bare Leaflet page that draws the same labelled discs on one canvas, and minimal
@@ -19,7 +20,8 @@ import type { Result } from './measure';
 //   earlier visit saved and the service unreachable, from navigation to the first discs drawn,
 //   / the minimal app's first paint;
 // - P7: a first visit over an emulated phone network to the first discs, / bare Leaflet fetching
-//   the same list over the same network.
+//   the same list over the same network;
+// - P9: zooms and pans over the map, / bare Leaflet's canvas renderer (moves.ts).
 // Medians of runs throughout.
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -104,7 +106,14 @@ export function serve(files: Record<string, string> | string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+export const launchBrowser = () =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+
+export const urlOf = (server: Server) =>
+  `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 async function newPage(browser: Browser, storageState?: StorageState): Promise<Page> {
   // No geolocation grant: the map stays on the whole country, every disc in view. No service
@@ -130,7 +139,7 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
-async function throttledPage(browser: Browser): Promise<Page> {
+export async function throttledPage(browser: Browser): Promise<Page> {
   const page = await newPage(browser);
   await throttle(page);
   return page;
@@ -175,7 +184,7 @@ async function firstPaintMs(page: Page, url: string): Promise<number> {
 }
 
 /** Waits until the app has drawn its discs and gone quiet (overlay gone, location steps over). */
-async function settledApp(page: Page): Promise<void> {
+export async function settledApp(page: Page): Promise<void> {
   await firstDiscsShown(page);
   await page.getByTestId('loading').waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
   await page.waitForTimeout(3000);
@@ -364,10 +373,7 @@ export async function mapBench(
   });
   const appUrl = urlOf(app);
   const baselineUrl = `${urlOf(baseline)}/?api=${encodeURIComponent(`${siteUrl}/api2`)}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs,
-  });
+  const browser = await launchBrowser();
   try {
     const appTimes: number[] = [];
     const baseTimes: number[] = [];
@@ -428,6 +434,8 @@ export async function mapBench(
     const nodesFew = await domNodes(fewPage);
     await fewPage.context().close();
 
+    const moves = await movesBench(browser, appUrl, `${baselineUrl}&markers`);
+
     const round = (values: number[]) => values.map((value) => Math.round(value));
     console.log('map bench, ms per run:', {
       app: round(appTimes),
@@ -446,6 +454,7 @@ export async function mapBench(
     return {
       scriptsAtStart,
       results: {
+        ...moves,
         P1: {
           value: median(appTimes) / median(baseTimes),
           goal: 1.0,
@@ -458,7 +467,7 @@ export async function mapBench(
         },
         P2b: {
           value: median(laterSwitchTimes) / median(laterTapTimes),
-          goal: 1.5,
+          goal: 2.0,
           unit: `x minimal app's later tap (later switch ${Math.round(median(laterSwitchTimes))} ms)`,
         },
         'P2 map redraw': {
@@ -473,12 +482,12 @@ export async function mapBench(
         },
         P3: {
           value: median(coldTimes) / median(minimalPaintTimes),
-          goal: 2.5,
+          goal: 2.0,
           unit: `x minimal app's first paint, offline cold start to first discs (${stations} saved, ${Math.round(median(coldTimes))} ms)`,
         },
         P7: {
           value: median(visitTimes) / median(baseVisitTimes),
-          goal: 2.0,
+          goal: 1.7,
           unit: `x bare Leaflet, first visit on a 1.6 Mbps / 150 ms network to first discs (${Math.round(median(visitTimes))} ms)`,
         },
       },

@@ -15,7 +15,7 @@ const STATIONS = 5000;
 // Goals that the value must stay strictly below, and goals that it must reach.
 const STRICT = new Set(['P4 size']);
 const AT_LEAST = new Set(['P8']);
-const ORDER = ['P1', 'P2', 'P2b', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8'];
+const ORDER = ['P1', 'P2', 'P2b', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9'];
 const rank = (name: string) => {
   const at = ORDER.indexOf(name.split(' ')[0] ?? '');
   return at < 0 ? ORDER.length : at;

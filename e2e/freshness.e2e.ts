@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './mapTest';
 import { discPixelCount } from './discPixels';
 import { discsSettled, switchLanguage } from './homeMap';
 import { untilSteady } from './steady';
@@ -82,7 +83,7 @@ test('a failed station fetch tells when the shown data is from, in both language
   await expect(note(page)).toHaveText(
     `ไม่ได้อัปเดต: ข้อมูล ณ ${newest.locale('th').format('D MMM HH:mm')}`,
   );
-  expect(await discPixelCount(page, colours(stations))).toBeGreaterThan(0);
+  await expect.poll(() => discPixelCount(page, colours(stations))).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('not-updated-th.png') });
 
   await page.getByTestId('header.menu').click();

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './mapTest';
 import { readDiscCanvas, type DrawnCanvas } from './discPixels';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './mapTest';
 import { untilSteady } from './steady';
 import { openFromMenu } from './tour';
 
@@ -30,6 +31,12 @@ test('stations are drawn on one canvas, with the user marker and its title', asy
   // The pin is drawn on the disc canvas, between the discs and their numbers.
   await expect(map.locator('canvas.orva-discs')).toHaveAttribute('data-pin', /^-?\d+,-?\d+,\d+/);
   await expect(map.locator('.leaflet-tooltip')).toHaveText('ตำแหน่งของคุณ');
+});
+
+test('the discs are drawn in a worker where the page has workers', async ({ page, discWorker }) => {
+  await openHome(page);
+  const drawers = page.workers().filter((worker) => worker.url().endsWith('/map/disc-worker.js'));
+  expect(drawers).toHaveLength(discWorker ? 1 : 0);
 });
 
 test('the outline map loads beside the app; without it the stations still show', async ({

@@ -81,6 +81,11 @@ test('after one visit the app opens with no network and shows the last stations'
   await expectHomeMap(page);
   await expect.poll(() => discPixelCount(page, colours)).toBeGreaterThan(0);
   expect(await storedStations(page)).toEqual(stations);
+  // The worker that draws the discs runs from the kept files too.
+  const drawer = () =>
+    page.workers().find((worker) => worker.url().endsWith('/map/disc-worker.js'));
+  await expect.poll(() => drawer() !== undefined).toBe(true);
+  expect(await drawer()?.evaluate(() => typeof OffscreenCanvas)).toBe('function');
   await page.screenshot({ path: testInfo.outputPath('offline.png') });
   // A route other than the home map reloads from the same kept page.
   await page.goto('/nearby');

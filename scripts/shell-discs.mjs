@@ -2,21 +2,31 @@
 // their discs in the page's shell before the app's script runs: the app's own modules
 // (src/platform/appShell/drawSavedDiscs.ts), bundled apart into public/shell/, which every export
 // and the dev server then serve. A build for the tests and the benchmark (EXPO_PUBLIC_MAP_PROBE=1)
-// marks its canvas as the map marks its own.
+// marks its canvas as the map marks its own. The worker that draws the web map's discs
+// (src/platform/map/discWorker.ts) is bundled the same way, into public/map/.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMPILE_ALL } from './app-scripts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = join(root, 'src/platform/appShell/drawSavedDiscs.ts');
-const OUTPUT = join(root, 'public/shell/saved-discs.js');
+const BUNDLES = [
+  ['src/platform/appShell/drawSavedDiscs.ts', 'public/shell/saved-discs.js'],
+  // Where src/platform/map/discDrawer.ts starts it.
+  ['src/platform/map/discWorker.ts', 'public/map/disc-worker.js'],
+];
 
-/** Writes the bundle; an unchanged file is left alone, so that watchers see no change. */
+/** Writes the bundles; an unchanged file is left alone, so that watchers see no change. */
 export async function buildShellDiscs(env = process.env) {
+  return Promise.all(
+    BUNDLES.map(([entry, output]) => bundle(join(root, entry), join(root, output), env)),
+  );
+}
+
+async function bundle(entry, output, env) {
   const { build } = await import('esbuild');
   const result = await build({
-    entryPoints: [ENTRY],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
@@ -40,9 +50,9 @@ export async function buildShellDiscs(env = process.env) {
     logLevel: 'silent',
   });
   const [file] = result.outputFiles;
-  const present = await readFile(OUTPUT, 'utf8').catch(() => null);
-  if (present === file.text) return OUTPUT;
-  await mkdir(dirname(OUTPUT), { recursive: true });
-  await writeFile(OUTPUT, file.text);
-  return OUTPUT;
+  const present = await readFile(output, 'utf8').catch(() => null);
+  if (present === file.text) return output;
+  await mkdir(dirname(output), { recursive: true });
+  await writeFile(output, file.text);
+  return output;
 }

@@ -1,10 +1,10 @@
 import * as L from 'leaflet';
 import { coveredBoxes } from './coveredBoxes';
-import { coverOf, sameCover, viewOf, type Cover, type View } from './discCover';
+import { viewOf, type View } from './discCover';
+import { discDrawer, type DiscDrawer, type Drawn, type PinDrawing } from './discDrawer';
 import type { DiscLayerEvents } from './discEvents';
 import { DiscFocus } from './discFocus';
 import { DiscIndex, drawingOrder, hitTest } from './discGeometry';
-import { DiscPainter } from './discPaint';
 import { pinBox, type Box, type Pin } from './discPin';
 import { CanvasPair, Standby } from './discStandby';
 import { originAfter, transformCanvas } from './discZoom';
@@ -13,10 +13,15 @@ import type { MapDisc } from './types';
 
 export type { DiscLayerEvents, RedrawStats } from './discEvents';
 
-/** What the hidden canvas shows: a set of discs, drawn for one redraw's view. */
-interface Held {
+/** What a canvas shows: a set of discs, and those of them placed in the view of its drawing. */
+type Placed = Pick<Drawn, 'drawn' | 'painted'>;
+
+interface Shown extends Placed {
   index: DiscIndex;
-  cover: Cover;
+}
+
+/** What the hidden canvas shows, drawn for one redraw's view. */
+interface Held extends Shown {
   redraw: number;
 }
 
@@ -26,20 +31,26 @@ const PIN_IDLE_WAIT_MS = 300;
 
 /**
  * All discs on one canvas, redrawn in one pass after a move, a zoom or new discs; between redraws
- * the canvas moves and scales with the map. Taps and the keyboard pick discs by geometry, so the
- * page holds the same few nodes for ten discs or ten thousand. Discs expected next (the other
- * standard's colours) are drawn ahead on a second, hidden canvas when the page is idle; showing
- * them then swaps the two canvases instead of drawing thousands of discs.
+ * the canvas moves and scales with the map. The drawing itself is made in a worker where the
+ * browser can (see discDrawer): the page keeps the discs' places, and picks discs for taps and
+ * the keyboard by geometry, so the page holds the same few nodes for ten discs or ten thousand.
+ * Discs expected next (the other standard's colours) are drawn ahead on a second, hidden canvas
+ * when the page is idle; showing them then swaps the two canvases instead of drawing thousands of
+ * discs.
  */
 export class DiscLayer extends L.Layer {
   private index = new DiscIndex([]);
   private readonly events: DiscLayerEvents;
   private readonly focus: DiscFocus;
-  private readonly painter = new DiscPainter();
+  private drawer: DiscDrawer | null = null;
+  // The drawer's sets for the shown canvas and for the hidden one.
+  private frontSet = 0;
+  private backSet: { id: number; index: DiscIndex } | null = null;
   private readonly canvases = new CanvasPair();
-  // What the front canvas shows, and for which view; no cover while new discs wait for a redraw.
-  private cover: Cover | null = null;
+  // What the front canvas shows, and for which view; the last view asked for.
+  private shown: Shown | null = null;
   private view: View | null = null;
+  private asked: View | null = null;
   private frame = 0;
   // The front canvas has been moved or scaled since its redraw (a zoom under way).
   private moved = false;
@@ -58,11 +69,12 @@ export class DiscLayer extends L.Layer {
     const discs = drawingOrder(given);
     if (discs === this.index.discs) return;
     if (this.held?.index.discs === discs && this.showHeld()) return;
-    const previous = this.index;
-    this.index = new DiscIndex(discs, previous);
-    // New colours alone hide and show the same discs and labels as before.
-    if (!this.index.sharesProjectionWith(previous) || !sameCover(previous.discs, discs)) {
-      this.cover = null;
+    this.index = new DiscIndex(discs, this.index);
+    const { drawer } = this;
+    if (drawer) {
+      const previous = this.frontSet;
+      this.frontSet = drawer.open(this.index, previous);
+      if (previous !== this.backSet?.id) drawer.close(previous);
     }
     this.focus.discsChanged(this._map ?? null);
     this.requestRedraw();
@@ -77,7 +89,7 @@ export class DiscLayer extends L.Layer {
   setPin(pin: Pin | null): void {
     this.pin = pin;
     // What the hidden canvas holds was drawn with the old pin.
-    this.held = null;
+    this.dropHeld();
     if (!pin || pin.image.complete) {
       this.requestRedraw();
       return;
@@ -93,6 +105,8 @@ export class DiscLayer extends L.Layer {
     pane.style.zIndex = '450';
     this.canvases.attach(pane);
     this.focus.attach(pane);
+    this.drawer = discDrawer();
+    this.frontSet = this.drawer.open(this.index, null);
     this.redraw();
     return this;
   }
@@ -101,9 +115,14 @@ export class DiscLayer extends L.Layer {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.standby.stop();
+    this.drawer?.stop();
+    this.drawer = null;
+    this.backSet = null;
     this.canvases.detach();
     this.focus.detach();
     this.view = null;
+    this.asked = null;
+    this.shown = null;
     this.held = null;
     return this;
   }
@@ -136,19 +155,27 @@ export class DiscLayer extends L.Layer {
   }
 
   redraw(): void {
-    const map = this._map;
+    const { _map: map, drawer } = this;
     const canvas = this.canvases.front;
-    if (!map || !canvas) return;
+    if (!map || !canvas || !drawer) return;
     this.cancelFrame();
     const started = this.startTiming();
-    const view = viewOf(map, this.view);
-    const cover = coverOf(this.index, view, this.cover);
-    this.cover = cover;
-    this.view = view;
-    this.moved = false;
-    this.paint(map, canvas, this.index.discs, cover, view);
-    this.shown(map, canvas, cover, view, started);
-    this.scheduleStandby();
+    const view = viewOf(map, this.asked);
+    this.asked = view;
+    const { index } = this;
+    drawer.draw(canvas, {
+      id: this.frontSet,
+      view,
+      pin: this.pinDrawing(map, view),
+      done: (drawn) => {
+        L.DomUtil.setPosition(canvas, L.point(view.topLeft));
+        this.view = view;
+        this.moved = false;
+        this.shown = { index, drawn: drawn.drawn, painted: drawn.painted };
+        this.shownOn(map, canvas, drawn, view, started);
+        this.scheduleStandby();
+      },
+    });
   }
 
   /** For each box (container pixels), whether a disc or the pin lies over it; see coveredBoxes. */
@@ -162,40 +189,38 @@ export class DiscLayer extends L.Layer {
     return this.events.onRedraw ? performance.now() : 0;
   }
 
-  private paint(
-    map: L.Map,
-    canvas: HTMLCanvasElement,
-    discs: readonly MapDisc[],
-    cover: Cover,
-    view: View,
-  ): boolean {
+  private pinDrawing(map: L.Map, view: View): PinDrawing | null {
     const box = pinBox(this.pin, map, view);
-    const pin = box && this.pin ? { image: this.pin.image, box } : null;
-    L.DomUtil.setPosition(canvas, L.point(view.topLeft));
-    return this.painter.paint(canvas, discs, cover, view, pin);
+    return box && this.pin ? { image: this.pin.image, box } : null;
   }
 
   /** Tells the map, the focus ring and any watcher that the canvas now shows the discs. */
-  private shown(map: L.Map, canvas: HTMLCanvasElement, cover: Cover, view: View, started: number) {
+  private shownOn(
+    map: L.Map,
+    canvas: HTMLCanvasElement,
+    drawn: Placed,
+    view: View,
+    started: number,
+  ) {
     this.generation += 1;
-    this.report(map, canvas, true, cover, view, started);
+    this.report(map, canvas, true, drawn, view, started);
     this.focus.redrawn(map);
-    map.fire(DISCS_SHOWN, { discs: cover.drawn.length });
+    map.fire(DISCS_SHOWN, { discs: drawn.drawn.length });
   }
 
   private report(
     map: L.Map,
     canvas: HTMLCanvasElement,
     shown: boolean,
-    cover: Cover,
+    { drawn, painted }: Placed,
     view: View,
     started: number,
   ): void {
     this.events.onRedraw?.({
       canvas,
       shown,
-      discs: cover.drawn.length,
-      painted: cover.shown.length,
+      discs: drawn.length,
+      painted,
       generation: this.generation,
       ms: performance.now() - started,
       pin: pinBox(this.pin, map, view),
@@ -209,43 +234,71 @@ export class DiscLayer extends L.Layer {
   }
 
   private drawStandby(): void {
-    const { view, _map: map } = this;
-    const { back } = this.canvases;
-    if (!map || !back || !view || this.moved) return;
+    const { view, _map: map, drawer } = this;
+    const { front, back } = this.canvases;
+    if (!map || !drawer || !front || !back || !view || this.moved) return;
+    // A redraw under way schedules this again once it is shown.
+    if (drawer.drawing(front)) return;
     const standby = this.standby.discs();
     if (standby.length === 0 || standby === this.index.discs) return;
     if (this.held?.index.discs === standby && this.held.redraw === view.redraw) return;
     const started = this.startTiming();
-    const index = new DiscIndex(standby, this.index);
-    const sameLook = index.sharesProjectionWith(this.index) && sameCover(this.index.discs, standby);
-    const cover = coverOf(index, view, sameLook ? this.cover : null);
-    // A canvas drawn on directly only records the drawing until it is read: reading a pixel makes
-    // it draw now, while idle, and not when it is shown. A drawing handed over is drawn already,
-    // and a canvas not drawn on must not be tied to 2D drawing by the read.
-    if (this.paint(map, back, standby, cover, view)) {
-      back.getContext('2d')?.getImageData(0, 0, 1, 1);
+    // The same discs drawn ahead before are drawn again for this view, without being sent anew.
+    this.held = null;
+    if (this.backSet?.index.discs !== standby) {
+      this.dropHeld();
+      const index = new DiscIndex(standby, this.index);
+      this.backSet = { id: drawer.open(index, this.frontSet), index };
     }
-    this.canvases.readyBack();
-    this.held = { index, cover, redraw: view.redraw };
-    this.report(map, back, false, cover, view, started);
+    const { id, index } = this.backSet;
+    drawer.draw(back, {
+      id,
+      view,
+      pin: this.pinDrawing(map, view),
+      done: (drawn) => {
+        L.DomUtil.setPosition(back, L.point(view.topLeft));
+        // A canvas drawn on directly only records the drawing until it is read: reading a pixel
+        // makes it draw now, while idle, and not when it is shown. A drawing handed over is drawn
+        // already, and a canvas not drawn on must not be tied to 2D drawing by the read.
+        if (drawn.direct) back.getContext('2d')?.getImageData(0, 0, 1, 1);
+        this.canvases.readyBack();
+        this.held = { index, drawn: drawn.drawn, painted: drawn.painted, redraw: view.redraw };
+        this.report(map, back, false, drawn, view, started);
+      },
+    });
+  }
+
+  /** Forgets what the hidden canvas holds or is being drawn with. */
+  private dropHeld(): void {
+    const { drawer, backSet } = this;
+    const { back } = this.canvases;
+    this.held = null;
+    if (!drawer || backSet === null) return;
+    if (back) drawer.cancel(back);
+    if (backSet.id !== this.frontSet) drawer.close(backSet.id);
+    this.backSet = null;
   }
 
   /** Shows the hidden canvas in place of the front one, if it holds the discs for this view. */
   private showHeld(): boolean {
-    const { held, view, _map: map } = this;
-    const { back } = this.canvases;
-    if (!map || !held || !view || !back || this.moved || held.redraw !== view.redraw) {
-      return false;
-    }
+    const { held, view, shown, drawer, _map: map } = this;
+    const { front, back } = this.canvases;
+    if (!map || !drawer || !held || !view || !front || !back || this.backSet === null) return false;
+    if (this.moved || held.redraw !== view.redraw || drawer.drawing(front)) return false;
     const started = this.startTiming();
     this.cancelFrame();
     // The front canvas keeps what it shows, ready to come back just as fast.
-    this.held = this.cover ? { index: this.index, cover: this.cover, redraw: view.redraw } : null;
+    const keep = shown?.index === this.index;
+    const previous = this.frontSet;
+    this.held = keep && shown ? { ...shown, redraw: view.redraw } : null;
+    this.frontSet = this.backSet.id;
+    this.backSet = keep ? { id: previous, index: this.index } : null;
+    if (!keep) drawer.close(previous);
     this.index = held.index;
-    this.cover = held.cover;
+    this.shown = { index: held.index, drawn: held.drawn, painted: held.painted };
     this.canvases.swap();
     this.focus.discsChanged(map);
-    this.shown(map, back, held.cover, view, started);
+    this.shownOn(map, back, held, view, started);
     return true;
   }
 
@@ -263,14 +316,17 @@ export class DiscLayer extends L.Layer {
     const canvas = this.canvases.front;
     if (!map || !canvas || !view) return;
     this.moved = true;
+    // A drawing still under way was made for the view before this zoom; the zoom's end redraws.
+    this.drawer?.cancel(canvas);
     transformCanvas(map, canvas, view, zoom, pixelOrigin);
   }
 
   private discAt(event: L.LeafletMouseEvent): MapDisc | null {
-    const { _map: map, cover, view } = this;
-    if (!map || !cover || !view || map.getZoom() !== view.zoom) return null;
-    const i = hitTest(cover.projected, cover.drawn, event.layerPoint.add(map.getPixelOrigin()));
-    return i < 0 ? null : (this.index.discs[i] ?? null);
+    const { _map: map, shown, view } = this;
+    if (!map || !shown || !view || map.getZoom() !== view.zoom) return null;
+    const point = event.layerPoint.add(map.getPixelOrigin());
+    const i = hitTest(shown.index.at(view.zoom), shown.drawn, point);
+    return i < 0 ? null : (shown.index.discs[i] ?? null);
   }
 
   private onClick(event: L.LeafletMouseEvent): void {
@@ -285,8 +341,8 @@ export class DiscLayer extends L.Layer {
 
   /** Moves the keyboard focus to the next (+1) or previous (-1) disc nearest the view centre. */
   stepFocus(step: 1 | -1): void {
-    const { _map: map, cover, view } = this;
-    if (map && cover && view) this.focus.step(map, cover.projected, view.zoom, step);
+    const { _map: map, view } = this;
+    if (map && view) this.focus.step(map, this.index.at(view.zoom), view.zoom, step);
   }
 
   pressFocused(): boolean {

@@ -1,3 +1,5 @@
+import { context2d, newCanvas, type DrawingCanvas } from './drawingCanvas';
+
 const LABEL_FONT = 'Helvetica, Arial, sans-serif';
 export const DEFAULT_LABEL_SIZE = 12;
 const CACHE_LIMIT = 4096;
@@ -10,7 +12,7 @@ function labelFont(size: number): string {
 }
 
 export interface LabelCell {
-  page: HTMLCanvasElement;
+  page: DrawingCanvas;
   /** the cell on its page, in device pixels */
   x: number;
   y: number;
@@ -25,7 +27,7 @@ export interface LabelCell {
  * reuses nearly every label already drawn.
  */
 export class LabelAtlas {
-  private readonly pages: HTMLCanvasElement[] = [];
+  private readonly pages: DrawingCanvas[] = [];
   private readonly cells = new Map<string, LabelCell>();
   private x = 0;
   private y = 0;
@@ -44,10 +46,10 @@ export class LabelAtlas {
     if (kept) return kept;
     const { ratio } = this;
     let page = this.pages.at(-1);
-    let ctx = page?.getContext('2d');
+    let ctx = page && context2d(page);
     if (!page || !ctx) {
       page = this.addPage();
-      ctx = page.getContext('2d');
+      ctx = context2d(page);
       if (!ctx) return null;
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -64,7 +66,7 @@ export class LabelAtlas {
     }
     if (this.y + cellHeight > ATLAS_PAGE) {
       page = this.addPage();
-      ctx = page.getContext('2d');
+      ctx = context2d(page);
       if (!ctx) return null;
     }
     const cell = {
@@ -86,10 +88,8 @@ export class LabelAtlas {
     return cell;
   }
 
-  private addPage(): HTMLCanvasElement {
-    const page = document.createElement('canvas');
-    page.width = ATLAS_PAGE;
-    page.height = ATLAS_PAGE;
+  private addPage(): DrawingCanvas {
+    const page = newCanvas(ATLAS_PAGE, ATLAS_PAGE);
     this.pages.push(page);
     this.x = 0;
     this.y = 0;

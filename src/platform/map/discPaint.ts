@@ -1,12 +1,12 @@
 import type { Cover, View } from './discCover';
+import type { Context2D } from './drawingCanvas';
 import { DEFAULT_LABEL_SIZE, LabelAtlas, type LabelCell } from './discLabels';
 import { SpriteCache } from './discSprites';
 import type { MapDisc } from './types';
 
 const DARK_LABEL = '#000000';
 
-type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-type PinImage = { image: HTMLImageElement; box: readonly number[] } | null;
+type PinImage = { image: CanvasImageSource; box: readonly number[] } | null;
 
 /**
  * A drawing for a shown canvas: a cleared 2D context of the canvas's size, and what puts the
@@ -32,14 +32,12 @@ class Surface {
     // A map laid out at no size (on a screen that is not shown) has nothing to draw on, and an
     // empty drawing cannot be handed over.
     if (width === 0 || height === 0) return null;
-    const scratch = this.scratchOf(width, height);
-    const apart = scratch?.getContext('2d');
+    const apart = this.apart(width, height);
     // A canvas keeps the first kind of context it gives: it is made to show images only once the
     // scratch canvas is known to draw.
     const shows = apart ? canvas.getContext('bitmaprenderer') : null;
-    if (scratch && apart && shows) {
-      // Handing the drawing over leaves the scratch canvas cleared for the next.
-      const end = () => shows.transferFromImageBitmap(scratch.transferToImageBitmap());
+    if (apart && shows) {
+      const end = () => shows.transferFromImageBitmap(this.handOver());
       return { ctx: apart, end, direct: false };
     }
     const ctx = canvas.getContext('2d');
@@ -51,14 +49,20 @@ class Surface {
     return { ctx, end: () => {}, direct: true };
   }
 
-  private scratchOf(width: number, height: number): OffscreenCanvas | null {
+  /** The scratch canvas's context at this size, cleared; null where nothing draws apart. */
+  apart(width: number, height: number): OffscreenCanvasRenderingContext2D | null {
     if (typeof OffscreenCanvas !== 'function') return null;
     const scratch = (this.scratch ??= new OffscreenCanvas(width, height));
     if (scratch.width !== width || scratch.height !== height) {
       scratch.width = width;
       scratch.height = height;
     }
-    return scratch;
+    return scratch.getContext('2d');
+  }
+
+  /** The drawing made apart; handing it over leaves the scratch canvas cleared for the next. */
+  handOver(): ImageBitmap {
+    return (this.scratch as OffscreenCanvas).transferToImageBitmap();
   }
 }
 
@@ -95,6 +99,19 @@ export class DiscPainter {
       drawing.end();
     }
     return drawing.direct;
+  }
+
+  /**
+   * The same drawing as an image, made apart (as a worker does); null for a view of no size, or
+   * where nothing can draw apart.
+   */
+  image(discs: readonly MapDisc[], cover: Cover, view: View, pin: PinImage): ImageBitmap | null {
+    const width = Math.round(view.width * view.ratio);
+    const height = Math.round(view.height * view.ratio);
+    const ctx = width > 0 && height > 0 ? this.surface.apart(width, height) : null;
+    if (!ctx) return null;
+    this.draw(ctx, discs, cover, view, pin);
+    return this.surface.handOver();
   }
 
   private draw(

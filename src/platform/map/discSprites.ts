@@ -1,3 +1,4 @@
+import { context2d, newCanvas, type DrawingCanvas } from './drawingCanvas';
 import { OLD_RING_COLOUR, type MapDisc } from './types';
 
 const CACHE_LIMIT = 4096;
@@ -13,16 +14,14 @@ interface DiscSprite {
   ringWidth: number;
   old: boolean;
   ratio: number;
-  image: HTMLCanvasElement;
+  image: DrawingCanvas;
 }
 
 /** A disc of one look drawn once at device resolution; all discs of that look share it. */
-function drawSprite(disc: MapDisc, ratio: number): HTMLCanvasElement {
+function drawSprite(disc: MapDisc, ratio: number): DrawingCanvas {
   const size = Math.max(1, Math.ceil(disc.diameter * ratio));
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const ctx = canvas.getContext('2d');
+  const canvas = newCanvas(size, size);
+  const ctx = context2d(canvas);
   if (!ctx) return canvas;
   ctx.scale(ratio, ratio);
   const radius = disc.diameter / 2;
@@ -71,7 +70,7 @@ export class SpriteCache {
     this.count = 0;
   }
 
-  spriteFor(disc: MapDisc, ratio: number): HTMLCanvasElement {
+  spriteFor(disc: MapDisc, ratio: number): DrawingCanvas {
     let looks = this.sprites.get(disc.color);
     if (!looks) {
       looks = [];

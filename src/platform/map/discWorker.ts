@@ -1,0 +1,41 @@
+import { DiscPainter } from './discPaint';
+import { DiscScenes, type FromDrawer, type ToDrawer } from './discScenes';
+
+// The worker that draws the web map's discs off the page's thread (bundled apart, see
+// scripts/disc-worker.mjs): the same modules as on the page, so both draw alike.
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ToDrawer>) => void) | null;
+  postMessage(message: FromDrawer, transfer?: Transferable[]): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const scenes = new DiscScenes();
+const painter = new DiscPainter();
+
+function canDraw(): boolean {
+  try {
+    return typeof OffscreenCanvas === 'function' && !!new OffscreenCanvas(1, 1).getContext('2d');
+  } catch {
+    return false;
+  }
+}
+
+const drawing = canDraw();
+
+scope.onmessage = ({ data }) => {
+  if (data.type === 'open') scenes.open(data.id, data.discs, data.like);
+  else if (data.type === 'close') scenes.close(data.id);
+  else if (drawing) {
+    const found = scenes.cover(data.id, data.view);
+    const image = found && painter.image(found.discs, found.cover, data.view, data.pin);
+    // A copy: the cover keeps its own for the next redraw of the same view.
+    const drawn = found ? found.cover.drawn.slice() : new Int32Array(0);
+    const painted = found?.cover.shown.length ?? 0;
+    data.pin?.image.close();
+    const transfer: Transferable[] = image ? [image, drawn.buffer] : [drawn.buffer];
+    scope.postMessage({ type: 'drawn', request: data.request, image, drawn, painted }, transfer);
+  }
+};
+
+scope.postMessage({ type: 'ready', drawing });
