@@ -4,7 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { APP } from './src/app/app';
-import { Log } from './src/app/log';
+import { Log } from './src/log';
 import { createAppStore, restoreAndPersist } from './src/app/store';
 import './src/i18n';
 import { AppRoot } from './src/app/AppRoot';

@@ -2,10 +2,10 @@
 import { createAppStore } from './store';
 import { COLUMNS_FROM } from './columnLists';
 import { PERSIST_KEY } from './recordStorage';
-import { Log } from './log';
+import { Log } from '../log';
 import { flush, memoryStorage, persisted, restoredFrom } from '../testing/persistedStore';
 
-jest.mock('./log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('long lists', () => {
   const initial = createAppStore().getState();

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useStore } from 'react-redux';
 import type { Identifier } from '../api/endpoints';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { useShownFlag } from './useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../i18n';
 import type { SearchProvinceParams } from '../navigation/types';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { setDateLanguage } from '../services/DateFormatter';
 import type { A11yKey, TranslationKey, en, enA11y } from './en';
 import { englishTable } from './english';

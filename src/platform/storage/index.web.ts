@@ -1,5 +1,5 @@
 import { get, update } from 'idb-keyval';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import {
   keyValueRecordStorage,
   mergeSlices,

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { createAppStore } from '../../app/store';
 import { changeLanguage } from '../../i18n';
 import { servicePathOf, standInNetwork } from '../../testing/network';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { Config } from '../../api/Config';
 import { MASCOTS } from '../../Assets/Images';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { StationPopup } from './StationPopup';
 import { renderWithStore } from '../../testing/withStore';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
 import { DEFAULT_CENTRE } from '../../services/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';

@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { Identifier } from '../../api/endpoints';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
 import type { HotSpotStackParamList, SearchProvinceParams } from '../../navigation/types';
