@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { encodeSlice } from '../../app/persistence';
 import type { StoredSlices } from '../../app/recordStorage';
 import { createAppStore, restoreAndPersist } from '../../app/store';
-import { buildStationDiscs, savedMarkers } from '../../screens/Home/stationDiscs';
+import { buildStationDiscs, savedMarkers } from '../map/stationDiscs';
 import { mutated, stationRecord } from '../../testing/hostile';
 import { drawingOrder } from '../map/discGeometry';
 import type { MapDisc } from '../map/types';

@@ -18,7 +18,7 @@ import {
   type AppThunkDispatch,
   type RootState,
 } from '../../store';
-import type { MarkerSource } from './stationDiscs';
+import type { MarkerSource } from '../../platform/map/stationDiscs';
 
 export const PERMISSION_DENIED = 'Location permission denied';
 

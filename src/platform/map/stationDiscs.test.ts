@@ -1,4 +1,4 @@
-import { drawingOrder } from '../../platform/map/discGeometry';
+import { drawingOrder } from './discGeometry';
 import { buildStationDiscs, levelRank } from './stationDiscs';
 
 const station = (id: number, pm25: unknown, th: unknown, us: unknown) => ({
