@@ -1,5 +1,5 @@
-import { decodeSlice } from '../../app/persistence';
-import { storedSlicesOf } from '../../app/recordStorage';
+import { decodeSlice } from '../../store/persistence';
+import { storedSlicesOf } from '../../store/recordStorage';
 import { buildStationDiscs, savedMarkers, type DiscSizes } from '../map/stationDiscs';
 import { pinnedInitialState } from '../../store/pinnedState';
 import { stationInitialState } from '../../store/stationState';

@@ -7,7 +7,7 @@ import {
   storedSlicesOf,
   type RecordStorage,
   type StoredSlices,
-} from '../../app/recordStorage';
+} from '../../store/recordStorage';
 import { takeEarlyRead } from './earlyRead';
 
 // The tabs of the app tell each other here that they stored slices (index.html's early read

@@ -1,5 +1,5 @@
 // Long lists in the persisted record: stored column-wise, and read back as JSON would bring them.
-import { createAppStore } from './store';
+import { createAppStore } from '../app/store';
 import { COLUMNS_FROM } from './columnLists';
 import { PERSIST_KEY } from './recordStorage';
 import { Log } from '../log';

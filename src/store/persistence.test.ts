@@ -1,4 +1,4 @@
-import { createAppStore, restoreAndPersist } from './store';
+import { createAppStore, restoreAndPersist } from '../app/store';
 import { whenQuiet } from './persistence';
 import { keyValueRecordStorage, PERSIST_KEY } from './recordStorage';
 import { Log } from '../log';

@@ -1,5 +1,5 @@
 // Several tabs over one stored record: each writes only its own changes and takes in the others'.
-import { createAppStore, restoreAndPersist } from './store';
+import { createAppStore, restoreAndPersist } from '../app/store';
 import { mergeSlices, type RecordStorage, type StoredSlices } from './recordStorage';
 import { station, flush, options } from '../testing/persistedStore';
 
