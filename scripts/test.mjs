@@ -24,7 +24,15 @@ const jestReport = `${root}dist/jest-report.json`;
 const counts = { passed: 0, failed: 0 };
 
 const steps = [
-  ['lint', () => run(bin('eslint'), ['.', '--max-warnings', '0'])],
+  [
+    'lint',
+    async () => {
+      const code = await run(bin('eslint'), ['.', '--max-warnings', '0']);
+      // The layers of .dependency-cruiser.js.
+      const layers = await run(bin('depcruise'), ['src']);
+      return code || layers;
+    },
+  ],
   ['format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   ['type-check (native)', () => run(bin('tsc'), ['-p', 'tsconfig.native.json'])],
   ['type-check (web)', () => run(bin('tsc'), ['-p', 'tsconfig.web.json'])],

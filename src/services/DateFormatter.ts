@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import thai from 'dayjs/locale/th';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import type { LanguageCode } from '../i18n';
+import type { LanguageCode } from '../i18n/languageCode';
 
 dayjs.extend(advancedFormat);
 // Registered through its value: the web build's tree shaking drops a module imported only for what
