@@ -1,6 +1,6 @@
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
-import { buildRows, colorText, isBuiltRow } from './recordFields';
-import type { AqiType, DailyListRow, DailyRankingRow } from './displayRecords';
+import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './recordFields';
+import type { DailyListRow, DailyRankingRow } from './displayRecords';
 
 export type { RankingField as DailySortField } from './rankingOrder';
 
@@ -14,7 +14,7 @@ const SORT_FIELDS: readonly RankingField[] = ['pm25', 'aqi'];
 function toRow(record: unknown, lang: unknown, aqiType: unknown): DailyListRow {
   if (!isBuiltRow(record)) return {};
   const thai = lang === 'th';
-  const type: AqiType = aqiType === 'th' ? 'th' : 'us';
+  const type = aqiTypeOf(aqiType);
   const th = type === 'th';
   return {
     id: record.id,
