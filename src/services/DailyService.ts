@@ -1,13 +1,8 @@
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
 import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './recordFields';
-import type { DailyListRow, DailyRankingRow } from './displayRecords';
+import type { DailyListRow } from './displayRecords';
 
 export type { RankingField as DailySortField } from './rankingOrder';
-
-/** A built row rather than an empty one. */
-export function isDailyRow(row: unknown): row is DailyRankingRow {
-  return isBuiltRow(row);
-}
 
 const SORT_FIELDS: readonly RankingField[] = ['pm25', 'aqi'];
 
