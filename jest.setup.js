@@ -99,14 +99,14 @@ jest.mock('expo-background-task', () => ({
 // screens are handed their callbacks as params, which it warns about since such a state could not
 // be saved (this app never saves the navigation state).
 const { format } = require('util');
-const APP_LOG = /src[\\/]app[\\/]log\.ts/;
+const APP_LOG = require.resolve('./src/log');
 const LIBRARY_NOTICE =
   /^(InteractionManager has been deprecated|Non-serializable values were found in the navigation state)/;
 let unexpectedErrors = [];
 for (const method of ['log', 'warn', 'error']) {
   const write = console[method];
   console[method] = (...args) => {
-    if (APP_LOG.test(new Error().stack ?? '') || LIBRARY_NOTICE.test(String(args[0]))) return;
+    if ((new Error().stack ?? '').includes(APP_LOG) || LIBRARY_NOTICE.test(String(args[0]))) return;
     if (method === 'error') unexpectedErrors.push(format(...args));
     write(...args);
   };

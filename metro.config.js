@@ -40,11 +40,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The web font subset, the shell's disc script and the map's disc worker are made here, so that
-// every export and the dev server find them in public/ before they copy or serve that folder.
-module.exports = async () => {
-  const { buildWebFonts } = await import('./scripts/build-fonts.mjs');
-  const { buildShellDiscs } = await import('./scripts/shell-discs.mjs');
-  await Promise.all([buildWebFonts(), buildShellDiscs()]);
-  return config;
-};
+module.exports = config;

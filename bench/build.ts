@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { buildAssets } from '../scripts/build-assets.mjs';
 import { webExportEnv } from '../scripts/lib.mjs';
-import { writePrecacheList } from '../scripts/precache.mjs';
+import { postExport } from '../scripts/postexport.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -73,12 +74,13 @@ function exportWeb(projectRoot: string, outDir: string, work: string, env: Recor
     process.stderr.write(run.stderr ?? '');
     throw new Error(`the web build of ${projectRoot} failed`);
   }
-  if (existsSync(resolve(outDir, 'sw.js'))) writePrecacheList(outDir);
+  if (existsSync(resolve(outDir, 'sw.js'))) postExport(outDir, { env: { ...process.env, ...env } });
 }
 
 /** The app's web build with the service address baked in, in dist/`name`. */
-export function buildApp(siteUrl: string, work: string, name = 'bench-web'): string {
+export async function buildApp(siteUrl: string, work: string, name = 'bench-web'): Promise<string> {
   const dir = resolve(ROOT, 'dist', name);
+  await buildAssets({ ...process.env, EXPO_PUBLIC_MAP_PROBE: '1' });
   exportWeb(ROOT, dir, work, { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl });
   return dir;
 }

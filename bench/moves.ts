@@ -175,7 +175,7 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orva-bench-'));
   const service = await startSampleService({ port: 0, stations: 5000 });
   try {
-    const app = await serve(buildApp(service.url, work));
+    const app = await serve(await buildApp(service.url, work));
     const baseline = await serve({
       '/': 'bench/map-baseline.html',
       '/leaflet.js': 'node_modules/leaflet/dist/leaflet.js',

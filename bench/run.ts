@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   const results: Record<string, Result> = {};
   try {
     console.log('Building the app and a minimal Expo app for the web...');
-    const appDir = buildApp(service.url, work);
+    const appDir = await buildApp(service.url, work);
     const minimalDir = buildMinimal(work);
     const minimalTapDir = buildMinimal(work, true);
     Object.assign(results, await persistBench(), await rowsBench(), await nearbyBench());
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     Object.assign(results, map.results, bundleBench(appDir, minimalDir, map.scriptsAtStart));
     Object.assign(
       results,
-      await lighthouseBench(buildApp(defaultService.url, work, 'bench-web-default')),
+      await lighthouseBench(await buildApp(defaultService.url, work, 'bench-web-default')),
     );
   } finally {
     await service.close();

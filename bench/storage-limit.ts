@@ -60,7 +60,7 @@ async function main() {
     args: chromiumArgs,
   });
   try {
-    const dir = buildApp(service.url, work);
+    const dir = await buildApp(service.url, work);
     const app = await serve(dir);
     const address = app.address();
     const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;

@@ -1,7 +1,8 @@
 // After the web export: the page runs the app's scripts itself (see the last script of
 // public/index.html), once the shell has drawn what it can, instead of the parser. The script tags
 // that the export wrote are taken out, their addresses put into the page's list, and each is
-// preloaded from the head so that it loads meanwhile. A page done once is left as it is.
+// preloaded from the head so that it loads meanwhile. A page done once is left as it is. Each of
+// those scripts then gets the compile hint (postexport.mjs runs both).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -36,12 +37,11 @@ export function holdAppScripts(dir) {
     .replace(LIST, (_, open, _list, close) => `${open}${JSON.stringify(scripts)}${close}`)
     .replace('</head>', `${preloads.join('')}</head>`);
   writeFileSync(page, held);
-  for (const src of scripts) compileAllOnLoad(join(dir, src));
   return scripts;
 }
 
 /** Puts the hint first in the script `file`; a source map beside it gets the added line. */
-function compileAllOnLoad(file) {
+export function compileAllOnLoad(file) {
   writeFileSync(file, `${COMPILE_ALL}\n${readFileSync(file, 'utf8')}`);
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) return;

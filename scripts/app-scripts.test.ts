@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { COMPILE_ALL, holdAppScripts } from './app-scripts.mjs';
+import { COMPILE_ALL, compileAllOnLoad, holdAppScripts } from './app-scripts.mjs';
 
 const PAGE = `<html><head><title>t</title></head><body>
 <script id="app-scripts" type="application/json">
@@ -34,6 +34,7 @@ it('moves the exported script tags into the page’s list, in order, preloaded f
   writeFileSync(join(dir, 'index.html'), PAGE);
   const scripts = ['/_expo/static/js/web/a-1.js', '/_expo/static/js/web/b-2.js'];
   expect(holdAppScripts(dir)).toEqual(scripts);
+  for (const src of scripts) compileAllOnLoad(join(dir, src));
   const html = page();
   expect(html).not.toMatch(/<script src=/);
   expect(html).toContain(

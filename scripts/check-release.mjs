@@ -1,5 +1,5 @@
 // Fails when a release web bundle carries what only builds for the tests and the benchmark may:
-// the disc canvas's marks. Run after the export: node scripts/check-release.mjs dist/web
+// the disc canvas's marks. The last step after a release export (postexport.mjs).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,13 +17,13 @@ function scripts(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-const dir = process.argv[2] ?? 'dist/web';
-const found = scripts(dir).flatMap((file) => {
-  const text = readFileSync(file, 'utf8');
-  return TEST_ONLY.filter((mark) => text.includes(mark)).map((mark) => `${file}: ${mark}`);
-});
-if (found.length > 0) {
-  console.error(`The release bundle carries test-only marks:\n${found.join('\n')}`);
-  process.exit(1);
+/** Throws when a script of the build in `dir` carries a test-only mark. */
+export function checkRelease(dir) {
+  const found = scripts(dir).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return TEST_ONLY.filter((mark) => text.includes(mark)).map((mark) => `${file}: ${mark}`);
+  });
+  if (found.length > 0) {
+    throw new Error(`The release bundle carries test-only marks:\n${found.join('\n')}`);
+  }
 }
-console.log(`No test-only mark in ${dir}`);

@@ -3,7 +3,7 @@
 // tablet's size, `-- --out DIR` elsewhere.
 import { mkdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { bin, ensureDeps, findChromium, freePort, root, run, webExportEnv } from './lib.mjs';
+import { bin, ensureDeps, exportWeb, findChromium, freePort, root, run } from './lib.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -29,20 +29,15 @@ mkdirSync(out, { recursive: true });
 mkdirSync(`${root}dist/gallery-tmp`, { recursive: true });
 
 console.log('Building the web app...');
-const built = await run(
-  bin('expo'),
-  ['export', '--clear', '--platform', 'web', '--output-dir', webDir],
-  {
-    env: {
-      ...webExportEnv,
-      EXPO_PUBLIC_SITE_URL: siteUrl,
-      EXPO_PUBLIC_WEB_APP_URL: siteUrl,
-      // Metro's cache keeps the inlined settings of whichever build ran first on this machine.
-      TMPDIR: `${root}dist/gallery-tmp`,
-    },
-    quiet: true,
+const built = await exportWeb(webDir, {
+  env: {
+    EXPO_PUBLIC_SITE_URL: siteUrl,
+    EXPO_PUBLIC_WEB_APP_URL: siteUrl,
+    // Metro's cache keeps the inlined settings of whichever build ran first on this machine.
+    TMPDIR: `${root}dist/gallery-tmp`,
   },
-);
+  quiet: true,
+});
 if (built !== 0) process.exit(built);
 
 console.log(`Taking the screenshots into ${out}...`);

@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { buildAssets } from './build-assets.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -14,6 +15,26 @@ export const webExportEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+/**
+ * The web build into `outDir`, with the settings of every web export and `env` on top; the files
+ * that the export takes from public/ are made first, with the same settings.
+ */
+export async function exportWeb(outDir, { env = {}, quiet = false } = {}) {
+  await buildAssets({ ...process.env, ...webExportEnv, ...env });
+  return run(bin('expo'), ['export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+    env: { ...webExportEnv, ...env },
+    quiet,
+  });
+}
+
+/** The android build into `outDir`. */
+export function exportAndroid(outDir, { quiet = false } = {}) {
+  return run(bin('expo'), ['export', '--clear', '--platform', 'android', '--output-dir', outDir], {
+    env: expoEnv,
+    quiet,
+  });
+}
 
 // What the static servers of the web build send each file as.
 /** @type {Record<string, string>} */

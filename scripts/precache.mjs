@@ -1,5 +1,5 @@
-// After the web export: puts the page in its final form (app-scripts.mjs), then writes the build's
-// own list of files, and an id made from their contents, into the build's service worker. Each
+// After the web export, once the page has its final form (postexport.mjs): writes the build's own
+// list of files, and an id made from their contents, into the build's service worker. Each
 // build's worker is then new to the browser, which installs it in place of the old one, and it
 // keeps exactly the files of its build.
 import { createHash } from 'node:crypto';
@@ -7,7 +7,6 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSync } from 'esbuild';
-import { holdAppScripts } from './app-scripts.mjs';
 
 const WORKER = 'sw.js';
 const BUILD_LINE = /^const BUILD = \{ id: '', files: \[\] \};$/m;
@@ -56,8 +55,6 @@ function filesUnder(dir) {
  * returns the build's id.
  */
 export function writePrecacheList(dir, env = process.env) {
-  // The page is one of the build's files: it takes its final form first.
-  holdAppScripts(dir);
   const worker = join(dir, WORKER);
   const source = readFileSync(worker, 'utf8');
   if (!BUILD_LINE.test(source)) throw new Error(`${worker} has no build list to fill in`);

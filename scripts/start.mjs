@@ -1,8 +1,10 @@
 // The app in the browser, fed by the sample service on this machine. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { buildAssets } from './build-assets.mjs';
 import { bin, ensureDeps, expoEnv, freePort, portIsFree, root } from './lib.mjs';
 
 ensureDeps();
+await buildAssets();
 
 const servicePort = process.env.SAMPLE_SERVICE_PORT || '8787';
 const webPort = process.env.WEB_PORT || '8081';

@@ -3,14 +3,14 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import {
   bin,
   ensureDeps,
-  expoEnv,
+  exportAndroid,
+  exportWeb,
   findChromium,
   freePort,
   root,
   run,
-  webExportEnv,
 } from './lib.mjs';
-import { writePrecacheList } from './precache.mjs';
+import { postExport } from './postexport.mjs';
 
 ensureDeps();
 
@@ -24,7 +24,15 @@ const jestReport = `${root}dist/jest-report.json`;
 const counts = { passed: 0, failed: 0 };
 
 const steps = [
-  ['lint', () => run(bin('eslint'), ['.', '--max-warnings', '0'])],
+  [
+    'lint',
+    async () => {
+      const code = await run(bin('eslint'), ['.', '--max-warnings', '0']);
+      // The layers of .dependency-cruiser.js.
+      const layers = await run(bin('depcruise'), ['src']);
+      return code || layers;
+    },
+  ],
   ['format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   ['type-check (native)', () => run(bin('tsc'), ['-p', 'tsconfig.native.json'])],
   ['type-check (web)', () => run(bin('tsc'), ['-p', 'tsconfig.web.json'])],
@@ -49,18 +57,13 @@ const steps = [
     'web bundle',
     async () => {
       const env = {
-        ...webExportEnv,
         EXPO_PUBLIC_SITE_URL: siteUrl,
         EXPO_PUBLIC_WEB_APP_URL: siteUrl,
         // The browser tests read what the map drew from its canvas.
         EXPO_PUBLIC_MAP_PROBE: '1',
       };
-      const code = await run(
-        bin('expo'),
-        ['export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
-        { env, quiet: true },
-      );
-      if (code === 0) writePrecacheList(`${root}dist/web`, { ...process.env, ...env });
+      const code = await exportWeb('dist/web', { env, quiet: true });
+      if (code === 0) postExport(`${root}dist/web`, { env: { ...process.env, ...env } });
       return code;
     },
   ],
@@ -69,26 +72,18 @@ const steps = [
     async () => {
       // Built as `npm run export:web` builds it: without the marks that the browser tests read.
       const dir = `${root}dist/web-release`;
-      const code = await run(
-        bin('expo'),
-        ['export', '--clear', '--platform', 'web', '--output-dir', dir],
-        { env: webExportEnv, quiet: true },
-      );
-      return code === 0 ? run('node', ['scripts/check-release.mjs', dir]) : code;
+      const code = await exportWeb(dir, { quiet: true });
+      if (code !== 0) return code;
+      try {
+        postExport(dir, { release: true });
+        return 0;
+      } catch (error) {
+        console.error(error.message);
+        return 1;
+      }
     },
   ],
-  [
-    'android bundle',
-    () =>
-      run(
-        bin('expo'),
-        ['export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
-        {
-          env: expoEnv,
-          quiet: true,
-        },
-      ),
-  ],
+  ['android bundle', () => exportAndroid('dist/android', { quiet: true })],
   [
     'browser tests',
     async () => {

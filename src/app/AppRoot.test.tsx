@@ -5,9 +5,9 @@ import { navigationRef } from '../navigation/RootNavigator';
 import { rootReducer } from '../store';
 import { answerRequests, drawerStatus } from '../testing/renderApp';
 import { AppRoot } from './AppRoot';
-import { Log } from './log';
+import { Log } from '../log';
 import { recordStorage } from '../platform/storage';
-import { PERSIST_KEY } from './recordStorage';
+import { PERSIST_KEY } from '../store/recordStorage';
 import { createAppStore, restoreAndPersist } from './store';
 
 jest.mock('expo-splash-screen', () => ({

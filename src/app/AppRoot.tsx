@@ -7,7 +7,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { i18n } from '../i18n';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/gestureRoot';
-import { Log } from './log';
+import { Log } from '../log';
 import type { AppStore } from './store';
 
 interface Props {

@@ -8,7 +8,7 @@ import { enA11y } from '../i18n/en';
 import { thA11y } from '../i18n/th';
 import { answerRequests, goTo, navigateAndSettle } from '../testing/renderApp';
 import { AppRoot } from './AppRoot';
-import { Log } from './log';
+import { Log } from '../log';
 import { createAppStore } from './store';
 
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });

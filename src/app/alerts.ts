@@ -4,8 +4,8 @@ import { englishTable } from '../i18n/english';
 import { th, thA11y } from '../i18n/th';
 import { alertNotifications, defineBackgroundCheck } from '../platform/notifications';
 import { recordStorage } from '../platform/storage';
-import { APP } from './app';
-import { Log } from './log';
+import { APP } from '../api/app';
+import { Log } from '../log';
 import {
   alertSettingsOf,
   checkInBackground,
@@ -13,7 +13,7 @@ import {
   runAlertCheck,
   tableTranslator,
   type AlertPorts,
-} from './stationAlerts';
+} from '../store/stationAlerts';
 import type { AppStore } from './store';
 
 export const appAlertPorts: AlertPorts = {

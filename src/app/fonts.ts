@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
 import { DEFAULT_FONT_FAMILY } from '../widgets/Text';
-import { Log } from './log';
+import { Log } from '../log';
 
 /** Loads the default family; a failure leaves the platform font in its place. */
 export async function loadFonts(): Promise<void> {

@@ -4,7 +4,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 import { WEB } from '../platform/device';
 import { useTranslation } from 'react-i18next';
 import { IMAGES } from '../Assets/Images';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { getCurrentPosition } from '../platform/location';
 import type { MapViewHandle, Region, UserMarker } from '../platform/map/types';
 import { BUILTIN_REGIONS } from '../services/BuiltinRegions';

@@ -5,12 +5,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useStore } from 'react-redux';
 import type { Identifier } from '../api/endpoints';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { useShownFlag } from './useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../i18n';
-import type { SearchProvinceParams } from '../navigation/types';
 import { AQIStandardService } from '../services/AQIStandardService';
-import type { AqiType, ProvinceChoice, RankingChoice } from '../services/displayRecords';
+import type {
+  AqiType,
+  ProvinceChoice,
+  RankingChoice,
+  SearchProvinceParams,
+} from '../services/displayRecords';
 import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../store';
 import type { FetchOperation } from '../store/fetchOperation';
 import type { AqiLevelTable } from '../store/records';

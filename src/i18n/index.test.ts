@@ -60,7 +60,7 @@ describe('changeLanguage', () => {
     let warn: jest.SpyInstance | undefined;
     const fresh = loadFresh(() => {
       jest.doMock('./english', () => ({ englishTable: table }));
-      const { Log } = jest.requireActual<typeof import('../app/log')>('../app/log');
+      const { Log } = jest.requireActual<typeof import('../log')>('../log');
       warn = jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
     });
 

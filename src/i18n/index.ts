@@ -1,14 +1,15 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { setDateLanguage } from '../services/DateFormatter';
 import type { A11yKey, TranslationKey, en, enA11y } from './en';
 import { englishTable } from './english';
+import type { LanguageCode } from './languageCode';
 import { th, thA11y } from './th';
 
 export type { A11yKey, TranslationKey } from './en';
-export type LanguageCode = 'th' | 'en';
+export type { LanguageCode } from './languageCode';
 
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['th', 'en'];
 

@@ -4,7 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { loadEnglish } from '../i18n';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { isTablet } from '../widgets/device';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 import { Config } from '../api/Config';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import {
   changeLanguage,
   i18n,

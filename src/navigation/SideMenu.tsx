@@ -12,7 +12,7 @@ import Languages from 'lucide-react-native/icons/languages';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { buildWebAppUrl } from '../api/safeUrl';
 import {
   changeLanguage,

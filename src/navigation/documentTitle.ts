@@ -1,5 +1,5 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
-import { APP } from '../app/app';
+import { APP } from '../api/app';
 import { translate, type A11yKey, type TranslationKey } from '../i18n';
 
 // A drawer route names its stack's first screen, which it shows until its stack has a state.

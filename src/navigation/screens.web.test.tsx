@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage } from '../i18n';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { Text } from '../widgets/Text';
 import { lazyScreen } from './screens.web';
 

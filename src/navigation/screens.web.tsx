@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { Text } from '../widgets/Text';
 
 // Only the home map is in the code a visit starts with; the other screens, and the home map's

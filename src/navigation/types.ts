@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AqiType, MarkerRecord, ProvinceChoice } from '../services/displayRecords';
+import type { AqiType, MarkerRecord, SearchProvinceParams } from '../services/displayRecords';
 
 export type OnSelectedLocation = (
   stationId: unknown,
@@ -7,12 +7,6 @@ export type OnSelectedLocation = (
   longitude: number,
   aqiType: AqiType,
 ) => void;
-
-/** Handed to the province picker by each screen that opens it. */
-export interface SearchProvinceParams {
-  onSelectProvinceCallBack?: (province: ProvinceChoice) => void;
-  onRefreshProvincesCallBack?: () => void;
-}
 
 // Handlers and records are optional: a reloaded web page restores the route without them.
 export type HomeStackParamList = {

@@ -1,5 +1,5 @@
 import { alertText, checkAlerts, type AlertCheckState } from './AlertCheck';
-import { tableTranslator } from '../app/stationAlerts';
+import { tableTranslator } from '../store/stationAlerts';
 import { en, enA11y } from '../i18n/en';
 import { th, thA11y } from '../i18n/th';
 import type { PinnedStation } from './PinnedService';

@@ -1,20 +1,15 @@
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
-import { buildRows, colorText, isBuiltRow } from './recordFields';
-import type { AqiType, DailyListRow, DailyRankingRow } from './displayRecords';
+import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './recordFields';
+import type { DailyListRow } from './displayRecords';
 
 export type { RankingField as DailySortField } from './rankingOrder';
-
-/** A built row rather than an empty one. */
-export function isDailyRow(row: unknown): row is DailyRankingRow {
-  return isBuiltRow(row);
-}
 
 const SORT_FIELDS: readonly RankingField[] = ['pm25', 'aqi'];
 
 function toRow(record: unknown, lang: unknown, aqiType: unknown): DailyListRow {
   if (!isBuiltRow(record)) return {};
   const thai = lang === 'th';
-  const type: AqiType = aqiType === 'th' ? 'th' : 'us';
+  const type = aqiTypeOf(aqiType);
   const th = type === 'th';
   return {
     id: record.id,

@@ -4,7 +4,7 @@ import thai from 'dayjs/locale/th';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { LanguageCode } from '../i18n';
+import type { LanguageCode } from '../i18n/languageCode';
 import { isOldReading, readingTime, STALE_AFTER_MINUTES } from './ReadingAge';
 
 dayjs.extend(advancedFormat);

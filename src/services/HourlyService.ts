@@ -1,6 +1,6 @@
 import { cutRows, orderByField } from './rankingOrder';
 import { buildRows, isBuiltRow, isRecord, readingRow } from './recordFields';
-import type { HourlyListRow, HourlyRankingRow } from './displayRecords';
+import type { HourlyListRow } from './displayRecords';
 
 export interface HourlyRankingRequest {
   stations: unknown;
@@ -8,11 +8,6 @@ export interface HourlyRankingRequest {
   aqiType: unknown;
   orderBy: unknown;
   ranking: unknown;
-}
-
-/** A built row rather than an empty one. */
-export function isHourlyRow(row: unknown): row is HourlyRankingRow {
-  return isBuiltRow(row);
 }
 
 const toRow = (record: unknown, lang: unknown, aqiType: unknown): HourlyListRow =>

@@ -1,5 +1,5 @@
-import { isBuiltRow, isRecord } from './recordFields';
-import type { AqiType, MarkerRecord } from './displayRecords';
+import { aqiTypeOf, colorText, isBuiltRow, isRecord } from './recordFields';
+import type { MarkerRecord } from './displayRecords';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */
 export type EmptyRecord = Record<string, never>;
@@ -12,30 +12,14 @@ function coordinate(value: unknown): number {
   return NaN;
 }
 
-// One string per colour rather than one per station: the map looks discs up by their colour.
-const COLOUR_CACHE_LIMIT = 1024;
-const colours = new Map<string, string>();
-
-function colorText(components: unknown): string {
-  const text = typeof components === 'string' ? components : '';
-  let colour = colours.get(text);
-  if (colour === undefined) {
-    colour = `rgb(${text})`;
-    if (colours.size < COLOUR_CACHE_LIMIT) colours.set(text, colour);
-  }
-  return colour;
-}
-
-const typeOf = (aqiType: unknown): AqiType => (aqiType === 'th' ? 'th' : 'us');
-
 /** A station's colour under a type, as its marker record has it. */
 export function markerColor(station: Record<string, unknown>, aqiType: unknown): string {
-  return colorText(typeOf(aqiType) === 'th' ? station.th_color : station.us_color);
+  return colorText(aqiTypeOf(aqiType) === 'th' ? station.th_color : station.us_color);
 }
 
 function toMarker(station: Record<string, unknown>, lang: unknown, aqiType: unknown): MarkerRecord {
   const thai = lang === 'th';
-  const type = typeOf(aqiType);
+  const type = aqiTypeOf(aqiType);
   return {
     id: station.id,
     aqiType: type,

@@ -30,6 +30,12 @@ export interface ProvinceChoice {
   provinceCode: Identifier;
 }
 
+/** Handed to the province picker by each screen that opens it. */
+export interface SearchProvinceParams {
+  onSelectProvinceCallBack?: (province: ProvinceChoice) => void;
+  onRefreshProvincesCallBack?: () => void;
+}
+
 /** A station of the zone tree in one language. Identifiers are kept exactly as the service sent them. */
 export interface RegionStation {
   stationId: unknown;

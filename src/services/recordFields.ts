@@ -1,6 +1,6 @@
 // Reading the service's station records, alike for the hourly and daily rankings and the nearby list.
 
-import type { HourlyRankingRow } from './displayRecords';
+import type { AqiType, HourlyRankingRow } from './displayRecords';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -29,8 +29,23 @@ export function numericValue(value: unknown): number {
   return NaN;
 }
 
-export const colorText = (components: unknown): string =>
-  `rgb(${typeof components === 'string' ? components : ''})`;
+// One string per colour rather than one per station: the map looks discs up by their colour.
+const COLOUR_CACHE_LIMIT = 1024;
+const colours = new Map<string, string>();
+
+/** The CSS colour of the service's colour components ("255,0,0"). */
+export function colorText(components: unknown): string {
+  const text = typeof components === 'string' ? components : '';
+  let colour = colours.get(text);
+  if (colour === undefined) {
+    colour = `rgb(${text})`;
+    if (colours.size < COLOUR_CACHE_LIMIT) colours.set(text, colour);
+  }
+  return colour;
+}
+
+/** The standard that a request names: "th", or else US. */
+export const aqiTypeOf = (aqiType: unknown): AqiType => (aqiType === 'th' ? 'th' : 'us');
 
 /**
  * One row per element of a list, in list order; no rows for anything that is no list. Each
@@ -57,7 +72,7 @@ export function readingRow(
   aqiType: unknown,
 ): HourlyRankingRow {
   const thai = lang === 'th';
-  const type = aqiType === 'th' ? 'th' : 'us';
+  const type = aqiTypeOf(aqiType);
   return {
     id: record.id,
     aqiType: type,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, restoreAndPersist } from '../app/store';
-import { keyValueRecordStorage, PERSIST_KEY } from '../app/recordStorage';
+import { keyValueRecordStorage, PERSIST_KEY } from './recordStorage';
 import { MAX_PINNED } from '../services/PinnedService';
 import {
   movePinned,

@@ -1,4 +1,9 @@
-import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createReducer,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   MAX_PINNED,
   namesToPin,
@@ -8,8 +13,8 @@ import {
 } from '../services/PinnedService';
 import { own } from '../services/recordFields';
 import { stationAlertOf } from '../services/StationAlert';
-import type { AppThunk } from '.';
 import { pinnedInitialState } from './pinnedState';
+import type { StationState } from './stationState';
 
 export const pinStation = createAction<{ id: unknown; names: PinnedNames }>('Pinned/PIN');
 export const unpinStation = createAction<{ id: unknown }>('Pinned/UNPIN');
@@ -78,12 +83,15 @@ export const pinnedReducer = createReducer(pinnedInitialState, (builder) => {
     });
 });
 
+// Over the one slice it reads, not the whole state: the state's type is made from this reducer.
+type StationThunk = ThunkAction<void, { Station: StationState }, unknown, UnknownAction>;
+
 /**
  * Pins a station shown on a card under its name there; its names in both languages come from the
  * station list when it holds the station.
  */
 export const pinShownStation =
-  (id: unknown, shownName: unknown, lang: unknown): AppThunk<void> =>
+  (id: unknown, shownName: unknown, lang: unknown): StationThunk =>
   (dispatch, getState) => {
     dispatch(
       pinStation({ id, names: namesToPin(getState().Station.stations, id, lang, shownName) }),

@@ -5,7 +5,7 @@ import {
   type Draft,
 } from '@reduxjs/toolkit';
 import { ApiClient, ApiFailure, type AcceptStatus, type ApiResponse } from '../api/ApiClient';
-import { Log } from '../app/log';
+import { Log } from '../log';
 
 /** Fields that every slice carries beside its data. */
 export interface Bookkeeping {

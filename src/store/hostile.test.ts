@@ -3,7 +3,7 @@
 // read its slice. An answer comes from a stand-in network, so the client still decodes text bodies.
 import fc from 'fast-check';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import {
   answerWith,
   dataFieldsOf,

@@ -1,9 +1,4 @@
-import {
-  combineReducers,
-  type ThunkAction,
-  type ThunkDispatch,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { combineReducers, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { aqiStandardReducer } from './AqiStandard';
 import { dailyReducer } from './Daily';
 import { forecastReducer } from './Forecast';
@@ -33,7 +28,6 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
 export type { FetchOperation } from './fetchOperation';

@@ -169,11 +169,6 @@ export interface DailyRankingRecord {
   distance: Numeric;
 }
 
-/** Body of a ranking request for one province. */
-export interface ProvinceRankingRecord<T> {
-  stations?: T[];
-}
-
 export interface ForecastHourRecord {
   hour_avg_pm25: Numeric;
   time2: string;

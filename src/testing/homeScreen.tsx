@@ -10,7 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { createAppStore, type AppStore } from '../app/store';
 import { changeLanguage, i18n } from '../i18n';
 import { answerRequests } from './network';

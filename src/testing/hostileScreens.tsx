@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import fc from 'fast-check';
 import { Config } from '../api/Config';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { changeLanguage, i18n } from '../i18n';
 import { setDateLanguage } from '../services/DateFormatter';
 import { rootReducer, type RootState } from '../store';

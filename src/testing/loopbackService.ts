@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { ApiClient } from '../api/ApiClient';
 import { Config } from '../api/Config';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { rootReducer, type FetchOperation } from '../store';
 
 export const TIMEOUT_MS = 200;

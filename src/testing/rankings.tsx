@@ -6,7 +6,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
-import { Log } from '../app/log';
+import { Log } from '../log';
 import { changeLanguage } from '../i18n';
 import { flush, heldRequests, PROVINCE_ZONES } from './provinceFixtures';
 import { SearchProvince } from '../screens/SearchProvince/SearchProvince';

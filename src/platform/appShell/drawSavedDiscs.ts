@@ -1,7 +1,7 @@
 // The page's own script (public/index.html) runs this small bundle, made apart from the app's at
 // export time (scripts/shell-discs.mjs), when an earlier visit stored stations: it draws their
 // discs into the shell's map before the app's script runs, as the home map then draws them.
-import { homeDiscSizes } from '../../screens/Home/stationDiscs';
+import { homeDiscSizes } from '../map/stationDiscs';
 import { DEFAULT_CENTRE } from '../../services/defaultCentre';
 import { IOS } from '../device';
 import { coverOf } from '../map/discCover';

@@ -1,6 +1,6 @@
-import { decodeSlice } from '../../app/persistence';
-import { storedSlicesOf } from '../../app/recordStorage';
-import { buildStationDiscs, savedMarkers, type DiscSizes } from '../../screens/Home/stationDiscs';
+import { decodeSlice } from '../../store/persistence';
+import { storedSlicesOf } from '../../store/recordStorage';
+import { buildStationDiscs, savedMarkers, type DiscSizes } from '../map/stationDiscs';
 import { pinnedInitialState } from '../../store/pinnedState';
 import { stationInitialState } from '../../store/stationState';
 import { drawingOrder } from '../map/discGeometry';

@@ -1,6 +1,6 @@
 import { useRef, type ChangeEvent } from 'react';
 import { View } from 'react-native';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { DateFieldFace, fieldStyles } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';
 

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { whenIdleAfter } from '../later';
 import type { DiscLayer } from './DiscLayer';
 import { ProvinceLayer } from './provinceLayer';

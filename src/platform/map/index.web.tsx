@@ -4,7 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { addBasemap } from './basemap';
 import { mapDiscsShown } from '../appShell';
 import { DISCS_SHOWN, DiscLayer } from './DiscLayer';

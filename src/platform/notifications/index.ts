@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { APP } from '../../app/app';
-import { Log } from '../../app/log';
+import { APP } from '../../api/app';
+import { Log } from '../../log';
 import { ALERT_STATE_KEY, ALERT_TASK, type AlertNotifications } from './types';
 
 // The check's notices show while the app is open as well.

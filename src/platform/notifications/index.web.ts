@@ -1,5 +1,5 @@
 import { get, set } from 'idb-keyval';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { ALERT_STATE_KEY, ALERT_TASK, OPENED_MESSAGE, type AlertNotifications } from './types';
 
 // The browser's shortest is its own choice; this is the most the check asks for.

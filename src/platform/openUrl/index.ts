@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import type { OpenUrl } from './types';
 
 export const openUrl: OpenUrl = (url) => {

@@ -1,7 +1,7 @@
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { registerServiceWorker } from './index.web';
 
-jest.mock('../../app/log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 function fakeContainer(registration: Promise<unknown> = Promise.resolve({})) {
   const listeners: Record<string, () => void> = {};

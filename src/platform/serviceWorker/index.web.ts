@@ -1,4 +1,4 @@
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import type { RegisterServiceWorker } from './types';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -2,9 +2,9 @@
 // modules into the worker after the web export (scripts/precache.mjs), which runs it on
 // `periodicsync` and on `notificationclick`.
 import { get, set } from 'idb-keyval';
-import { APP } from '../../app/app';
-import { PERSIST_KEY } from '../../app/recordStorage';
-import { checkInBackground, tableTranslator, type AlertPorts } from '../../app/stationAlerts';
+import { APP } from '../../api/app';
+import { PERSIST_KEY } from '../../store/recordStorage';
+import { checkInBackground, tableTranslator, type AlertPorts } from '../../store/stationAlerts';
 import { en, enA11y } from '../../i18n/en';
 import { th, thA11y } from '../../i18n/th';
 import { own } from '../../services/recordFields';

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import type { ShareText } from './types';
 
 export type * from './types';

@@ -1,4 +1,4 @@
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import type { ShareText } from './types';
 
 export type * from './types';

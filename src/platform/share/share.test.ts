@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { shareText as shareNative } from './index';
 import { shareText as shareWeb } from './index.web';
 
-jest.mock('../../app/log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { get, update } from 'idb-keyval';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import {
   keyValueRecordStorage,
   mergeSlices,
@@ -7,7 +7,7 @@ import {
   storedSlicesOf,
   type RecordStorage,
   type StoredSlices,
-} from '../../app/recordStorage';
+} from '../../store/recordStorage';
 import { takeEarlyRead } from './earlyRead';
 
 // The tabs of the app tell each other here that they stored slices (index.html's early read

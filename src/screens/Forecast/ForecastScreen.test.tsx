@@ -5,7 +5,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ApiClient, type ApiResponse } from '../../api/ApiClient';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { changeLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { MarkerRecord } from '../../services/displayRecords';

@@ -14,7 +14,7 @@ import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { useShownMarkers, type ShownMarkers } from './shownMarkers';
-import { buildStationDiscs, homeDiscSizes } from './stationDiscs';
+import { buildStationDiscs, homeDiscSizes } from '../../platform/map/stationDiscs';
 import { INITIAL_REGION } from './useHomeLoad';
 
 const selectInputs = (state: RootState) => ({

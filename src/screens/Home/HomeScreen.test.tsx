@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { createAppStore } from '../../app/store';
 import { changeLanguage } from '../../i18n';
 import { servicePathOf, standInNetwork } from '../../testing/network';

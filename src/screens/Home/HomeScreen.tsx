@@ -25,7 +25,7 @@ import { StationPopup } from '../../navigation/screens';
 import { HomeFreshnessNote, HomeMap, HomePinnedStrip } from './HomeMap';
 import { OpenedStation } from './OpenedStation';
 import { createShownMarkers } from './shownMarkers';
-import { savedMarkers } from './stationDiscs';
+import { savedMarkers } from '../../platform/map/stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;

@@ -10,7 +10,7 @@ import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { renderWithStore } from '../../testing/withStore';
 import { PinnedStrip } from './PinnedStrip';
 import { StationPopup } from './StationPopup';
-import type { MarkerSource } from './stationDiscs';
+import type { MarkerSource } from '../../platform/map/stationDiscs';
 
 const station = (id: number | string, name: string, pm25: unknown) => ({
   id,

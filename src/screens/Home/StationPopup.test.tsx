@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { Config } from '../../api/Config';
 import { MASCOTS } from '../../Assets/Images';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { thA11y } from '../../i18n/th';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { setSensitive } from '../../store';

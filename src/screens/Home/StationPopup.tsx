@@ -5,7 +5,7 @@ import Info from 'lucide-react-native/icons/info';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../../api/safeUrl';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import type { HomeStackParamList } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import type { EmptyRecord } from '../../services/MapService';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
 import { DEFAULT_CENTRE } from '../../services/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';
@@ -18,7 +18,7 @@ import {
   type AppThunkDispatch,
   type RootState,
 } from '../../store';
-import type { MarkerSource } from './stationDiscs';
+import type { MarkerSource } from '../../platform/map/stationDiscs';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const PERMISSION_DENIED = 'Location permission denied';

@@ -7,10 +7,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { Identifier } from '../../api/endpoints';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
-import type { HotSpotStackParamList, SearchProvinceParams } from '../../navigation/types';
+import type { HotSpotStackParamList } from '../../navigation/types';
 import { getCurrentPosition } from '../../platform/location';
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
@@ -22,7 +22,7 @@ import {
   type HotSpotPoint,
   type SatelliteCode,
 } from '../../services/HotSpotService';
-import type { ProvinceChoice } from '../../services/displayRecords';
+import type { ProvinceChoice, SearchProvinceParams } from '../../services/displayRecords';
 import { RegionService } from '../../services/RegionService';
 import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
 import { DrawerHeader } from '../../widgets/DrawerHeader';

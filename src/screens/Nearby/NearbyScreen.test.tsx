@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import { MASCOTS } from '../../Assets/Images';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { changeLanguage } from '../../i18n';
 import { setDateLanguage } from '../../services/DateFormatter';
 import { rootReducer } from '../../store';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';

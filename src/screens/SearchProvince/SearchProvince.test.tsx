@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { changeLanguage } from '../../i18n';
 import type { HourlyStackParamList } from '../../navigation/types';
 import { Provider } from 'react-redux';

@@ -4,11 +4,14 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { currentLanguage } from '../../i18n';
-import type { SearchProvinceParams } from '../../navigation/types';
 import { RegionService } from '../../services/RegionService';
-import type { RegionProvince, RegionZone } from '../../services/displayRecords';
+import type {
+  RegionProvince,
+  RegionZone,
+  SearchProvinceParams,
+} from '../../services/displayRecords';
 import { fetchProvinces, type AppThunkDispatch, type RootState } from '../../store';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { Text } from '../../widgets/Text';

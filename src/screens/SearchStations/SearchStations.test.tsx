@@ -20,7 +20,7 @@ import { regionInitialState } from '../../store/Region';
 import { stationInitialState } from '../../store/Station';
 import type { StationRecord, ZoneRecord } from '../../store/records';
 import { Text } from '../../widgets/Text';
-import { stationRecord, ZONES } from './fixtures';
+import { stationRecord, ZONES } from '../../testing/stationZones';
 import { SearchStations } from './SearchStations';
 
 jest.useFakeTimers();

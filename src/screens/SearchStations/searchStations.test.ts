@@ -1,5 +1,5 @@
 import { RegionService } from '../../services/RegionService';
-import { ZONES } from './fixtures';
+import { ZONES } from '../../testing/stationZones';
 import { searchStations } from './searchStations';
 
 const names = (text: string, language = 'en') =>

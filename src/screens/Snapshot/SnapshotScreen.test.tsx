@@ -10,7 +10,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
 import { ApiClient, type ApiResponse } from '../../api/ApiClient';
-import { Log } from '../../app/log';
+import { Log } from '../../log';
 import { changeLanguage, i18n } from '../../i18n';
 import { pickDate } from '../../testing/datePicker';
 import { rootReducer, type RootState } from '../../store';

@@ -1,4 +1,4 @@
-import { drawingOrder } from '../../platform/map/discGeometry';
+import { drawingOrder } from './discGeometry';
 import { buildStationDiscs, levelRank } from './stationDiscs';
 
 const BANGKOK_NOON = Date.UTC(2026, 11, 18, 5, 0, 0);

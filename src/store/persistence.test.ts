@@ -1,7 +1,7 @@
-import { createAppStore, restoreAndPersist } from './store';
+import { createAppStore, restoreAndPersist } from '../app/store';
 import { whenQuiet } from './persistence';
 import { keyValueRecordStorage, mergeSlices, PERSIST_KEY, storedSlicesOf } from './recordStorage';
-import { Log } from './log';
+import { Log } from '../log';
 import {
   station,
   memoryStorage,
@@ -13,7 +13,7 @@ import {
   expectSaved,
 } from '../testing/persistedStore';
 
-jest.mock('./log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('restoring', () => {
   const initial = createAppStore().getState();

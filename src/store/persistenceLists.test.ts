@@ -1,11 +1,11 @@
 // Long lists in the persisted record: stored column-wise, and read back as JSON would bring them.
-import { createAppStore } from './store';
+import { createAppStore } from '../app/store';
 import { COLUMNS_FROM } from './columnLists';
 import { PERSIST_KEY } from './recordStorage';
-import { Log } from './log';
+import { Log } from '../log';
 import { flush, memoryStorage, persisted, restoredFrom } from '../testing/persistedStore';
 
-jest.mock('./log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('long lists', () => {
   const initial = createAppStore().getState();

@@ -1,4 +1,4 @@
-import type { Identifier, StationRecord, ZoneRecord } from '../../store/records';
+import type { Identifier, StationRecord, ZoneRecord } from '../store/records';
 
 type Location = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { whenIdleAfter } from '../platform/later';
 import { isRecord } from '../services/recordFields';
 import { ANY_SHAPE_FIELDS, readLists, toColumns, type SliceRecord } from './columnLists';
-import { Log } from './log';
+import { Log } from '../log';
 import {
   compareStored,
   storedSlicesOf,

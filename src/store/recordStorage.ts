@@ -1,5 +1,5 @@
 import { isRecord } from '../services/recordFields';
-import { Log } from './log';
+import { Log } from '../log';
 
 export const PERSIST_KEY = 'root';
 

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../i18n';
-import type { Coordinate, MapDisc } from '../../platform/map/types';
+import type { Coordinate, MapDisc } from './types';
 import { MapService, markerColor } from '../../services/MapService';
 import { isRecord, numericValue, own } from '../../services/recordFields';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';

@@ -10,8 +10,8 @@ import {
 import { pinnedStations, type PinnedStation } from '../services/PinnedService';
 import { isRecord, own } from '../services/recordFields';
 import type { AlertLanguage } from '../services/StationAlert';
-import { fetchStationList } from '../store/Station';
-import { Log } from './log';
+import { fetchStationList } from './Station';
+import { Log } from '../log';
 
 export interface AlertPorts {
   /** the check's memory as last written; anything when it was never written or is unreadable */

@@ -1,9 +1,9 @@
 // Several tabs over one stored record: each writes only its own changes and takes in the others'.
-import { createAppStore, restoreAndPersist } from './store';
+import { createAppStore, restoreAndPersist } from '../app/store';
 import { mergeSlices, type RecordStorage, type StoredSlices } from './recordStorage';
 import { station, flush, options } from '../testing/persistedStore';
 
-jest.mock('./log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 /** One record that several tabs share, as IndexedDB holds it, telling the others of each write. */
 function sharedRecord() {
