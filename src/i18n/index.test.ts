@@ -216,9 +216,9 @@ describe('tables', () => {
     },
   );
 
-  it('keeps the 45 screen texts apart from the accessible names, read in the current language', async () => {
+  it('keeps the 46 screen texts apart from the accessible names, read in the current language', async () => {
     const names = Object.keys(enA11y) as A11yKey[];
-    expect(keys).toHaveLength(45);
+    expect(keys).toHaveLength(46);
     expect(names.filter((key) => key in en)).toEqual([]);
     expect(Object.keys(thA11y).sort()).toEqual([...names].sort());
 

@@ -227,5 +227,5 @@ it.each([
     type: 'Preferences/SET_SENSITIVE',
     payload,
   });
-  expect(state.Preferences).toEqual({ folded: {}, sensitive });
+  expect(state.Preferences).toEqual({ folded: {}, sensitive, alerts: true });
 });

@@ -35,7 +35,7 @@ describe('restoring', () => {
     ['this version', { folded: { legend: true }, sensitive: true }, true],
   ])('restores the preferences of %s', async (_name, Preferences, sensitive) => {
     const state = await restoredFrom(JSON.stringify({ ...savedState(), Preferences }));
-    expect(state.Preferences).toEqual({ folded: { legend: true }, sensitive });
+    expect(state.Preferences).toEqual({ folded: { legend: true }, sensitive, alerts: true });
   });
 
   it.each([

@@ -7,6 +7,8 @@ export const alertedStation = (usLevel: number) => ({
   id: 42,
   vapora_name: 'โรงเรียน 42',
   vapora_name_en: 'Chiang Mai School 42',
+  vapora_lat: 18.79,
+  vapora_lon: 98.98,
   pm25: 68,
   log_datetime: serviceTimeNow(),
   us_vapora_icon: `us-vapora-0${usLevel}`,
