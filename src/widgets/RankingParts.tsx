@@ -62,7 +62,10 @@ interface ProvinceAndCutProps {
   };
 }
 
-/** The ranked provinces, then the choice of the top 10, the top 20 or all places: on a tablet in one row. */
+/**
+ * The ranked provinces, then the choice of the top 10, the top 20 or all places; on a tablet both
+ * in one row.
+ */
 export function ProvinceAndCut({ testID, choice }: ProvinceAndCutProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
