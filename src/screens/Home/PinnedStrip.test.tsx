@@ -50,7 +50,9 @@ const chipTexts = () =>
 const ids = (store: ReturnType<typeof createAppStore>) =>
   store.getState().Pinned.stations.map((s) => s.id);
 
-// The strip asks for the pinned stations' forecasts after the first paint; none unless a test gives one.
+// The strip asks for the pinned stations' forecasts on a timer after the first paint: it fires
+// only where a test lets it, and answers none unless the test gives one.
+jest.useFakeTimers();
 let requested: string[];
 let forecasts: Record<string, unknown>;
 beforeEach(() => {

@@ -27,6 +27,9 @@ const record: MarkerRecord = {
 
 const navigation = { navigate: jest.fn() };
 
+// The card asks for the forecast on a timer once drawn: it fires only where a test lets it.
+jest.useFakeTimers();
+
 function show(data: Parameters<typeof StationPopup>[0]['data']) {
   const view = renderWithStore(<StationPopup data={data} navigation={navigation} />);
   return (next: typeof data) => view.rerender(<StationPopup data={next} navigation={navigation} />);
@@ -239,9 +242,10 @@ describe('advice and the next hours', () => {
     ['a forecast not to be shown', { is_display_forecast: false }],
   ])('shows no next hours for %s', async (_name, extra) => {
     answer = forecast(extra);
-    show(record);
-    await waitFor(() => expect(requested).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const { store } = renderWithStore(<StationPopup data={record} navigation={navigation} />);
+    await waitFor(() => expect(store.getState().Forecast.success).toBe(true));
+    await act(async () => undefined);
+    expect(requested).toEqual(['/vapora/forecast/17']);
     expect(screen.queryByTestId('stationPopup.outlook')).toBeNull();
   });
 });
