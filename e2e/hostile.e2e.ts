@@ -141,6 +141,7 @@ test.describe('the alerts’ background check', () => {
   test('a redirect, an HTML page or a wrong-shaped list notifies nothing and keeps the memory', async ({
     page,
   }) => {
+    expect(await scenario('')).toBe('');
     const list = (await (await fetch(`${service}/api2/vapora/stations`)).json()) as {
       id: number;
       vapora_name: string;
