@@ -111,7 +111,7 @@ interface Misfit {
 function misfits(page: Page, stop: string, underCard = false): Promise<Misfit[]> {
   return page.evaluate(
     ({ stop, underCard }) => {
-      const CUT_NAMES = /\.row\.name$|^search\.station\.name$/;
+      const CUT_NAMES = /\.row\.name$|^search\.station\.name$|^pinned\.chip\.name$/;
       const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]'));
       const root = (underCard ? undefined : dialogs.at(-1)) ?? document.body;
       const name = (element: Element) =>
@@ -150,11 +150,7 @@ function misfits(page: Page, stop: string, underCard = false): Promise<Misfit[]>
       const found: { stop: string; problem: string }[] = [];
       for (const { element } of texts) {
         const holder = element.closest<HTMLElement>('[data-testid]');
-        // The pinned chip's first line is its station's name.
-        const chipName =
-          element.parentElement?.getAttribute('data-testid') === 'pinned.chip.open' &&
-          element === element.parentElement.firstElementChild;
-        const mayCut = chipName || CUT_NAMES.test(element.getAttribute('data-testid') ?? '');
+        const mayCut = CUT_NAMES.test(element.getAttribute('data-testid') ?? '');
         if (!mayCut && element.scrollWidth > element.clientWidth + 1) {
           found.push({
             stop,

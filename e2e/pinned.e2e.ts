@@ -296,7 +296,17 @@ test('a station named in 2,000 characters is pinned, closed and unpinned by touc
   const card = stationCard(page);
   await expect(page.getByRole('dialog', { name: station.vapora_name, exact: true })).toBeVisible();
   const height = page.viewportSize()?.height ?? 0;
-  expect((await card.boundingBox())?.height).toBeLessThan(height / 2);
+  const nameLines = await card
+    .getByText(station.vapora_name.slice(0, 40))
+    .first()
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      // The box holds as many lines as show; the text's own line boxes run on past a clamp.
+      const line = range.getClientRects()[0]?.height ?? 1;
+      return Math.round(element.getBoundingClientRect().height / line);
+    });
+  expect(nameLines).toBeLessThanOrEqual(3);
   await page.getByTestId('stationPopup.pin').tap();
   await expect(page.getByTestId('stationPopup.pin')).toContainText('ปักหมุดแล้ว');
   await page.getByTestId('stationPopup.close').tap();

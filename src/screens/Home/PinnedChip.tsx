@@ -90,7 +90,7 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
               <Bell size={13} color={chip.foreground} aria-hidden />
             </View>
           ) : null}
-          <Text style={[styles.chipName, ink]} numberOfLines={1}>
+          <Text testID="pinned.chip.name" style={[styles.chipName, ink]} numberOfLines={1}>
             {chip.name}
           </Text>
         </View>

@@ -231,7 +231,9 @@ describe('marks on the chips', () => {
     expect(screen.getByTestId('pinned.chip.rising')).toBeOnTheScreen();
     // the third answer is another station's
     expect(screen.getAllByTestId(/^pinned\.chip\.(rising|falling|steady)$/)).toHaveLength(2);
-    expect(chipTexts()[0]).toBe('S1 (th), PM2.5 30, ศ. 18 ธ.ค. 2026, 07:05, 55 นาทีที่แล้ว, แนวโน้มเพิ่มขึ้น');
+    expect(chipTexts()[0]).toBe(
+      'S1 (th), PM2.5 30, ศ. 18 ธ.ค. 2026, 07:05, 55 นาทีที่แล้ว, แนวโน้มเพิ่มขึ้น',
+    );
     expect(requested).toEqual(['/vapora/forecast/1', '/vapora/forecast/2', '/vapora/forecast/3']);
 
     view.rerender(<PinnedStrip source={{ ...list, type: 'us' }} onSelect={jest.fn()} />);
@@ -254,7 +256,9 @@ describe('marks on the chips', () => {
 
     act(() => store.dispatch(setSensitive(true)));
     expect(screen.getAllByTestId('pinned.chip.warning')).toHaveLength(2);
-    expect(chipTexts()[1]).toBe('S2 (th), PM2.5 30, ศ. 18 ธ.ค. 2026, 07:05, 55 นาทีที่แล้ว, กลุ่มเสี่ยงควรระวัง');
+    expect(chipTexts()[1]).toBe(
+      'S2 (th), PM2.5 30, ศ. 18 ธ.ค. 2026, 07:05, 55 นาทีที่แล้ว, กลุ่มเสี่ยงควรระวัง',
+    );
     await waitFor(() => expect(requested).toHaveLength(3));
   });
 });

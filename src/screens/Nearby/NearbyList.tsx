@@ -29,7 +29,7 @@ export function NearbyList({ data, setSelectStation }: Props) {
               testID="nearby.row.distance"
               style={styles.distance}
             >{` ${distanceText(item.distance)} `}</Text>
-            <Text testID="nearby.row.age" style={styles.age} numberOfLines={1}>
+            <Text testID="nearby.row.age" style={styles.age}>
               {readingAge(item.datetime)}
             </Text>
           </View>
