@@ -263,6 +263,9 @@ test('a station unpinned after the clock was set back stays unpinned over a relo
   // The device's clock runs a day ahead while the station is pinned.
   await page.clock.install({ time: now + 24 * 60 * 60 * 1000 });
   await openHome(page);
+  await expect(map(page).locator('canvas.orva-discs')).toHaveAttribute('data-discs', /^[1-9]\d*$/, {
+    timeout: 30_000,
+  });
   await openDiscByKeyboard(page, 1, list);
   await page.getByTestId('stationPopup.pin').click();
   await expect.poll(() => savedPinned(page)).toBe(1);
