@@ -11,7 +11,7 @@ const { values } = parseArgs({
     tablet: { type: 'boolean', default: false },
     out: { type: 'string', default: 'docs/gallery' },
     // Every stop of the tour when empty.
-    stops: { type: 'string', default: 'home,card,forecast,hourly,nearby,hotspot' },
+    stops: { type: 'string', default: 'home,card,forecast,hourly,hourly-end,nearby,hotspot' },
   },
 });
 
