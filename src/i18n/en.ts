@@ -141,6 +141,7 @@ export const enA11y = {
   alertOff: 'Off',
   alertRefused: 'Notifications are off in your settings',
   a11yAlertSet: 'alert at {{level}}',
+  a11yAlertSilenced: 'alert at {{level}}, silenced: alerts are off',
   alertsSwitch: 'Alerts',
   alertNotice: 'Air at {{name}}: {{value}} µg/m³, {{level}} ({{time}})',
   'alertLevel.th.01': 'Very good',

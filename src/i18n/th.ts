@@ -135,6 +135,7 @@ export const thA11y: Record<A11yKey, string> = {
   alertOff: 'ปิด',
   alertRefused: 'การแจ้งเตือนถูกปิดอยู่ในการตั้งค่าของคุณ',
   a11yAlertSet: 'แจ้งเตือนที่ระดับ{{level}}',
+  a11yAlertSilenced: 'แจ้งเตือนที่ระดับ{{level}} แต่ปิดการแจ้งเตือนอยู่',
   alertsSwitch: 'การแจ้งเตือน',
   alertNotice: 'อากาศที่ {{name}}: {{value}} มคก./ลบ.ม., {{level}} ({{time}})',
   'alertLevel.th.01': 'ดีมาก',

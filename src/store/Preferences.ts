@@ -27,6 +27,10 @@ export const setAlertsEnabled = createAction<boolean>('Preferences/SET_ALERTS');
 export const selectSensitive = (state: { Preferences: PreferencesState }): boolean =>
   state.Preferences.sensitive === true;
 
+/** Whether alerts notify at all: the side menu's switch. */
+export const selectAlertsOn = (state: { Preferences: PreferencesState }): boolean =>
+  state.Preferences.alerts !== false;
+
 export const preferencesReducer = createReducer(preferencesInitialState, (builder) => {
   builder
     .addCase(setPanelFolded, (state, { payload }) => {

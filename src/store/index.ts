@@ -39,7 +39,13 @@ export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
 export { fetchProvinces } from './Province';
 export { movePinned, pinShownStation, pinStation, setStationAlert, unpinStation } from './Pinned';
-export { selectSensitive, setAlertsEnabled, setPanelFolded, setSensitive } from './Preferences';
+export {
+  selectAlertsOn,
+  selectSensitive,
+  setAlertsEnabled,
+  setPanelFolded,
+  setSensitive,
+} from './Preferences';
 export { fetchRegions } from './Region';
 export {
   fetchSnapshot,

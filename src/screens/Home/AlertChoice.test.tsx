@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { createAppStore } from '../../app/store';
-import { pinStation, unpinStation } from '../../store';
+import { pinStation, setAlertsEnabled, unpinStation } from '../../store';
 import { renderWithStore } from '../../testing/withStore';
 import { PinnedStrip } from './PinnedStrip';
 
@@ -52,6 +52,15 @@ describe('the alert of a pinned station', () => {
     expect(screen.getByTestId('pinned.chip.open').props.accessibilityLabel).toMatch(
       /แจ้งเตือนที่ระดับมีผลต่อสุขภาพ$/,
     );
+
+    // The side menu's switch silences it: the chip tells so.
+    act(() => store.dispatch(setAlertsEnabled(false)));
+    expect(screen.queryByTestId('pinned.chip.bell')).toBeNull();
+    expect(screen.getByTestId('pinned.chip.bellOff')).toBeOnTheScreen();
+    expect(screen.getByTestId('pinned.chip.open').props.accessibilityLabel).toMatch(
+      /แต่ปิดการแจ้งเตือนอยู่$/,
+    );
+    act(() => store.dispatch(setAlertsEnabled(true)));
 
     openChoice();
     await choose('pinned.alert.off');

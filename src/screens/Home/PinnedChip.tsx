@@ -3,11 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { WEB } from '../../platform/device';
 import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
 import type { A11yKey } from '../../i18n';
 import { levelNameKey } from '../../services/AlertCheck';
 import type { AqiType } from '../../services/displayRecords';
+import { selectAlertsOn } from '../../store';
 import type { PinnedChip } from '../../services/PinnedService';
 import { spokenLine } from '../../widgets/a11y';
 import { PopupModal } from '../../widgets/PopupModal';
@@ -46,6 +49,8 @@ interface ChipProps {
 export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: ChipProps) {
   const { t } = useTranslation();
   const alert = useStationAlert(chip.id);
+  // With the side menu's switch off, a set alert shows as silenced.
+  const alertsOn = useSelector(selectAlertsOn);
   const ink = { color: chip.foreground };
   const spoken = spokenLine([
     chip.name,
@@ -53,7 +58,11 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
     chip.datetime,
     chip.age,
     ...chipMarkWords(t, marks),
-    alert ? t('a11yAlertSet', { level: t(levelNameKey(alert.type, alert.level) as A11yKey) }) : '',
+    alert
+      ? t(alertsOn ? 'a11yAlertSet' : 'a11yAlertSilenced', {
+          level: t(levelNameKey(alert.type, alert.level) as A11yKey),
+        })
+      : '',
   ]);
   // Phones' screen readers list these with the chip; the web has the menu button instead.
   const actions = WEB
@@ -86,8 +95,12 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
       >
         <View style={styles.chipTop}>
           {alert ? (
-            <View testID="pinned.chip.bell">
-              <Bell size={13} color={chip.foreground} aria-hidden />
+            <View testID={alertsOn ? 'pinned.chip.bell' : 'pinned.chip.bellOff'}>
+              {alertsOn ? (
+                <Bell size={13} color={chip.foreground} aria-hidden />
+              ) : (
+                <BellOff size={13} color={chip.foreground} aria-hidden />
+              )}
             </View>
           ) : null}
           <Text testID="pinned.chip.name" style={[styles.chipName, ink]} numberOfLines={1}>
