@@ -5,7 +5,15 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { LanguageCode } from '../i18n/languageCode';
-import { isOldReading, readingTime, STALE_AFTER_MINUTES } from './ReadingAge';
+import {
+  ISO_WITH_OFFSET,
+  isOldReading,
+  localTimeParts,
+  readingTime,
+  readsBack,
+  STALE_AFTER_MINUTES,
+  type TimeParts,
+} from './ReadingAge';
 
 dayjs.extend(advancedFormat);
 // Ages in whole units, each up to the next: "59 min ago", then "1 h ago"; "23 h ago", then
@@ -106,34 +114,25 @@ dayjs.locale(
 export const DATE_FORMAT = 'dd Do MMM YYYY, HH:mm';
 export const DATE_FORMAT_YYYY_MM_DD = 'YYYY-MM-DD';
 
-// The service's local form ("2026-12-18 10:05:00"), with "/" or "T" variants and optional
-// time, seconds and fraction; read as the phone's local time.
-const LOCAL_DATE_TIME =
-  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?$/;
-// A full ISO 8601 text with its own offset.
-const ISO_WITH_OFFSET =
-  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
-
 // dayjs's own text for an invalid date (its Thai table has none of its own).
 const invalid = (): Dayjs => dayjs(null);
 
+// The service's local form is read as the phone's local time.
 function parseText(text: string): Dayjs {
   const trimmed = text.trim();
-  const local = LOCAL_DATE_TIME.exec(trimmed);
-  if (local) {
-    const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = local
-      .slice(1, 7)
-      .map((part) => (part === undefined ? 0 : Number(part)));
+  const parts = localTimeParts(trimmed);
+  if (parts) {
+    const [year, month, day, hour, minute, second] = parts;
     const parsed = dayjs(new Date(year, month - 1, day, hour, minute, second));
-    // new Date() rolls "2026-13-45" or "25:00" over into another date; such a text is no date.
-    const exact =
-      parsed.year() === year &&
-      parsed.month() === month - 1 &&
-      parsed.date() === day &&
-      parsed.hour() === hour &&
-      parsed.minute() === minute &&
-      parsed.second() === second;
-    return exact ? parsed : invalid();
+    const read: TimeParts = [
+      parsed.year(),
+      parsed.month() + 1,
+      parsed.date(),
+      parsed.hour(),
+      parsed.minute(),
+      parsed.second(),
+    ];
+    return readsBack(parts, read) ? parsed : invalid();
   }
   // Anything else would reach the engine's lenient Date parser, which reads e.g. "Station 12"
   // as a date in 2001 on some engines and not on others.
