@@ -4,9 +4,9 @@
 // keeps exactly the files of its build.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildSync } from 'esbuild';
 
 const WORKER = 'sw.js';
 const BUILD_LINE = /^const BUILD = \{ id: '', files: \[\] \};$/m;
@@ -24,6 +24,8 @@ function alertsScript(env) {
   const settings = Object.fromEntries(
     Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
+  // Loaded when used: `npm test` reads this module before it has installed the packages.
+  const { buildSync } = createRequire(import.meta.url)('esbuild');
   const [output] = buildSync({
     entryPoints: [ALERTS_ENTRY],
     bundle: true,
