@@ -85,6 +85,8 @@ interface StationListProps<T extends { name?: unknown }> {
   onSelectRow: (row: T) => void;
   /** The cells after the station's name. */
   cells: (row: T) => ReactNode;
+  /** A line under the station's name. */
+  underName?: (row: T) => ReactNode;
   /** What those cells say, read after the place and the name as the line's name. */
   describe: (row: T) => readonly string[];
   /** Each line begins with its place, from 1. */
@@ -100,6 +102,7 @@ export function StationList<T extends { name?: unknown }>({
   testID,
   onSelectRow,
   cells,
+  underName,
   describe,
   numbered = false,
   blankWhenEmpty = false,
@@ -137,6 +140,7 @@ export function StationList<T extends { name?: unknown }>({
         >
           {shownText(item.name)}
         </Text>
+        {underName?.(item)}
       </View>
       {cells(item)}
     </Pressable>

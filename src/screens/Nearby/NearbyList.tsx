@@ -22,6 +22,11 @@ export function NearbyList({ data, setSelectStation }: Props) {
       listTestID="nearby.list"
       blankWhenEmpty
       onSelectRow={setSelectStation}
+      underName={(item) => (
+        <Text testID="nearby.row.age" style={styles.age}>
+          {readingAge(item.datetime)}
+        </Text>
+      )}
       cells={(item) => (
         <>
           <View style={listColumns.value}>
@@ -29,9 +34,6 @@ export function NearbyList({ data, setSelectStation }: Props) {
               testID="nearby.row.distance"
               style={styles.distance}
             >{` ${distanceText(item.distance)} `}</Text>
-            <Text testID="nearby.row.age" style={styles.age}>
-              {readingAge(item.datetime)}
-            </Text>
           </View>
           <BoxedValue
             boxTestID="nearby.row.pm25"
@@ -53,5 +55,5 @@ export function NearbyList({ data, setSelectStation }: Props) {
 
 const styles = StyleSheet.create({
   distance: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  age: { fontSize: 12, color: '#555555', textAlign: 'center' },
+  age: { fontSize: 12, color: '#555555' },
 });
