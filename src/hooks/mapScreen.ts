@@ -9,7 +9,7 @@ import { getCurrentPosition } from '../platform/location';
 import type { MapViewHandle, Region, UserMarker } from '../platform/map/types';
 import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
 import { RegionService } from '../services/RegionService';
-import { sameValue } from '../services/sameValue';
+import { sameValue } from '../services/util/sameValue';
 
 export const POSITION_OPTIONS = { timeout: 200000, maximumAge: 10000 } as const;
 const MY_LOCATION_SPAN = 0.2;

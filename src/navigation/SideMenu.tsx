@@ -22,7 +22,7 @@ import {
   type TranslationKey,
 } from '../i18n';
 import { openUrl } from '../platform/openUrl';
-import { readableForeground } from '../services/contrast';
+import { readableForeground } from '../services/util/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { IMAGES } from '../Assets/Images';

@@ -2,7 +2,7 @@
 // export time (scripts/shell-discs.mjs), when an earlier visit stored stations: it draws their
 // discs into the shell's map before the app's script runs, as the home map then draws them.
 import { homeDiscSizes } from '../map/stationDiscs';
-import { DEFAULT_CENTRE } from '../../services/defaultCentre';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import { IOS } from '../device';
 import { coverOf } from '../map/discCover';
 import { DiscIndex } from '../map/discGeometry';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
-import { readableForeground } from '../../services/contrast';
+import { readableForeground } from '../../services/util/contrast';
 import type { AqiType } from '../../services/displayRecords';
 import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../../store';
 import { Cubed } from '../../widgets/Cubed';

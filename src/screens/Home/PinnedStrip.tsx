@@ -10,7 +10,7 @@ import { currentLanguage } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';
 import { warnsSensitive } from '../../services/AdviceService';
 import { PinnedService, type PinnedId } from '../../services/PinnedService';
-import { own } from '../../services/recordFields';
+import { own } from '../../services/util/recordFields';
 import {
   movePinned,
   selectSensitive,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useDispatch, useStore } from 'react-redux';
 import { Log } from '../../log';
 import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
-import { DEFAULT_CENTRE } from '../../services/defaultCentre';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';

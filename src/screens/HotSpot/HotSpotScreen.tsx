@@ -15,7 +15,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';
 import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
-import { DEFAULT_CENTRE } from '../../services/defaultCentre';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import {
   HotSpotService,
   placeholderPoint,
@@ -37,7 +37,7 @@ import {
 } from '../../hooks/mapScreen';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 import { Text } from '../../widgets/Text';
 import { HotSpotPopup } from './HotSpotPopup';
 import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';
