@@ -20,7 +20,7 @@ import {
   SideMenu,
   SnapshotScreen,
 } from './screens';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import type {
   DailyStackParamList,
   DrawerParamList,

@@ -2,7 +2,7 @@ import { useCallback, useMemo, type RefObject } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { shallowEqual, useSelector } from 'react-redux';
-import { useTracksViewChanges } from '../../hooks/mapScreen';
+import { useTracksViewChanges } from '../../hooks/mapHooks';
 import type { OnSelectedLocation } from '../../navigation/types';
 import { IOS, WEB } from '../../platform/device';
 import { MapView } from '../../platform/map';

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
+import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
 import { readableForeground } from '../../services/util/contrast';
 import type { AqiType } from '../../services/displayRecords';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { Log } from '../../log';
-import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
+import { POSITION_OPTIONS, spanAround } from '../../hooks/mapHooks';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';

@@ -34,7 +34,7 @@ import {
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
-} from '../../hooks/mapScreen';
+} from '../../hooks/mapHooks';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
 import { shownText } from '../../services/util/shownText';
