@@ -1,7 +1,7 @@
 // What the home map and the hot-spot map do alike.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
-import { WEB } from '../platform/device';
+import { WEB } from '../platform/os';
 import { useTranslation } from 'react-i18next';
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../log';

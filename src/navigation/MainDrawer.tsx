@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '../log';
 import { loadEnglish } from '../i18n';
 import { HomeScreen } from '../screens/Home/HomeScreen';
-import { isTablet } from '../widgets/device';
+import { isTablet } from '../widgets/screenSize';
 import {
   ContactScreen,
   DailyScreen,

@@ -3,7 +3,7 @@
 // discs into the shell's map before the app's script runs, as the home map then draws them.
 import { homeDiscSizes } from '../map/stationDiscs';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
-import { IOS } from '../device';
+import { IOS } from '../os';
 import { coverOf } from '../map/discCover';
 import { DiscIndex } from '../map/discGeometry';
 import { DiscPainter } from '../map/discPaint';

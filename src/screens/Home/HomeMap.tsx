@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { useTracksViewChanges } from '../../hooks/mapHooks';
 import type { OnSelectedLocation } from '../../navigation/types';
-import { IOS, WEB } from '../../platform/device';
+import { IOS, WEB } from '../../platform/os';
 import { MapView } from '../../platform/map';
 import type { MapViewHandle, MapViewProps } from '../../platform/map/types';
 import type { MarkerRecord } from '../../services/displayRecords';
