@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { coveredBoxes } from './coveredBoxes';
-import { viewOf, type View } from './discCover';
+import type { View } from './discCover';
+import { viewOf } from './leafletView';
 import { discDrawer, type DiscDrawer, type Drawn, type PinDrawing } from './discDrawer';
 import type { DiscLayerEvents } from './discEvents';
 import { DiscFocus } from './discFocus';

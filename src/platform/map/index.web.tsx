@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../log';
+import { pixelRatio } from '../pixelRatio';
 import { addBasemap } from './basemap';
 import { mapDiscsShown } from '../appShell';
 import { DISCS_SHOWN, DiscLayer } from './DiscLayer';
@@ -205,7 +206,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (!map || latitude === undefined || longitude === undefined || image === undefined) {
       return undefined;
     }
-    const picture = resolvePicture(image, width ?? 30, getAssetByID, window.devicePixelRatio || 1);
+    const picture = resolvePicture(image, width ?? 30, getAssetByID, pixelRatio());
     const layer = layerRef.current;
     if (!picture || !layer) return undefined;
     // The pin is drawn on the disc canvas, under the discs' numbers, which it must never hide;

@@ -3,7 +3,7 @@
 // web map on, for the map boxes of phones and tablets; where Leaflet would first move, there is none.
 import * as L from 'leaflet';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
-import { viewOf } from './discCover';
+import { viewOf } from './leafletView';
 import { MAP_AREA, START_ZOOM, startView } from './startView';
 
 function leafletStartView(width: number, height: number) {
