@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../log';
 import { getCurrentPosition } from '../platform/location';
-import type { MapViewHandle, Region, UserMarker } from '../platform/map/types';
+import type { MapViewHandle, Region, UserMarker } from '../map/types';
 import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
 import { RegionService } from '../services/RegionService';
 import { sameValue } from '../services/util/sameValue';

@@ -15,11 +15,11 @@ import { resolvePicture } from './picture';
 import { NAMES_PLACED, type ProvinceLayer } from './provinceLayer';
 import type { Box } from './discPin';
 import { markCanvas } from './redrawProbe';
-import { MAP_AREA, START_ZOOM } from './startView';
-import type { MapViewHandle, MapViewProps, Region } from './types';
+import { MAP_AREA, START_ZOOM } from '../../map/startView';
+import type { MapViewHandle, MapViewProps, Region } from '../../map/types';
 import { userTitlePlacer } from './userTitle';
 
-export type * from './types';
+export type * from '../../map/types';
 
 const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;

@@ -4,7 +4,7 @@
 import * as L from 'leaflet';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import { viewOf } from './leafletView';
-import { MAP_AREA, START_ZOOM, startView } from './startView';
+import { MAP_AREA, START_ZOOM, startView } from '../../map/startView';
 
 function leafletStartView(width: number, height: number) {
   const element = document.createElement('div');

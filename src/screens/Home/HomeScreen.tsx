@@ -10,7 +10,7 @@ import { useStore } from 'react-redux';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
-import type { MapViewHandle } from '../../platform/map/types';
+import type { MapViewHandle } from '../../map/types';
 import { MapService, type EmptyRecord } from '../../services/MapService';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import type { RootState } from '../../store';
@@ -25,7 +25,7 @@ import { StationPopup } from '../../navigation/screens';
 import { HomeFreshnessNote, HomeMap, HomePinnedStrip } from './HomeMap';
 import { OpenedStation } from './OpenedStation';
 import { createShownMarkers } from './shownMarkers';
-import { savedMarkers } from '../../platform/map/stationDiscs';
+import { savedMarkers } from '../../map/stationDiscs';
 import { regionAround, useHomeLoad } from './useHomeLoad';
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;

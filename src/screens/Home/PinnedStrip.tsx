@@ -21,7 +21,7 @@ import {
 } from '../../store';
 import { Text } from '../../widgets/Text';
 import { Chip, ChipMenu, type ChipAction } from './PinnedChip';
-import type { MarkerSource } from '../../platform/map/stationDiscs';
+import type { MarkerSource } from '../../map/stationDiscs';
 import { usePinnedOutlooks } from './usePinnedOutlooks';
 
 const PANEL = 'pinned';

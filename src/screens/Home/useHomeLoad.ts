@@ -8,7 +8,7 @@ import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18
 import type { OnSelectedLocation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import type { MapViewHandle, Region } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../map/types';
 import { MapService } from '../../services/MapService';
 import type { AqiType } from '../../services/displayRecords';
 import {
@@ -18,7 +18,7 @@ import {
   type AppThunkDispatch,
   type RootState,
 } from '../../store';
-import type { MarkerSource } from '../../platform/map/stationDiscs';
+import type { MarkerSource } from '../../map/stationDiscs';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const PERMISSION_DENIED = 'Location permission denied';

@@ -13,7 +13,7 @@ import { currentLanguage } from '../../i18n';
 import type { HotSpotStackParamList } from '../../navigation/types';
 import { getCurrentPosition } from '../../platform/location';
 import { MapView } from '../../platform/map';
-import type { MapViewHandle, Region } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../map/types';
 import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import {

@@ -1,4 +1,4 @@
-import type { MapDisc } from '../../platform/map/types';
+import type { MapDisc } from '../../map/types';
 import { isPlaceholderPoint, type HotSpotPoint } from '../../services/HotSpotService';
 import { shownText } from '../../services/util/shownText';
 

@@ -3,7 +3,7 @@ import { isOpaque } from './discSprites';
 import { visibleIndexes, type DiscIndex, type Point, type ProjectedDiscs } from './discGeometry';
 import { unoccluded } from './discOcclusion';
 import type { MapDisc } from './types';
-import { pixelRatio } from '../pixelRatio';
+import { pixelRatio } from '../platform/pixelRatio';
 
 /** The view of a canvas's redraw: which part of the world, at what resolution. */
 export interface View {
