@@ -1,6 +1,7 @@
 // The app's layers, from the bottom; each imports only its own folder and the layers below it:
 //   log                  the diagnostic log
 //   core                 api, store, services, i18n and Assets: the data, its rules and its texts
+//   map                  the map's drawing engine: discs, their geometry and their canvas painting
 //   platform             the adapters over the device and the browser
 //   widgets              the parts that more than one screen shows
 //   hooks                the state and effects that screens share
@@ -37,10 +38,18 @@ module.exports = {
       'core-below-platform',
       'The core knows no adapter, widget or screen.',
       CORE,
-      '^src/(platform|widgets|hooks|navigation|screens|app)/',
+      '^src/(map|platform|widgets|hooks|navigation|screens|app)/',
       // Two leaves of the platform that the core's own work needs, each importing nothing: the
       // request headers, which differ in the browser, and the wait for an idle moment.
       ['^src/platform/requestHeaders/', '^src/platform/later\\.ts$'],
+    ),
+    never(
+      'map-below-platform',
+      'The drawing engine knows neither Leaflet nor react-native-maps, nor an adapter above it.',
+      '^src/map/',
+      '^src/(platform|widgets|hooks|navigation|screens|app)/',
+      // The device's pixel ratio, a leaf that reads the window.
+      ['^src/platform/pixelRatio\\.ts$'],
     ),
     never(
       'platform-below-widgets',

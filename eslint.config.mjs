@@ -78,7 +78,7 @@ export default tseslint.config(
         'error',
         {
           selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
-          message: 'Ask src/platform/device, or put the difference in a platform adapter.',
+          message: 'Ask src/platform/os, or put the difference in a platform adapter.',
         },
       ],
       'no-restricted-globals': [

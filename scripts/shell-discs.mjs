@@ -3,7 +3,7 @@
 // (src/platform/appShell/drawSavedDiscs.ts), bundled apart into public/shell/, which every export
 // and the dev server then serve. A build for the tests and the benchmark (EXPO_PUBLIC_MAP_PROBE=1)
 // marks its canvas as the map marks its own. The worker that draws the web map's discs
-// (src/platform/map/discWorker.ts) is bundled the same way, into public/map/.
+// (src/map/discWorker.ts) is bundled the same way, into public/map/.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,8 @@ import { COMPILE_ALL } from './app-scripts.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUNDLES = [
   ['src/platform/appShell/drawSavedDiscs.ts', 'public/shell/saved-discs.js'],
-  // Where src/platform/map/discDrawer.ts starts it.
-  ['src/platform/map/discWorker.ts', 'public/map/disc-worker.js'],
+  // Where src/map/discDrawer.ts starts it.
+  ['src/map/discWorker.ts', 'public/map/disc-worker.js'],
 ];
 
 /** Writes the bundles; an unchanged file is left alone, so that watchers see no change. */

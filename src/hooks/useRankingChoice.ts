@@ -18,7 +18,7 @@ import type {
 import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../store';
 import type { FetchOperation } from '../store/fetchOperation';
 import type { AqiLevelTable } from '../store/records';
-import { shownText } from '../services/shownText';
+import { shownText } from '../services/util/shownText';
 
 /** The choices that both rankings offer: the standard, and how many places they show. */
 export interface StandardAndCut {

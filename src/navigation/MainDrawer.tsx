@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '../log';
 import { loadEnglish } from '../i18n';
 import { HomeScreen } from '../screens/Home/HomeScreen';
-import { isTablet } from '../widgets/device';
+import { isTablet } from '../widgets/screenSize';
 import {
   ContactScreen,
   DailyScreen,
@@ -20,7 +20,7 @@ import {
   SideMenu,
   SnapshotScreen,
 } from './screens';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import type {
   DailyStackParamList,
   DrawerParamList,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { WEB } from '../platform/device';
+import { WEB } from '../platform/os';
 import type { LucideIcon } from 'lucide-react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Camera from 'lucide-react-native/icons/camera';
@@ -22,7 +22,7 @@ import {
   type TranslationKey,
 } from '../i18n';
 import { openUrl } from '../platform/openUrl';
-import { readableForeground } from '../services/contrast';
+import { readableForeground } from '../services/util/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { IMAGES } from '../Assets/Images';

@@ -1,6 +1,6 @@
 import type { AqiLevelTable, AqiStandardRecord } from '../store/records';
-import { isBuiltRow, isRecord, own } from './recordFields';
-import { shownText } from './shownText';
+import { isBuiltRow, isRecord, own } from './util/recordFields';
+import { shownText } from './util/shownText';
 
 /** A band of a level table as a legend draws it. */
 export interface LegendBand {

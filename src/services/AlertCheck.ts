@@ -3,7 +3,7 @@
 // and the web app's service worker all run this one check.
 import { isOldReading } from './ReadingAge';
 import { chipKey, NO_VALUE, PinnedService, pinnedStations, type PinnedId } from './PinnedService';
-import { isRecord, own } from './recordFields';
+import { isRecord, own } from './util/recordFields';
 import { levelDigits, type AlertLanguage, type StationAlert } from './StationAlert';
 import { levelNumber } from './StationLevel';
 

@@ -1,6 +1,6 @@
 // Settings of a day's bar chart, as plain records: the chart draws from these and nothing else.
 
-import { isRecord } from './recordFields';
+import { isRecord } from './util/recordFields';
 
 export interface YAxisSettings {
   left: { axisMinimum: number };

@@ -1,5 +1,5 @@
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
-import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './recordFields';
+import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './util/recordFields';
 import type { DailyListRow } from './displayRecords';
 
 export type { RankingField as DailySortField } from './rankingOrder';

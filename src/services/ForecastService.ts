@@ -1,5 +1,5 @@
 import { formatDate } from './DateFormatter';
-import { isBuiltRow, isRecord, own } from './recordFields';
+import { isBuiltRow, isRecord, own } from './util/recordFields';
 import type { ForecastData, ForecastDay, ForecastHourPoint } from './displayRecords';
 
 /** What `getForecastData` gives for an absent or empty forecast record. */

@@ -2,8 +2,8 @@
 // a list, a text or a record with blocks of any form.
 
 import type { Identifier } from '../api/endpoints';
-import { isRecord, own } from './recordFields';
-import { shownText } from './shownText';
+import { isRecord, own } from './util/recordFields';
+import { shownText } from './util/shownText';
 
 /** Either instrument; any code other than `modis` reads the VIIRS block. */
 export type SatelliteCode = 'modis' | 'virrs';

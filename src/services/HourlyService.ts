@@ -1,5 +1,5 @@
 import { cutRows, orderByField } from './rankingOrder';
-import { buildRows, isBuiltRow, isRecord, readingRow } from './recordFields';
+import { buildRows, isBuiltRow, isRecord, readingRow } from './util/recordFields';
 import type { HourlyListRow } from './displayRecords';
 
 export interface HourlyRankingRequest {

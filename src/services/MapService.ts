@@ -1,4 +1,4 @@
-import { aqiTypeOf, colorText, isBuiltRow, isRecord } from './recordFields';
+import { aqiTypeOf, colorText, isBuiltRow, isRecord } from './util/recordFields';
 import type { MarkerRecord } from './displayRecords';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */

@@ -1,5 +1,5 @@
 import { orderListBy } from './rankingOrder';
-import { buildRows, isBuiltRow, numericValue, own, readingRow } from './recordFields';
+import { buildRows, isBuiltRow, numericValue, own, readingRow } from './util/recordFields';
 import type { EmptyRow, RankingRow, SortDirection } from './displayRecords';
 
 export type { SortDirection };

@@ -1,7 +1,7 @@
 import { formatDate } from './DateFormatter';
 import { isForecastOf } from './ForecastService';
 import { readingTime } from './ReadingAge';
-import { isBuiltRow, isRecord, numericValue, own } from './recordFields';
+import { isBuiltRow, isRecord, numericValue, own } from './util/recordFields';
 import type { AqiType } from './displayRecords';
 
 export type OutlookDirection = 'rising' | 'falling' | 'steady';

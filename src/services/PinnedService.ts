@@ -2,10 +2,10 @@
 
 import { DATE_FORMAT, formatDate, readingAge } from './DateFormatter';
 import { MapService, markerColor } from './MapService';
-import { paleColour, readableForeground } from './contrast';
+import { paleColour, readableForeground } from './util/contrast';
 import { isOldReading } from './ReadingAge';
 import { levelNumber } from './StationLevel';
-import { isRecord, own } from './recordFields';
+import { isRecord, own } from './util/recordFields';
 import { stationAlertOf, type StationAlert } from './StationAlert';
 import type { AqiType } from './displayRecords';
 

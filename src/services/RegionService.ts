@@ -1,4 +1,4 @@
-import { isRecord, own } from './recordFields';
+import { isRecord, own } from './util/recordFields';
 import type { RegionProvince, RegionStation, RegionZone } from './displayRecords';
 
 type Fields = Record<string, unknown>;

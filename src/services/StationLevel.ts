@@ -1,5 +1,5 @@
 import type { AqiType } from './displayRecords';
-import { own } from './recordFields';
+import { own } from './util/recordFields';
 
 // The service decides a station's level and names it in the mascot picture that it sends for each
 // standard, counted from the cleanest: "th-vapora-01" ... "th-vapora-05", "us-vapora-01" ...

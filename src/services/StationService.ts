@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { MASCOTS, TH_MASCOT_NAMES, US_MASCOT_NAMES, type MascotName } from '../Assets/Images';
 import type { StationRecord } from '../store/records';
-import { isRecord } from './recordFields';
+import { isRecord } from './util/recordFields';
 
 export type VaporaImage = ImageSourcePropType;
 

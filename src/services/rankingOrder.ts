@@ -1,4 +1,4 @@
-import { numericValue, own } from './recordFields';
+import { numericValue, own } from './util/recordFields';
 
 export type RankingField = 'pm25' | 'aqi';
 

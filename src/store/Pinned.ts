@@ -11,7 +11,7 @@ import {
   stationNames,
   type PinnedNames,
 } from '../services/PinnedService';
-import { own } from '../services/recordFields';
+import { own } from '../services/util/recordFields';
 import { stationAlertOf } from '../services/StationAlert';
 import { pinnedInitialState } from './pinnedState';
 import type { StationState } from './stationState';

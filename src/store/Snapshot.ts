@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { acceptStatusBelow500 } from '../api/ApiClient';
 import { ENDPOINTS, snapshotByStationPath, type Identifier } from '../api/endpoints';
-import { isRecord } from '../services/recordFields';
+import { isRecord } from '../services/util/recordFields';
 import { SnapshotService } from '../services/SnapshotService';
 import {
   addFetchCases,

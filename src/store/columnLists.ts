@@ -1,6 +1,6 @@
 // Long station lists are kept column-wise: a list of keys and one column per key, instead of one
 // object per record, which saves the repeated field names.
-import { isRecord } from '../services/recordFields';
+import { isRecord } from '../services/util/recordFields';
 
 export type SliceRecord = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // which ends the fetch in its failure action. The client hands an HTML page, truncated JSON or an
 // empty body over as a string, so nothing here trusts the body's form.
 
-import { isRecord } from '../services/recordFields';
+import { isRecord } from '../services/util/recordFields';
 import type { Identifier } from './records';
 
 export class UnusableBodyError extends Error {

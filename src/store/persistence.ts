@@ -1,5 +1,5 @@
 import { whenIdleAfter } from '../platform/later';
-import { isRecord } from '../services/recordFields';
+import { isRecord } from '../services/util/recordFields';
 import { ANY_SHAPE_FIELDS, readLists, toColumns, type SliceRecord } from './columnLists';
 import { Log } from '../log';
 import {

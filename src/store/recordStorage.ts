@@ -1,4 +1,4 @@
-import { isRecord } from '../services/recordFields';
+import { isRecord } from '../services/util/recordFields';
 import { Log } from '../log';
 
 export const PERSIST_KEY = 'root';

@@ -8,7 +8,7 @@ import {
   type AlertTranslate,
 } from '../services/AlertCheck';
 import { pinnedStations, type PinnedStation } from '../services/PinnedService';
-import { isRecord, own } from '../services/recordFields';
+import { isRecord, own } from '../services/util/recordFields';
 import type { AlertLanguage } from '../services/StationAlert';
 import { fetchStationList } from './Station';
 import { Log } from '../log';

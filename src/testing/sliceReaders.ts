@@ -11,7 +11,7 @@ import { HourlyService } from '../services/HourlyService';
 import { MapService } from '../services/MapService';
 import { distanceText, NearbyService } from '../services/NearbyService';
 import { PinnedService } from '../services/PinnedService';
-import { own } from '../services/recordFields';
+import { own } from '../services/util/recordFields';
 import { RegionService } from '../services/RegionService';
 import { SnapshotService } from '../services/SnapshotService';
 import { StationService } from '../services/StationService';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Legend, LegendBand } from '../services/AQIStandardService';
-import { readableForeground } from '../services/contrast';
+import { readableForeground } from '../services/util/contrast';
 import type { AqiType } from '../services/displayRecords';
 import { StationService } from '../services/StationService';
 import { Cubed } from './Cubed';

@@ -6,7 +6,7 @@ import Star from 'lucide-react-native/icons/star';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { currentLanguage } from '../i18n';
-import { readableForeground } from '../services/contrast';
+import { readableForeground } from '../services/util/contrast';
 import { isPinnedId, MAX_PINNED, pinnedStations } from '../services/PinnedService';
 import { pinShownStation, unpinStation, type AppThunkDispatch, type RootState } from '../store';
 import { Text } from './Text';

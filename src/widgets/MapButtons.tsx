@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
-import { isTablet } from './device';
+import { isTablet } from './screenSize';
 import { TouchButton, type ButtonProps } from './TouchButton';
 
 /** The column of floating buttons at the map's lower right, bottom up. */

@@ -12,7 +12,7 @@ import Palette from 'lucide-react-native/icons/palette';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { setPanelFolded, type AppThunkDispatch, type RootState } from '../store';
-import { isTablet } from './device';
+import { isTablet } from './screenSize';
 import { Text } from './Text';
 
 // Between the panel's lines and between its entries.

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { layoutScale } from '../platform/textScale';
-import { readableForeground } from '../services/contrast';
+import { readableForeground } from '../services/util/contrast';
 import { spokenLine } from './a11y';
 import { rankingStyles, useListHeight } from './RankingParts';
-import { shownText } from '../services/shownText';
+import { shownText } from '../services/util/shownText';
 import { Text } from './Text';
 
 // The heading and the lines share these widths, so their columns line up. The place and the

@@ -13,7 +13,7 @@ import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
 import type { RankingChoice, SortDirection } from '../services/displayRecords';
 import { Cubed } from './Cubed';
-import { isTablet } from './device';
+import { isTablet } from './screenSize';
 import { headerStyles } from './Header';
 import { RankingFilter } from './RankingFilter';
 import { Text } from './Text';

@@ -3,7 +3,7 @@ import Info from 'lucide-react-native/icons/info';
 import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../api/safeUrl';
 import { openUrl } from '../platform/openUrl';
-import { own } from '../services/recordFields';
+import { own } from '../services/util/recordFields';
 import type { RankingRow } from '../services/displayRecords';
 import { CardActionBand, PinButton } from './CardActions';
 import { DateTimeFooter } from './popup/DateTime';
@@ -14,7 +14,7 @@ import { PopupCard } from './popup/PopupCard';
 import { PopupText } from './popup/foreground';
 import { useHandedInRow } from './popup/handedInRow';
 import { popupStyles } from './popup/popupStyles';
-import { shownText } from '../services/shownText';
+import { shownText } from '../services/util/shownText';
 
 interface Props {
   data?: Partial<RankingRow> | null;

@@ -1,5 +1,5 @@
 // Accessibility props that native and web read differently.
-import { WEB } from '../platform/device';
+import { WEB } from '../platform/os';
 
 /**
  * A button that stays down while its choice holds. Phones read a selected state; on the web a

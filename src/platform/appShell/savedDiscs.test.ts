@@ -4,10 +4,10 @@ import fc from 'fast-check';
 import { encodeSlice } from '../../store/persistence';
 import type { StoredSlices } from '../../store/recordStorage';
 import { createAppStore, restoreAndPersist } from '../../app/store';
-import { buildStationDiscs, savedMarkers } from '../map/stationDiscs';
+import { buildStationDiscs, savedMarkers } from '../../map/stationDiscs';
 import { mutated, stationRecord } from '../../testing/hostile';
-import { drawingOrder } from '../map/discGeometry';
-import type { MapDisc } from '../map/types';
+import { drawingOrder } from '../../map/discGeometry';
+import type { MapDisc } from '../../map/types';
 import { savedDiscs } from './savedDiscs';
 
 const SIZES = { diameter: 50, labelSize: 20 };

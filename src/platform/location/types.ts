@@ -1,4 +1,4 @@
-import type { Coordinate } from '../map/types';
+import type { Coordinate } from '../../map/types';
 
 export interface PositionRequest {
   /** ms to wait for a fix */

@@ -1,15 +1,16 @@
 import * as L from 'leaflet';
 import { coveredBoxes } from './coveredBoxes';
-import { viewOf, type View } from './discCover';
-import { discDrawer, type DiscDrawer, type Drawn, type PinDrawing } from './discDrawer';
+import type { View } from '../../map/discCover';
+import { viewOf } from './leafletView';
+import { discDrawer, type DiscDrawer, type Drawn, type PinDrawing } from '../../map/discDrawer';
 import type { DiscLayerEvents } from './discEvents';
 import { DiscFocus } from './discFocus';
-import { DiscIndex, drawingOrder, hitTest } from './discGeometry';
+import { DiscIndex, drawingOrder, hitTest } from '../../map/discGeometry';
 import { pinBox, type Box, type Pin } from './discPin';
 import { CanvasPair, Standby } from './discStandby';
 import { originAfter, transformCanvas } from './discZoom';
 import { whenIdleAfter } from '../later';
-import type { MapDisc } from './types';
+import type { MapDisc } from '../../map/types';
 
 export type { DiscLayerEvents, RedrawStats } from './discEvents';
 

@@ -4,7 +4,12 @@ import RNMapView, { Marker } from 'react-native-maps';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MapView } from '.';
-import { OLD_RING_COLOUR, type MapDisc, type MapViewHandle, type MapViewProps } from './types';
+import {
+  OLD_RING_COLOUR,
+  type MapDisc,
+  type MapViewHandle,
+  type MapViewProps,
+} from '../../map/types';
 import { Text } from '../../widgets/Text';
 
 const region = {

@@ -3,7 +3,7 @@ import { Log } from '../../log';
 import { whenIdleAfter } from '../later';
 import type { DiscLayer } from './DiscLayer';
 import { ProvinceLayer } from './provinceLayer';
-import { readProvinces } from './provinces';
+import { readProvinces } from '../../map/provinces';
 
 const BASEMAP_STYLE: Record<string, L.PathOptions> = {
   home: { stroke: false, fillColor: '#fbfaf6', fillOpacity: 1 },

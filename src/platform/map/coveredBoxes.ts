@@ -1,5 +1,5 @@
 import type * as L from 'leaflet';
-import type { DiscIndex } from './discGeometry';
+import type { DiscIndex } from '../../map/discGeometry';
 import { markUnderPin, type Box, type Pin } from './discPin';
 
 // Pixels a side of the grid in which covered boxes are looked up.

@@ -1,6 +1,11 @@
 import * as L from 'leaflet';
-import { keyboardOrder, stepFocus, visibleIndexes, type ProjectedDiscs } from './discGeometry';
-import type { MapDisc } from './types';
+import {
+  keyboardOrder,
+  stepFocus,
+  visibleIndexes,
+  type ProjectedDiscs,
+} from '../../map/discGeometry';
+import type { MapDisc } from '../../map/types';
 
 const FOCUS_RING = 3;
 

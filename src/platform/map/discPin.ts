@@ -1,5 +1,5 @@
 import type * as L from 'leaflet';
-import type { View } from './discCover';
+import type { View } from '../../map/discCover';
 
 /** A picture standing with its bottom middle on a place, drawn above the discs, under their labels. */
 export interface Pin {

@@ -1,7 +1,7 @@
 import * as L from 'leaflet';
 import { whenIdleAfter } from '../later';
-import { drawingOrder } from './discGeometry';
-import type { MapDisc } from './types';
+import { drawingOrder } from '../../map/discGeometry';
+import type { MapDisc } from '../../map/types';
 
 // The other discs are drawn ahead once the map has been still this long, when the page is idle.
 const STANDBY_DELAY_MS = 1000;

@@ -9,18 +9,18 @@ import {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
-import { stackingIndex } from './discGeometry';
+import { stackingIndex } from '../../map/discGeometry';
 import {
   OLD_RING_COLOUR,
   type MapDisc,
   type MapViewHandle,
   type MapViewProps,
   type UserMarker,
-} from './types';
+} from '../../map/types';
 
 const DARK_LABEL = '#000000';
 
-export type * from './types';
+export type * from '../../map/types';
 
 const INITIAL_ZOOM = 5;
 export const USER_MARKER_ID = 'current_user_marker';

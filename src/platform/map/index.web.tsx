@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../log';
+import { pixelRatio } from '../pixelRatio';
 import { addBasemap } from './basemap';
 import { mapDiscsShown } from '../appShell';
 import { DISCS_SHOWN, DiscLayer } from './DiscLayer';
@@ -14,11 +15,11 @@ import { resolvePicture } from './picture';
 import { NAMES_PLACED, type ProvinceLayer } from './provinceLayer';
 import type { Box } from './discPin';
 import { markCanvas } from './redrawProbe';
-import { MAP_AREA, START_ZOOM } from './startView';
-import type { MapViewHandle, MapViewProps, Region } from './types';
+import { MAP_AREA, START_ZOOM } from '../../map/startView';
+import type { MapViewHandle, MapViewProps, Region } from '../../map/types';
 import { userTitlePlacer } from './userTitle';
 
-export type * from './types';
+export type * from '../../map/types';
 
 const MAX_ZOOM = 18;
 const DEFAULT_DURATION_MS = 500;
@@ -205,7 +206,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (!map || latitude === undefined || longitude === undefined || image === undefined) {
       return undefined;
     }
-    const picture = resolvePicture(image, width ?? 30, getAssetByID, window.devicePixelRatio || 1);
+    const picture = resolvePicture(image, width ?? 30, getAssetByID, pixelRatio());
     const layer = layerRef.current;
     if (!picture || !layer) return undefined;
     // The pin is drawn on the disc canvas, under the discs' numbers, which it must never hide;

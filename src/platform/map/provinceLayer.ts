@@ -2,7 +2,7 @@ import * as L from 'leaflet';
 import { whenIdleAfter } from '../later';
 import { DISCS_SHOWN } from './DiscLayer';
 import type { Box } from './discPin';
-import { keptLabels, type Provinces } from './provinces';
+import { keptLabels, type Provinces } from '../../map/provinces';
 
 // New discs move the names once the page has time: the switch that showed them comes first.
 const REPLACE_IDLE_WAIT_MS = 500;

@@ -7,7 +7,7 @@ import { PERSIST_KEY } from '../../store/recordStorage';
 import { checkInBackground, tableTranslator, type AlertPorts } from '../../store/stationAlerts';
 import { en, enA11y } from '../../i18n/en';
 import { th, thA11y } from '../../i18n/th';
-import { own } from '../../services/recordFields';
+import { own } from '../../services/util/recordFields';
 import { ALERT_STATE_KEY, OPENED_MESSAGE } from '../notifications/types';
 
 interface WindowClient {

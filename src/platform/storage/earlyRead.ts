@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/recordFields';
+import { isRecord } from '../../services/util/recordFields';
 
 /** Where index.html's first script leaves the read of the saved record that it began. */
 export const EARLY_READ = '__orvaEarlyRead';

@@ -3,7 +3,7 @@ import type { AqiType, DailyListRow, SortDirection } from '../../services/displa
 import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 import { Text } from '../../widgets/Text';
 
 interface Props {

@@ -8,7 +8,7 @@ import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
 import { popupStyles } from '../../widgets/popup/popupStyles';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 
 interface Props {
   data?: DailyListRow | null;

@@ -1,8 +1,8 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { isBuiltRow } from '../../services/recordFields';
+import { isBuiltRow } from '../../services/util/recordFields';
 import type { AqiType, ForecastDay } from '../../services/displayRecords';
-import { readableForeground } from '../../services/contrast';
+import { readableForeground } from '../../services/util/contrast';
 import { StationService } from '../../services/StationService';
 import { Cubed } from '../../widgets/Cubed';
 import { Text } from '../../widgets/Text';

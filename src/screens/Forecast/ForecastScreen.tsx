@@ -12,7 +12,7 @@ import {
   isForecastOf,
   type EmptyForecastData,
 } from '../../services/ForecastService';
-import { isBuiltRow } from '../../services/recordFields';
+import { isBuiltRow } from '../../services/util/recordFields';
 import type {
   AqiType,
   ForecastData,

@@ -8,7 +8,7 @@ import { currentLanguage, type A11yKey } from '../../i18n';
 import { alertNotifications } from '../../platform/notifications';
 import { levelNameKey } from '../../services/AlertCheck';
 import { AQIStandardService } from '../../services/AQIStandardService';
-import { readableForeground } from '../../services/contrast';
+import { readableForeground } from '../../services/util/contrast';
 import type { AqiType } from '../../services/displayRecords';
 import { pinnedStations, type PinnedId } from '../../services/PinnedService';
 import { alertLevels, levelDigits } from '../../services/StationAlert';

@@ -4,7 +4,7 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '../../services/DateFormatter';
 import { isOldReading } from '../../services/ReadingAge';
-import { isRecord } from '../../services/recordFields';
+import { isRecord } from '../../services/util/recordFields';
 import { Text } from '../../widgets/Text';
 
 export const FRESHNESS_FORMAT = 'D MMM HH:mm';

@@ -2,11 +2,11 @@ import { useCallback, useMemo, type RefObject } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { shallowEqual, useSelector } from 'react-redux';
-import { useTracksViewChanges } from '../../hooks/mapScreen';
+import { useTracksViewChanges } from '../../hooks/mapHooks';
 import type { OnSelectedLocation } from '../../navigation/types';
-import { IOS, WEB } from '../../platform/device';
+import { IOS, WEB } from '../../platform/os';
 import { MapView } from '../../platform/map';
-import type { MapViewHandle, MapViewProps } from '../../platform/map/types';
+import type { MapViewHandle, MapViewProps } from '../../map/types';
 import type { MarkerRecord } from '../../services/displayRecords';
 import type { RootState } from '../../store';
 import { Text } from '../../widgets/Text';
@@ -14,7 +14,7 @@ import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
 import { useShownMarkers, type ShownMarkers } from './shownMarkers';
-import { buildStationDiscs, homeDiscSizes } from '../../platform/map/stationDiscs';
+import { buildStationDiscs, homeDiscSizes } from '../../map/stationDiscs';
 import { INITIAL_REGION } from './useHomeLoad';
 
 const selectInputs = (state: RootState) => ({

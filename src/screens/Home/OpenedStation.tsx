@@ -7,7 +7,7 @@ import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/ty
 import type { AqiType } from '../../services/displayRecords';
 import { MapService } from '../../services/MapService';
 import { chipKey, isPinnedId } from '../../services/PinnedService';
-import { own } from '../../services/recordFields';
+import { own } from '../../services/util/recordFields';
 import type { RootState } from '../../store';
 
 interface Props {

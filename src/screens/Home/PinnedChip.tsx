@@ -1,7 +1,7 @@
 // A pinned station's chip in the strip, and the menu that moves or unpins it.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { WEB } from '../../platform/device';
+import { WEB } from '../../platform/os';
 import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { OLD_RING_COLOUR } from '../../platform/map/types';
+import { OLD_RING_COLOUR } from '../../map/types';
 import { createAppStore } from '../../app/store';
 import { MAX_PINNED } from '../../services/PinnedService';
 import type { MarkerRecord } from '../../services/displayRecords';
@@ -10,7 +10,7 @@ import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { renderWithStore } from '../../testing/withStore';
 import { PinnedStrip } from './PinnedStrip';
 import { StationPopup } from './StationPopup';
-import type { MarkerSource } from '../../platform/map/stationDiscs';
+import type { MarkerSource } from '../../map/stationDiscs';
 
 const station = (id: number | string, name: string, pm25: unknown) => ({
   id,

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { WEB } from '../../platform/device';
+import { WEB } from '../../platform/os';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Star from 'lucide-react-native/icons/star';
@@ -10,7 +10,7 @@ import { currentLanguage } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';
 import { warnsSensitive } from '../../services/AdviceService';
 import { PinnedService, type PinnedId } from '../../services/PinnedService';
-import { own } from '../../services/recordFields';
+import { own } from '../../services/util/recordFields';
 import {
   movePinned,
   selectSensitive,
@@ -21,7 +21,7 @@ import {
 } from '../../store';
 import { Text } from '../../widgets/Text';
 import { Chip, ChipMenu, type ChipAction } from './PinnedChip';
-import type { MarkerSource } from '../../platform/map/stationDiscs';
+import type { MarkerSource } from '../../map/stationDiscs';
 import { usePinnedOutlooks } from './usePinnedOutlooks';
 
 const PANEL = 'pinned';

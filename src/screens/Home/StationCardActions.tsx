@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { buildSiteUrl } from '../../api/safeUrl';
 import { currentLanguage, i18n } from '../../i18n';
 import { shareText, type ShareOutcome } from '../../platform/share';
-import { readableForeground } from '../../services/contrast';
+import { readableForeground } from '../../services/util/contrast';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { ShareService } from '../../services/ShareService';
 import { CardActionBand, CardActionButton, PinButton } from '../../widgets/CardActions';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { whenIdleAfter } from '../../platform/later';
-import { readableForeground } from '../../services/contrast';
+import { readableForeground } from '../../services/util/contrast';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { OutlookService, type Outlook } from '../../services/OutlookService';
 import { usePopupForeground } from '../../widgets/popup/foreground';

@@ -19,7 +19,7 @@ import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
 import { popupStyles } from '../../widgets/popup/popupStyles';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 import { StationCardActions } from './StationCardActions';
 import { StationOutlook } from './StationOutlook';
 

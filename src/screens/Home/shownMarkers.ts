@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { MarkerSource } from '../../platform/map/stationDiscs';
+import type { MarkerSource } from '../../map/stationDiscs';
 
 /**
  * The markers the home screen shows, held outside the screen's state: a new list (a switch of the

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { Log } from '../../log';
-import { POSITION_OPTIONS, spanAround } from '../../hooks/mapScreen';
-import { DEFAULT_CENTRE } from '../../services/defaultCentre';
+import { POSITION_OPTIONS, spanAround } from '../../hooks/mapHooks';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
 import type { OnSelectedLocation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import type { MapViewHandle, Region } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../map/types';
 import { MapService } from '../../services/MapService';
 import type { AqiType } from '../../services/displayRecords';
 import {
@@ -18,7 +18,7 @@ import {
   type AppThunkDispatch,
   type RootState,
 } from '../../store';
-import type { MarkerSource } from '../../platform/map/stationDiscs';
+import type { MarkerSource } from '../../map/stationDiscs';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const PERMISSION_DENIED = 'Location permission denied';

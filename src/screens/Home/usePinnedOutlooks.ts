@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
+import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import type { PinnedChip } from '../../services/PinnedService';
 import { OutlookService, type OutlookDirection } from '../../services/OutlookService';
 import { useAskForecast } from './askForecast';

@@ -5,7 +5,7 @@ import { DateTimeLine } from '../../widgets/popup/DateTime';
 import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText, usePopupForeground } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 import { shownColor } from './hotSpotDiscs';
 
 interface Props {

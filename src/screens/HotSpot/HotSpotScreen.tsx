@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { IOS } from '../../platform/device';
+import { IOS } from '../../platform/os';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -13,9 +13,9 @@ import { currentLanguage } from '../../i18n';
 import type { HotSpotStackParamList } from '../../navigation/types';
 import { getCurrentPosition } from '../../platform/location';
 import { MapView } from '../../platform/map';
-import type { MapViewHandle, Region } from '../../platform/map/types';
+import type { MapViewHandle, Region } from '../../map/types';
 import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
-import { DEFAULT_CENTRE } from '../../services/defaultCentre';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import {
   HotSpotService,
   placeholderPoint,
@@ -34,10 +34,10 @@ import {
   useProvinceName,
   useTracksViewChanges,
   useUserMarker,
-} from '../../hooks/mapScreen';
+} from '../../hooks/mapHooks';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 import { Text } from '../../widgets/Text';
 import { HotSpotPopup } from './HotSpotPopup';
 import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';

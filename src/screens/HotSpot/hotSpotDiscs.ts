@@ -1,6 +1,6 @@
-import type { MapDisc } from '../../platform/map/types';
+import type { MapDisc } from '../../map/types';
 import { isPlaceholderPoint, type HotSpotPoint } from '../../services/HotSpotService';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 
 export const RING_WIDTH = 1;
 /** For a point whose land-use colour is no "r,g,b" text. */

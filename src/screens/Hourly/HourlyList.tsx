@@ -2,7 +2,7 @@ import type { HourlyListRow, SortDirection } from '../../services/displayRecords
 import { SortHeading } from '../../widgets/RankingParts';
 import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 
 interface Props {
   rows: readonly HourlyListRow[];

@@ -4,7 +4,7 @@ import { distanceText, type NearbyListRow } from '../../services/NearbyService';
 import { readingAge } from '../../services/DateFormatter';
 import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
 import { spokenValue } from '../../widgets/a11y';
-import { shownText } from '../../services/shownText';
+import { shownText } from '../../services/util/shownText';
 import { Text } from '../../widgets/Text';
 
 interface Props {

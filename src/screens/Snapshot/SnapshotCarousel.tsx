@@ -11,7 +11,7 @@ import {
   type PointerEvent,
   type ViewStyle,
 } from 'react-native';
-import { WEB } from '../../platform/device';
+import { WEB } from '../../platform/os';
 import { useTranslation } from 'react-i18next';
 import { buildPictureUrl } from '../../api/safeUrl';
 import { spokenLine } from '../../widgets/a11y';

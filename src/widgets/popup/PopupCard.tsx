@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 import { useTranslation } from 'react-i18next';
-import { readableForeground } from '../../services/contrast';
+import { readableForeground } from '../../services/util/contrast';
 import { PopupModal } from '../PopupModal';
 import { TouchButton, type ButtonProps } from '../TouchButton';
 import { Foreground, PopupText } from './foreground';

@@ -1,12 +1,12 @@
-import type { LanguageCode } from '../../i18n';
+import type { LanguageCode } from '../i18n';
 import type { Coordinate, MapDisc } from './types';
-import { MapService, markerColor } from '../../services/MapService';
-import { isRecord, numericValue, own } from '../../services/recordFields';
-import type { AqiType, MarkerRecord } from '../../services/displayRecords';
-import { shownText } from '../../services/shownText';
-import { levelNumber } from '../../services/StationLevel';
-import { paleColour, readableForeground } from '../../services/contrast';
-import { oldFrom, readingTime } from '../../services/ReadingAge';
+import { MapService, markerColor } from '../services/MapService';
+import { isRecord, numericValue, own } from '../services/util/recordFields';
+import type { AqiType, MarkerRecord } from '../services/displayRecords';
+import { shownText } from '../services/util/shownText';
+import { levelNumber } from '../services/StationLevel';
+import { paleColour, readableForeground } from '../services/util/contrast';
+import { oldFrom, readingTime } from '../services/ReadingAge';
 
 export interface DiscSizes {
   diameter: number;

@@ -1,6 +1,6 @@
-import { standardAqi, THAI, US } from '../../sample-service/bands';
-import { LAND_USES } from '../../sample-service/data';
-import { HIGHLIGHT_GREEN } from '../widgets/ChoiceButtons';
+import { standardAqi, THAI, US } from '../../../sample-service/bands';
+import { LAND_USES } from '../../../sample-service/data';
+import { HIGHLIGHT_GREEN } from '../../widgets/ChoiceButtons';
 import { contrastRatio, parseColour, readableForeground } from './contrast';
 
 // WCAG 2.2 AA for text of normal size; large text needs only 3:1.

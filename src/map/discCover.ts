@@ -1,9 +1,9 @@
-import type * as L from 'leaflet';
 import { DEFAULT_LABEL_SIZE } from './discLabels';
 import { isOpaque } from './discSprites';
 import { visibleIndexes, type DiscIndex, type Point, type ProjectedDiscs } from './discGeometry';
 import { unoccluded } from './discOcclusion';
 import type { MapDisc } from './types';
+import { pixelRatio } from '../platform/pixelRatio';
 
 /** The view of a canvas's redraw: which part of the world, at what resolution. */
 export interface View {
@@ -23,14 +23,6 @@ export interface View {
 const PADDING = 0.1;
 // Device pixels per CSS pixel, capped: a phone at 3x would need a canvas of some 40 MB.
 const MAX_PIXEL_RATIO = 2;
-
-/** The view that a redraw of the front canvas draws now, after the `previous` one. */
-export function viewOf(map: L.Map, previous: View | null): View {
-  const size = map.getSize();
-  const pad = paddingOf(size);
-  const topLeft = map.containerPointToLayerPoint([-pad.x, -pad.y]).round();
-  return paddedView(map.getZoom(), size, topLeft, map.getPixelOrigin(), previous);
-}
 
 /** How far a map `size` pixels large is drawn beyond each edge. */
 export function paddingOf(size: Point): Point {
@@ -55,7 +47,7 @@ export function paddedView(
     origin: { x: topLeft.x + pixelOrigin.x, y: topLeft.y + pixelOrigin.y },
     width: size.x + 2 * pad.x,
     height: size.y + 2 * pad.y,
-    ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
+    ratio: Math.min(MAX_PIXEL_RATIO, pixelRatio()),
     redraw: (previous?.redraw ?? 0) + 1,
   };
 }

@@ -1,6 +1,6 @@
 // Reading the service's station records, alike for the hourly and daily rankings and the nearby list.
 
-import type { AqiType, HourlyRankingRow } from './displayRecords';
+import type { AqiType, HourlyRankingRow } from '../displayRecords';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

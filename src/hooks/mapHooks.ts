@@ -1,15 +1,15 @@
 // What the home map and the hot-spot map do alike.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
-import { WEB } from '../platform/device';
+import { WEB } from '../platform/os';
 import { useTranslation } from 'react-i18next';
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../log';
 import { getCurrentPosition } from '../platform/location';
-import type { MapViewHandle, Region, UserMarker } from '../platform/map/types';
+import type { MapViewHandle, Region, UserMarker } from '../map/types';
 import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
 import { RegionService } from '../services/RegionService';
-import { sameValue } from '../services/sameValue';
+import { sameValue } from '../services/util/sameValue';
 
 export const POSITION_OPTIONS = { timeout: 200000, maximumAge: 10000 } as const;
 const MY_LOCATION_SPAN = 0.2;
