@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-const SOURCE = require.resolve('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf');
 const INDEX_HTML = join(root, 'public/index.html');
 const OUTPUT = join(root, 'public/fonts/rsu-400.woff2');
 
@@ -29,9 +28,11 @@ export function declaredCharacters(html) {
 
 /** Writes the subset; an unchanged file is left alone, so that watchers see no change. */
 export async function buildWebFonts() {
+  // Found when used: `npm test` and `npm start` read this module before they install the packages.
+  const source = require.resolve('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf');
   const { default: subsetFont } = await import('subset-font');
   const text = declaredCharacters(await readFile(INDEX_HTML, 'utf8'));
-  const woff2 = await subsetFont(await readFile(SOURCE), text, { targetFormat: 'woff2' });
+  const woff2 = await subsetFont(await readFile(source), text, { targetFormat: 'woff2' });
   const present = await readFile(OUTPUT).catch(() => null);
   if (present?.equals(woff2)) return OUTPUT;
   await mkdir(dirname(OUTPUT), { recursive: true });
