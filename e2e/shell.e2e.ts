@@ -14,8 +14,14 @@ const entryLabel = (page: Page, key: string, label: string) =>
 
 /** Opens the side menu and waits until it has slid fully in. */
 async function openMenu(page: Page) {
-  await page.getByTestId('header.menu').filter({ visible: true }).click();
-  await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
+  // A click while the first render is still being committed can be lost: it is given again until
+  // the menu is open (once it slides in, it covers the button and the click waits no more).
+  await expect(async () => {
+    if ((await menu(page).boundingBox())?.x !== 0) {
+      await page.getByTestId('header.menu').filter({ visible: true }).click({ timeout: 2000 });
+    }
+    await expect.poll(async () => (await menu(page).boundingBox())?.x, { timeout: 3000 }).toBe(0);
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Closes the side menu by tapping beside it, where the screen under it shows. */
