@@ -1,14 +1,16 @@
-import { fontsLoaded } from './src/app/startFonts';
-import { createElement } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import './src/i18n';
+
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { watchStationAlerts } from './src/app/alerts';
+import { createElement } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+
 import { APP } from './src/api/app';
-import { Log } from './src/log';
-import { createAppStore, restoreAndPersist } from './src/app/store';
-import './src/i18n';
+import { watchStationAlerts } from './src/app/alerts';
 import { AppRoot } from './src/app/AppRoot';
+import { fontsLoaded } from './src/app/startFonts';
+import { createAppStore, restoreAndPersist } from './src/app/store';
+import { Log } from './src/log';
 import { handOverAppShell } from './src/platform/appShell';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 import { recordStorage } from './src/platform/storage';

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import type { MapOptions } from './e2e/mapTest';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';

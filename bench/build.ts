@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { buildAssets } from '../scripts/build-assets.mjs';
 import { webExportEnv } from '../scripts/lib.mjs';
 import { postExport } from '../scripts/postexport.mjs';

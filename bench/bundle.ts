@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { listedAppScripts } from '../scripts/app-scripts.mjs';
 import type { Result } from './measure';
 

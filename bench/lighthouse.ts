@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+
 import { chromiumArgs } from '../playwright.config';
 import type { Result } from './measure';
 

@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+
 import { createWorld, hourOf, stationRecord } from '../sample-service/data';
 
 /** Median wall time of `run` in ms over `rounds`, after a warm-up; `prepare` runs untimed first. */

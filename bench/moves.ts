@@ -1,7 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+
 import { startSampleService } from '../sample-service/server';
 import { buildApp } from './build';
 import { launchBrowser, serve, settledApp, throttledPage, urlOf } from './map';

@@ -1,5 +1,5 @@
 import { NearbyService } from '../src/services/NearbyService';
-import { asReceived, medianMs, stationRecords, type Result } from './measure';
+import { asReceived, medianMs, type Result, stationRecords } from './measure';
 
 const { getNearbyData, filterNearbyData, sortNearbyData } = NearbyService;
 

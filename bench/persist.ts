@@ -1,7 +1,7 @@
 import { createAppStore, restoreAndPersist } from '../src/app/store';
 import type { Schedule } from '../src/store/persistence';
 import { mergeSlices, type RecordStorage, type StoredSlices } from '../src/store/recordStorage';
-import { pairedMedianMs, stationRecords, type Result } from './measure';
+import { pairedMedianMs, type Result, stationRecords } from './measure';
 
 /** One persisted write and one restore of `count` stations, as the ratios of bare JSON's. */
 async function persistRatios(count: number) {

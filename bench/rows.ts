@@ -1,7 +1,7 @@
 import { DailyService } from '../src/services/DailyService';
 import { HourlyService } from '../src/services/HourlyService';
 import { NearbyService } from '../src/services/NearbyService';
-import { asReceived, medianMs, stationRecords, type Result } from './measure';
+import { asReceived, medianMs, type Result, stationRecords } from './measure';
 
 /**
  * Building, ordering and cutting the rows of 5,000 stations for the hourly and daily rankings and

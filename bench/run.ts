@@ -1,15 +1,16 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { startSampleService } from '../sample-service/server';
 import { buildApp, buildMinimal } from './build';
 import { bundleBench } from './bundle';
 import { lighthouseBench } from './lighthouse';
 import { mapBench } from './map';
+import type { Result } from './measure';
 import { nearbyBench } from './nearby';
 import { persistBench } from './persist';
 import { rowsBench } from './rows';
-import type { Result } from './measure';
 
 const STATIONS = 5000;
 // Goals that the value must stay strictly below, and goals that it must reach.

@@ -6,7 +6,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
+
 import { storedSlices } from '../e2e/storedRecord';
 import { chromiumArgs } from '../playwright.config';
 import { startSampleService } from '../sample-service/server';

@@ -1,4 +1,5 @@
 import realColor from 'color';
+
 import color from './webColor';
 
 // The browser's canvas, as far as the stand-in uses it: a fill style it cannot parse is ignored,

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 // The app used as a screen reader or a keyboard user would: by roles and names, and with the
 // keyboard alone. Without a position the home map opens no card over the header.

@@ -1,6 +1,7 @@
 // The web app's service worker as the alerts' browser tests drive it: its periodic sync dispatched
 // through the DevTools protocol, the notifications it showed, and the memory it keeps.
 import { expect, type Page } from '@playwright/test';
+
 import { storedValue } from './storedRecord';
 
 export interface Shown {

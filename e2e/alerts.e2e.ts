@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
 import { alertSync, shownNotifications } from './alertWorker';
 import { storedRecord } from './storedRecord';
 

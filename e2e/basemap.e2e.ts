@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './mapTest';
+
 import { discPixelCount } from './discPixels';
 import { discsSettled, switchLanguage } from './homeMap';
+import { expect, test } from './mapTest';
 import { untilSteady } from './steady';
 import { storedSlices } from './storedRecord';
 

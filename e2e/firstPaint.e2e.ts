@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { holdScripts } from './heldScripts';
 
 // Without a position no station card opens over the header while the boxes are compared.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const service = `http://127.0.0.1:${servicePort}`;

@@ -1,9 +1,11 @@
-import dayjs from 'dayjs';
 import 'dayjs/locale/th';
+
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './mapTest';
+import dayjs from 'dayjs';
+
 import { discPixelCount } from './discPixels';
 import { discsSettled, switchLanguage } from './homeMap';
+import { expect, test } from './mapTest';
 import { untilSteady } from './steady';
 import { storedRecord } from './storedRecord';
 

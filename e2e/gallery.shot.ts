@@ -1,6 +1,7 @@
 // Screenshots of every stop of the tour, made on demand (`npm run gallery`), never as a test.
 import { test } from '@playwright/test';
-import { settled, startApp, TOUR, type Language } from './tour';
+
+import { type Language, settled, startApp, TOUR } from './tour';
 
 const out = process.env.E2E_GALLERY_DIR ?? 'docs/gallery';
 const language: Language = process.env.E2E_GALLERY_LANG === 'th' ? 'th' : 'en';

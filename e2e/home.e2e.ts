@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { type DrawnCanvas, readDiscCanvas } from './discPixels';
 import { expect, test } from './mapTest';
-import { readDiscCanvas, type DrawnCanvas } from './discPixels';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import { untilSteady } from './steady';
 
 /** Until the home map's disc canvas is no longer redrawn: the camera has stopped. */

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
+
 import { searchProvinces } from './tour';
 
 // In Chiang Mai, where the sample service's dry season brings hot spots.

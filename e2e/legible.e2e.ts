@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { openFromMenu, settled, startApp, TOUR, visible, type Language } from './tour';
+import { expect, type Page, test } from '@playwright/test';
+
+import { type Language, openFromMenu, settled, startApp, TOUR, visible } from './tour';
 
 // What a person reads at arm's length: the phone's and the tablet's smallest text, in px.
 const SMALLEST = { phone: 12, tablet: 14 };

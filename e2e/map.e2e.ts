@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, test } from './mapTest';
 import { untilSteady } from './steady';
 import { openFromMenu } from './tour';

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import dayjs from 'dayjs';
 import 'dayjs/locale/th';
+
+import { expect, type Page, test } from '@playwright/test';
+import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 dayjs.extend(advancedFormat);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // The web build's requests are simple GETs: the browser sends them without a CORS preflight, so
 // the service answers no OPTIONS request, at the cold start or on any screen.

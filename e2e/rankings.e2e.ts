@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
 import { searchProvinces } from './tour';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';

@@ -1,6 +1,7 @@
 // Every list is moved to its end as a person moves it, by the wheel or by a finger, and its last
 // entry is then wholly on screen and answers a tap.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { closeCard, scrollToEnd, startApp, visible, type Way } from './tour';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8787';
 const THAI = /[\u0E00-\u0E7F]/;

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { storedSlices, storeSlices, type StoredSlices } from './storedRecord';
+import { expect, type Page, test } from '@playwright/test';
+
 import { holdScripts } from './heldScripts';
+import { type StoredSlices, storedSlices, storeSlices } from './storedRecord';
 
 // Every request of the page passes through its routes: no service worker answers in between. No
 // position either: the pin would be drawn on the app's discs, and not on the shell's.

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openFromMenu, setLanguage, startApp, visible, type Language } from './tour';
+import { expect, type Page, test } from '@playwright/test';
+
+import { type Language, openFromMenu, setLanguage, startApp, visible } from './tour';
 
 // Each screen's title in the tab, by its menu entry's or header's translation key.
 const TITLES: Record<string, Record<Language, string>> = {

@@ -1,5 +1,5 @@
 import { aqiOf, levelOf, THAI, US } from './bands';
-import { PROVINCES, ZONES, type Province, type Zone } from './provinces';
+import { type Province, PROVINCES, type Zone, ZONES } from './provinces';
 
 const HOUR_MS = 3_600_000;
 const BANGKOK_OFFSET_MS = 7 * HOUR_MS;

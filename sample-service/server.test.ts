@@ -2,7 +2,7 @@ import { aqiOf, levelOf, THAI, US } from './bands';
 import { distanceKm, provinceReach } from './data';
 import { findProvince, PROVINCES } from './provinces';
 import { decoded, rawGet } from './rawHttp';
-import { MAX_KEPT_ANSWERS, startSampleService, type SampleService } from './server';
+import { MAX_KEPT_ANSWERS, type SampleService, startSampleService } from './server';
 
 // 12:30 in Bangkok on 10 March 2026.
 const NOW = Date.UTC(2026, 2, 10, 5, 30);

@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { encodeBody } from '../scripts/compression.mjs';
-
 import { levelOf, standardAqi, THAI, US } from './bands';
 import {
+  type Camera,
   createWorld,
   dailyRecord,
   dayText,
@@ -18,19 +18,18 @@ import {
   readingAt,
   regionList,
   snapshotStation,
-  stationRecord,
-  type Camera,
   type StationRecord,
+  stationRecord,
   type World,
 } from './data';
 import { drawSnapshot } from './png';
 import { findProvince } from './provinces';
 import {
+  type Answer,
   applyScenarios,
   parseScenarios,
-  scenariosFor,
-  type Answer,
   type Scenario,
+  scenariosFor,
 } from './scenarios';
 
 export interface SampleServiceOptions {

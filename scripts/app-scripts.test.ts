@@ -4,6 +4,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { COMPILE_ALL, compileAllOnLoad, holdAppScripts } from './app-scripts.mjs';
 
 const PAGE = `<html><head><title>t</title></head><body>

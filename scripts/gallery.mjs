@@ -3,6 +3,7 @@
 // tablet's size, `-- --out DIR` elsewhere.
 import { mkdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+
 import { bin, ensureDeps, exportWeb, findChromium, freePort, root, run } from './lib.mjs';
 
 const { values } = parseArgs({

@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
+
 import { buildAssets } from './build-assets.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;

@@ -2,6 +2,7 @@
 // each of those scripts asks V8 to compile it whole, the service worker gets the build's own list
 // of files (precache.mjs), and a release build is checked for test-only marks (check-release.mjs).
 import { join } from 'node:path';
+
 import { compileAllOnLoad, holdAppScripts } from './app-scripts.mjs';
 import { checkRelease } from './check-release.mjs';
 import { writePrecacheList } from './precache.mjs';

@@ -2,9 +2,10 @@
 // so every route reloads, but a missing script, picture or font is missing (404): a page of an
 // earlier build must not take the page for its script. Answers are compressed, and the hashed
 // files are cached for good: a new build names them anew.
-import { createServer } from 'node:http';
 import { readdir, readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve } from 'node:path';
+
 import { encodeBody, precompress } from './compression.mjs';
 import { contentTypes } from './lib.mjs';
 

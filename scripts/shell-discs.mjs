@@ -7,6 +7,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { COMPILE_ALL } from './app-scripts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

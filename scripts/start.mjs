@@ -1,5 +1,6 @@
 // The app in the browser, fed by the sample service on this machine. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+
 import { buildAssets } from './build-assets.mjs';
 import { bin, ensureDeps, expoEnv, freePort, portIsFree, root } from './lib.mjs';
 

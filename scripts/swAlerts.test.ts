@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+
 import { alertedStation } from '../src/testing/alertStation';
 
 const ROOT = join(__dirname, '..');

@@ -1,5 +1,6 @@
 // Every check of the project, in the order a fault is cheapest to see.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
 import {
   bin,
   ensureDeps,

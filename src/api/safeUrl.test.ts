@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { Config } from './Config';
 import { buildPictureUrl, buildSiteUrl, buildTileTemplate, buildWebAppUrl } from './safeUrl';
 

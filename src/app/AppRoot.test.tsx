@@ -1,13 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+
+import { Log } from '../log';
 import { navigationRef } from '../navigation/RootNavigator';
+import { recordStorage } from '../platform/storage';
 import { rootReducer } from '../store';
+import { PERSIST_KEY } from '../store/recordStorage';
 import { answerRequests, drawerStatus } from '../testing/renderApp';
 import { AppRoot } from './AppRoot';
-import { Log } from '../log';
-import { recordStorage } from '../platform/storage';
-import { PERSIST_KEY } from '../store/recordStorage';
 import { createAppStore, restoreAndPersist } from './store';
 
 jest.mock('expo-splash-screen', () => ({

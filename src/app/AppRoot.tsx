@@ -1,13 +1,14 @@
-import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { I18nextProvider } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
+import { startTransition, useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
 import { i18n } from '../i18n';
+import { Log } from '../log';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/gestureRoot';
-import { Log } from '../log';
 import type { AppStore } from './store';
 
 interface Props {

@@ -2,13 +2,14 @@
 // language of the moment: walked through the whole app, in Thai, then again after the switch.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { Config } from '../api/Config';
 import { changeLanguage } from '../i18n';
 import { enA11y } from '../i18n/en';
 import { thA11y } from '../i18n/th';
+import { Log } from '../log';
 import { answerRequests, goTo, navigateAndSettle } from '../testing/renderApp';
 import { AppRoot } from './AppRoot';
-import { Log } from '../log';
 import { createAppStore } from './store';
 
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });

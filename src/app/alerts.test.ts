@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+
 import { pinStation, setAlertsEnabled, setStationAlert } from '../store';
 import { alertedStation } from '../testing/alertStation';
 import { watchStationAlerts } from './alerts';

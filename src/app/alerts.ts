@@ -1,18 +1,18 @@
 // The alerts of the running app: the check on each new station list, the background check's
 // definition, and the background checks kept registered while an alert is on.
+import { APP } from '../api/app';
 import { englishTable } from '../i18n/english';
 import { th, thA11y } from '../i18n/th';
+import { Log } from '../log';
 import { alertNotifications, defineBackgroundCheck } from '../platform/notifications';
 import { recordStorage } from '../platform/storage';
-import { APP } from '../api/app';
-import { Log } from '../log';
 import {
+  type AlertPorts,
   alertSettingsOf,
   checkInBackground,
   hasAlerts,
   runAlertCheck,
   tableTranslator,
-  type AlertPorts,
 } from '../store/stationAlerts';
 import type { AppStore } from './store';
 

@@ -1,6 +1,7 @@
-import { configureStore, type Action, type Reducer } from '@reduxjs/toolkit';
+import { type Action, configureStore, type Reducer } from '@reduxjs/toolkit';
+
 import { rootReducer, type RootState } from '../store';
-import { restoreAndSave, type PersistOptions } from '../store/persistence';
+import { type PersistOptions, restoreAndSave } from '../store/persistence';
 import type { RecordStorage } from '../store/recordStorage';
 
 const RESTORE_STATE = 'App/RESTORE_STATE';

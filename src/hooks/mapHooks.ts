@@ -1,12 +1,13 @@
 // What the home map and the hot-spot map do alike.
-import { useEffect, useMemo, useState, type RefObject } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
-import { WEB } from '../platform/os';
+import { type RefObject, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Dimensions, type ScaledSize } from 'react-native';
+
 import { IMAGES } from '../Assets/Images';
 import { Log } from '../log';
-import { getCurrentPosition } from '../platform/location';
 import type { MapViewHandle, Region, UserMarker } from '../map/types';
+import { getCurrentPosition } from '../platform/location';
+import { WEB } from '../platform/os';
 import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
 import { RegionService } from '../services/RegionService';
 import { sameValue } from '../services/util/sameValue';

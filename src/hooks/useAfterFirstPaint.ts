@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { whenIdleAfter } from '../platform/later';
 
 const IDLE_WAIT_MS = 1000;

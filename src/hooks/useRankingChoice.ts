@@ -1,13 +1,13 @@
 // The province choice, the loads and the rebuilds that the hourly and daily rankings share.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+
 import type { Identifier } from '../api/endpoints';
+import { currentLanguage, type LanguageCode, onLanguageChanged } from '../i18n';
 import { Log } from '../log';
-import { useShownFlag } from './useShownFlag';
-import { currentLanguage, onLanguageChanged, type LanguageCode } from '../i18n';
 import { AQIStandardService } from '../services/AQIStandardService';
 import type {
   AqiType,
@@ -15,10 +15,11 @@ import type {
   RankingChoice,
   SearchProvinceParams,
 } from '../services/displayRecords';
-import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../store';
+import { shownText } from '../services/util/shownText';
+import { type AppThunkDispatch, fetchAqiStandard, type RootState } from '../store';
 import type { FetchOperation } from '../store/fetchOperation';
 import type { AqiLevelTable } from '../store/records';
-import { shownText } from '../services/util/shownText';
+import { useShownFlag } from './useShownFlag';
 
 /** The choices that both rankings offer: the standard, and how many places they show. */
 export interface StandardAndCut {

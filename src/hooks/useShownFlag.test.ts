@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
+
 import { useShownFlag } from './useShownFlag';
 
 describe('useShownFlag', () => {

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import { en, enA11y, type A11yKey, type TranslationKey } from './en';
+import { formatDate } from '../services/DateFormatter';
+import { type A11yKey, en, enA11y, type TranslationKey } from './en';
 import { changeLanguage, currentLanguage, i18n, onLanguageChanged, translate } from './index';
 import { th, thA11y } from './th';
-import { formatDate } from '../services/DateFormatter';
 
 const READING = '2026-12-18 10:05:00';
 

@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { Log } from '../log';
 import { setDateLanguage } from '../services/DateFormatter';
-import type { A11yKey, TranslationKey, en, enA11y } from './en';
+import type { A11yKey, en, enA11y, TranslationKey } from './en';
 import { englishTable } from './english';
 import type { LanguageCode } from './languageCode';
 import { th, thA11y } from './th';

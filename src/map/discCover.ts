@@ -1,9 +1,9 @@
-import { DEFAULT_LABEL_SIZE } from './discLabels';
-import { isOpaque } from './discSprites';
-import { visibleIndexes, type DiscIndex, type Point, type ProjectedDiscs } from './discGeometry';
-import { unoccluded } from './discOcclusion';
-import type { MapDisc } from './types';
 import { pixelRatio } from '../platform/pixelRatio';
+import { type DiscIndex, type Point, type ProjectedDiscs, visibleIndexes } from './discGeometry';
+import { DEFAULT_LABEL_SIZE } from './discLabels';
+import { unoccluded } from './discOcclusion';
+import { isOpaque } from './discSprites';
+import type { MapDisc } from './types';
 
 /** The view of a canvas's redraw: which part of the world, at what resolution. */
 export interface View {

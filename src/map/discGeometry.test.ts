@@ -7,7 +7,7 @@ import {
   visibleIndexes,
   worldSize,
 } from './discGeometry';
-import { unoccluded, type OcclusionOptions } from './discOcclusion';
+import { type OcclusionOptions, unoccluded } from './discOcclusion';
 import type { MapDisc } from './types';
 
 function disc(key: string, latitude: number, longitude: number, diameter = 20): MapDisc {

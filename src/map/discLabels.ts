@@ -1,4 +1,4 @@
-import { context2d, newCanvas, type DrawingCanvas } from './drawingCanvas';
+import { context2d, type DrawingCanvas, newCanvas } from './drawingCanvas';
 
 const LABEL_FONT = 'Helvetica, Arial, sans-serif';
 export const DEFAULT_LABEL_SIZE = 12;

@@ -1,7 +1,7 @@
 import type { Cover, View } from './discCover';
-import type { Context2D } from './drawingCanvas';
 import { DEFAULT_LABEL_SIZE, LabelAtlas, type LabelCell } from './discLabels';
 import { SpriteCache } from './discSprites';
+import type { Context2D } from './drawingCanvas';
 import type { MapDisc } from './types';
 
 const DARK_LABEL = '#000000';

@@ -1,4 +1,4 @@
-import { coverOf, sameCover, type Cover, type View } from './discCover';
+import { type Cover, coverOf, sameCover, type View } from './discCover';
 import { DiscIndex } from './discGeometry';
 import type { MapDisc } from './types';
 

@@ -1,5 +1,5 @@
-import { context2d, newCanvas, type DrawingCanvas } from './drawingCanvas';
-import { OLD_RING_COLOUR, type MapDisc } from './types';
+import { context2d, type DrawingCanvas, newCanvas } from './drawingCanvas';
+import { type MapDisc, OLD_RING_COLOUR } from './types';
 
 const CACHE_LIMIT = 4096;
 

@@ -1,5 +1,5 @@
 import { paddedView, paddingOf, type View } from './discCover';
-import { projectUnit, worldSize, type Point } from './discGeometry';
+import { type Point, projectUnit, worldSize } from './discGeometry';
 import type { Coordinate } from './types';
 
 /** The web map's zoom level when it opens. */

@@ -1,12 +1,12 @@
 import type { LanguageCode } from '../i18n';
-import type { Coordinate, MapDisc } from './types';
-import { MapService, markerColor } from '../services/MapService';
-import { isRecord, numericValue, own } from '../services/util/recordFields';
 import type { AqiType, MarkerRecord } from '../services/displayRecords';
-import { shownText } from '../services/util/shownText';
+import { MapService, markerColor } from '../services/MapService';
+import { oldFrom, readingTime } from '../services/ReadingAge';
 import { levelNumber } from '../services/StationLevel';
 import { paleColour, readableForeground } from '../services/util/contrast';
-import { oldFrom, readingTime } from '../services/ReadingAge';
+import { isRecord, numericValue, own } from '../services/util/recordFields';
+import { shownText } from '../services/util/shownText';
+import type { Coordinate, MapDisc } from './types';
 
 export interface DiscSizes {
   diameter: number;

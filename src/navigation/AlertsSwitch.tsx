@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { setAlertsEnabled, type RootState } from '../store';
+
+import { type RootState, setAlertsEnabled } from '../store';
 import { Text } from '../widgets/Text';
 
 const selectOn = (state: RootState) => state.Preferences.alerts !== false;

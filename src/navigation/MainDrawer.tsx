@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Log } from '../log';
+import { useWindowDimensions } from 'react-native';
+
+import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import { loadEnglish } from '../i18n';
+import { Log } from '../log';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { isTablet } from '../widgets/screenSize';
 import {
@@ -20,7 +22,6 @@ import {
   SideMenu,
   SnapshotScreen,
 } from './screens';
-import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import type {
   DailyStackParamList,
   DrawerParamList,

@@ -1,4 +1,3 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import {
   getPathFromState,
   getStateFromPath,
@@ -6,6 +5,8 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import {
   drawerStatus,
   goTo,

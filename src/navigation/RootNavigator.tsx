@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+
 import { alertNotifications } from '../platform/notifications';
 import { documentTitle } from './documentTitle';
-import { MainDrawer, windowCard } from './MainDrawer';
 import { linking } from './linking';
+import { MainDrawer, windowCard } from './MainDrawer';
 import type { RootParamList } from './types';
 
 const Root = createStackNavigator<RootParamList>();

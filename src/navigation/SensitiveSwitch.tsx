@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectSensitive, setSensitive, type AppThunkDispatch } from '../store';
+
+import { type AppThunkDispatch, selectSensitive, setSensitive } from '../store';
 import { Text } from '../widgets/Text';
 
 /** "I am sensitive": the cards put the advice for sensitive groups first, the chips warn. */

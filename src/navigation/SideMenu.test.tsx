@@ -1,17 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { Config } from '../api/Config';
-import { Log } from '../log';
 import {
   changeLanguage,
   i18n,
-  onLanguageChanged,
   type LanguageCode,
+  onLanguageChanged,
   type TranslationKey,
 } from '../i18n';
 import { en } from '../i18n/en';
 import { th, thA11y } from '../i18n/th';
+import { Log } from '../log';
 import {
   drawerStatus,
   goTo,
@@ -19,8 +20,8 @@ import {
   renderApp,
   shownDrawerRoute,
 } from '../testing/renderApp';
-import { MENU_GREEN } from './SideMenu';
 import { navigationRef } from './RootNavigator';
+import { MENU_GREEN } from './SideMenu';
 import type { DrawerParamList } from './types';
 
 jest.useFakeTimers();

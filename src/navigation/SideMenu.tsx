@@ -1,6 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { WEB } from '../platform/os';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import type { LucideIcon } from 'lucide-react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Camera from 'lucide-react-native/icons/camera';
@@ -10,22 +8,25 @@ import House from 'lucide-react-native/icons/house';
 import IdCard from 'lucide-react-native/icons/id-card';
 import Languages from 'lucide-react-native/icons/languages';
 import MapPin from 'lucide-react-native/icons/map-pin';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Log } from '../log';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import { buildWebAppUrl } from '../api/safeUrl';
+import { IMAGES } from '../Assets/Images';
 import {
+  type A11yKey,
   changeLanguage,
   currentLanguage,
-  type A11yKey,
   type LanguageCode,
   type TranslationKey,
 } from '../i18n';
+import { Log } from '../log';
 import { openUrl } from '../platform/openUrl';
+import { WEB } from '../platform/os';
 import { readableForeground } from '../services/util/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
-import { IMAGES } from '../Assets/Images';
 import { AlertsSwitch } from './AlertsSwitch';
 import { SensitiveSwitch } from './SensitiveSwitch';
 import type { DrawerParamList } from './types';

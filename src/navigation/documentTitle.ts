@@ -1,6 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
+
 import { APP } from '../api/app';
-import { translate, type A11yKey, type TranslationKey } from '../i18n';
+import { type A11yKey, translate, type TranslationKey } from '../i18n';
 
 // A drawer route names its stack's first screen, which it shows until its stack has a state.
 const TITLE_KEYS: Record<string, TranslationKey | A11yKey> = {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { linking } from './linking';
 
 const stateWith = (name: string, params: object) => ({

@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+
 import type { RootParamList } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { changeLanguage } from '../i18n';
 import { Log } from '../log';
 import { Text } from '../widgets/Text';

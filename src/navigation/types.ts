@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { AqiType, MarkerRecord, SearchProvinceParams } from '../services/displayRecords';
 
 export type OnSelectedLocation = (

@@ -1,6 +1,6 @@
 import type { A11yKey } from '../i18n';
-import { levelNumber } from './StationLevel';
 import type { AqiType } from './displayRecords';
+import { levelNumber } from './StationLevel';
 
 /** The translation keys of a level's two lines of advice. */
 export interface LevelAdvice {

@@ -1,7 +1,7 @@
-import { alertText, checkAlerts, type AlertCheckState } from './AlertCheck';
-import { tableTranslator } from '../store/stationAlerts';
 import { en, enA11y } from '../i18n/en';
 import { th, thA11y } from '../i18n/th';
+import { tableTranslator } from '../store/stationAlerts';
+import { type AlertCheckState, alertText, checkAlerts } from './AlertCheck';
 import type { PinnedStation } from './PinnedService';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,11 +1,11 @@
 // The check of the alerts on pinned stations against a station list: which stations to tell the
 // user about now, and what to remember until the next check. The app, the native background task
 // and the web app's service worker all run this one check.
+import { chipKey, NO_VALUE, type PinnedId, PinnedService, pinnedStations } from './PinnedService';
 import { isOldReading } from './ReadingAge';
-import { chipKey, NO_VALUE, PinnedService, pinnedStations, type PinnedId } from './PinnedService';
-import { isRecord, own } from './util/recordFields';
-import { levelDigits, type AlertLanguage, type StationAlert } from './StationAlert';
+import { type AlertLanguage, levelDigits, type StationAlert } from './StationAlert';
 import { levelNumber } from './StationLevel';
+import { isRecord, own } from './util/recordFields';
 
 /** What the check keeps of one alerted station between checks. */
 interface StationMemory {

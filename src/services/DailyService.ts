@@ -1,6 +1,6 @@
+import type { DailyListRow } from './displayRecords';
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
 import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './util/recordFields';
-import type { DailyListRow } from './displayRecords';
 
 export type { RankingField as DailySortField } from './rankingOrder';
 

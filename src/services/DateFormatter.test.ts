@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
 import {
+  currentDateLanguage,
   DATE_FORMAT,
   DATE_FORMAT_YYYY_MM_DD,
-  currentDateLanguage,
   formatDate,
   readingAge,
   setDateLanguage,

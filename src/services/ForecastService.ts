@@ -1,6 +1,6 @@
 import { formatDate } from './DateFormatter';
-import { isBuiltRow, isRecord, own } from './util/recordFields';
 import type { ForecastData, ForecastDay, ForecastHourPoint } from './displayRecords';
+import { isBuiltRow, isRecord, own } from './util/recordFields';
 
 /** What `getForecastData` gives for an absent or empty forecast record. */
 export type EmptyForecastData = Record<string, never>;

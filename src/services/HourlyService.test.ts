@@ -1,5 +1,5 @@
-import { HourlyService } from './HourlyService';
 import type { HourlyListRow } from './displayRecords';
+import { HourlyService } from './HourlyService';
 
 const { getHourlyRankingStations } = HourlyService;
 

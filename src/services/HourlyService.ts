@@ -1,6 +1,6 @@
+import type { HourlyListRow } from './displayRecords';
 import { cutRows, orderByField } from './rankingOrder';
 import { buildRows, isBuiltRow, isRecord, readingRow } from './util/recordFields';
-import type { HourlyListRow } from './displayRecords';
 
 export interface HourlyRankingRequest {
   stations: unknown;

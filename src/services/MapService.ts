@@ -1,5 +1,5 @@
-import { aqiTypeOf, colorText, isBuiltRow, isRecord } from './util/recordFields';
 import type { MarkerRecord } from './displayRecords';
+import { aqiTypeOf, colorText, isBuiltRow, isRecord } from './util/recordFields';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */
 export type EmptyRecord = Record<string, never>;

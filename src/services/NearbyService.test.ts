@@ -1,5 +1,5 @@
 import type { NearbyRecord } from '../store/records';
-import { distanceText, NearbyService, type NearbyListRow, type NearbyRow } from './NearbyService';
+import { distanceText, type NearbyListRow, type NearbyRow, NearbyService } from './NearbyService';
 
 const { getNearbyData, filterNearbyData, sortNearbyData } = NearbyService;
 

@@ -1,6 +1,6 @@
+import type { EmptyRow, RankingRow, SortDirection } from './displayRecords';
 import { orderListBy } from './rankingOrder';
 import { buildRows, isBuiltRow, numericValue, own, readingRow } from './util/recordFields';
-import type { EmptyRow, RankingRow, SortDirection } from './displayRecords';
 
 export type { SortDirection };
 

@@ -1,4 +1,4 @@
-import { OutlookService, type OutlookReading } from './OutlookService';
+import { type OutlookReading, OutlookService } from './OutlookService';
 
 const reading: OutlookReading = { id: 17, datetime: '2026-12-18 12:00:00', pm25: 30 };
 

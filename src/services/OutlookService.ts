@@ -1,8 +1,8 @@
 import { formatDate } from './DateFormatter';
+import type { AqiType } from './displayRecords';
 import { isForecastOf } from './ForecastService';
 import { readingTime } from './ReadingAge';
 import { isBuiltRow, isRecord, numericValue, own } from './util/recordFields';
-import type { AqiType } from './displayRecords';
 
 export type OutlookDirection = 'rising' | 'falling' | 'steady';
 

@@ -2,9 +2,9 @@ import {
   MAX_PINNED,
   NO_VALUE,
   NO_VALUE_COLOUR,
+  type PinnedChip,
   PinnedService,
   pinnedStations,
-  type PinnedChip,
 } from './PinnedService';
 
 const station = (fields: Record<string, unknown>) => ({

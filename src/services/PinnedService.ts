@@ -1,13 +1,13 @@
 // The user's pinned stations: the stored list read back, and the chips of the home map's strip.
 
 import { DATE_FORMAT, formatDate, readingAge } from './DateFormatter';
-import { MapService, markerColor } from './MapService';
-import { paleColour, readableForeground } from './util/contrast';
-import { isOldReading } from './ReadingAge';
-import { levelNumber } from './StationLevel';
-import { isRecord, own } from './util/recordFields';
-import { stationAlertOf, type StationAlert } from './StationAlert';
 import type { AqiType } from './displayRecords';
+import { MapService, markerColor } from './MapService';
+import { isOldReading } from './ReadingAge';
+import { type StationAlert, stationAlertOf } from './StationAlert';
+import { levelNumber } from './StationLevel';
+import { paleColour, readableForeground } from './util/contrast';
+import { isRecord, own } from './util/recordFields';
 
 /** A station identifier as the service sent it; its kind is part of it: "7" is not 7. */
 export type PinnedId = string | number;

@@ -1,5 +1,5 @@
-import { isRecord, own } from './util/recordFields';
 import type { RegionProvince, RegionStation, RegionZone } from './displayRecords';
+import { isRecord, own } from './util/recordFields';
 
 type Fields = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { i18n, loadEnglish, type LanguageCode } from '../i18n';
+import { i18n, type LanguageCode, loadEnglish } from '../i18n';
 import { setDateLanguage } from './DateFormatter';
 import type { MarkerRecord } from './displayRecords';
 import { ShareService, type Translate } from './ShareService';

@@ -1,8 +1,8 @@
 // An alert that the user set on a pinned station: notify when its level under a standard reaches
 // the chosen one. Kept with the pin, read back from a stored record that may hold anything.
 import type { AqiType } from './displayRecords';
-import { own } from './util/recordFields';
 import { LEVEL_COUNT } from './StationLevel';
+import { own } from './util/recordFields';
 
 /** The language of the alert's notifications: the one in use when it was set. */
 export type AlertLanguage = 'th' | 'en';

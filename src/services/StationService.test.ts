@@ -1,5 +1,5 @@
 import { MASCOTS, TH_MASCOT_NAMES, US_MASCOT_NAMES } from '../Assets/Images';
-import { StationService, type StationPictureFields } from './StationService';
+import { type StationPictureFields, StationService } from './StationService';
 
 const {
   getVaporaImage,

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { MASCOTS, TH_MASCOT_NAMES, US_MASCOT_NAMES, type MascotName } from '../Assets/Images';
+import { type MascotName, MASCOTS, TH_MASCOT_NAMES, US_MASCOT_NAMES } from '../Assets/Images';
 import type { StationRecord } from '../store/records';
 import { isRecord } from './util/recordFields';
 

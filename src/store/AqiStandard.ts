@@ -1,11 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
+
 import { ENDPOINTS } from '../api/endpoints';
 import {
   addFetchCases,
-  fetchActions,
-  fetchOperation,
   type Bookkeeping,
+  fetchActions,
   type FetchOperation,
+  fetchOperation,
 } from './fetchOperation';
 import { isStandard, wholeList } from './payloadRules';
 import type { AqiStandardRecord } from './records';

@@ -1,11 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
+
 import { forecastPath, type Identifier } from '../api/endpoints';
 import {
   addFetchCases,
-  fetchActions,
-  fetchOperation,
   type Bookkeeping,
+  fetchActions,
   type FetchOperation,
+  fetchOperation,
 } from './fetchOperation';
 import { optionalList, wholeRecord } from './payloadRules';
 import type { ForecastRecord } from './records';

@@ -1,11 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
+
 import { hotSpotPath, type Identifier } from '../api/endpoints';
 import {
   addFetchCases,
-  fetchActions,
-  fetchOperation,
   type Bookkeeping,
+  fetchActions,
   type FetchOperation,
+  fetchOperation,
 } from './fetchOperation';
 import { asReceived } from './payloadRules';
 import type { HotSpotRecord, ScalarBody } from './records';

@@ -1,11 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
+
 import { nearbyUrl } from '../api/endpoints';
 import {
   addFetchCases,
-  fetchActions,
-  fetchOperation,
   type Bookkeeping,
+  fetchActions,
   type FetchOperation,
+  fetchOperation,
 } from './fetchOperation';
 import { hasId, listOf } from './payloadRules';
 import type { NearbyRecord } from './records';

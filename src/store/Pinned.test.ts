@@ -1,15 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { createAppStore, restoreAndPersist } from '../app/store';
-import { keyValueRecordStorage, PERSIST_KEY } from './recordStorage';
 import { MAX_PINNED } from '../services/PinnedService';
 import {
   movePinned,
   pinShownStation,
   pinStation,
   rootReducer,
-  unpinStation,
   type RootState,
+  unpinStation,
 } from '.';
+import { keyValueRecordStorage, PERSIST_KEY } from './recordStorage';
 
 const initial = rootReducer(undefined, { type: '@@init' });
 

@@ -4,15 +4,16 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+
 import {
   MAX_PINNED,
   namesToPin,
+  type PinnedNames,
   pinnedStations,
   stationNames,
-  type PinnedNames,
 } from '../services/PinnedService';
-import { own } from '../services/util/recordFields';
 import { stationAlertOf } from '../services/StationAlert';
+import { own } from '../services/util/recordFields';
 import { pinnedInitialState } from './pinnedState';
 import type { StationState } from './stationState';
 

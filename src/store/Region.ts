@@ -1,11 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
+
 import { ENDPOINTS } from '../api/endpoints';
 import {
   addFetchCases,
-  fetchActions,
-  fetchOperation,
   type Bookkeeping,
+  fetchActions,
   type FetchOperation,
+  fetchOperation,
 } from './fetchOperation';
 import { isZone, listOf } from './payloadRules';
 import type { ZoneRecord } from './records';

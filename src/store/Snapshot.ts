@@ -1,14 +1,15 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { acceptStatusBelow500 } from '../api/ApiClient';
-import { ENDPOINTS, snapshotByStationPath, type Identifier } from '../api/endpoints';
-import { isRecord } from '../services/util/recordFields';
+import { ENDPOINTS, type Identifier, snapshotByStationPath } from '../api/endpoints';
 import { SnapshotService } from '../services/SnapshotService';
+import { isRecord } from '../services/util/recordFields';
 import {
   addFetchCases,
-  fetchActions,
-  fetchOperation,
   type Bookkeeping,
+  fetchActions,
   type FetchOperation,
+  fetchOperation,
 } from './fetchOperation';
 import { hasId, listOf, UnusableBodyError, wholeList } from './payloadRules';
 import type {

@@ -1,7 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { acceptStatusBelow500 } from '../api/ApiClient';
 import { ENDPOINTS, stationNearbyUserLocationPath } from '../api/endpoints';
-import { addFetchCases, fetchActions, fetchOperation, type FetchOperation } from './fetchOperation';
+import { addFetchCases, fetchActions, type FetchOperation, fetchOperation } from './fetchOperation';
 import { isPlacedStation, listOf, wholeRecord } from './payloadRules';
 import type { StationRecord } from './records';
 import { stationInitialState } from './stationState';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // Every fetch operation answered with each kind of answer: what it dispatches, stores and logs.
+import { type Op, OPS } from '../testing/fetchOperationCases';
 import {
+  type Answer,
   initial,
   run,
-  TIMEOUT_MS,
   startLoopbackService,
-  type Answer,
+  TIMEOUT_MS,
 } from '../testing/loopbackService';
-import { OPS, type Op } from '../testing/fetchOperationCases';
 
 const service = startLoopbackService();
 

@@ -1,10 +1,11 @@
 import {
-  createAction,
   type ActionReducerMapBuilder,
+  createAction,
   type Dispatch,
   type Draft,
 } from '@reduxjs/toolkit';
-import { ApiClient, ApiFailure, type AcceptStatus, type ApiResponse } from '../api/ApiClient';
+
+import { type AcceptStatus, ApiClient, ApiFailure, type ApiResponse } from '../api/ApiClient';
 import { Log } from '../log';
 
 /** Fields that every slice carries beside its data. */

@@ -8,13 +8,13 @@ import {
   fetchHotSpot,
   fetchHourlyRankingStations,
   fetchNearbyStations,
+  type FetchOperation,
   fetchProvinces,
   fetchRegions,
   fetchSnapshot,
   fetchSnapshotByStationId,
   fetchStationNearbyUserLocation,
   fetchStations,
-  type FetchOperation,
   type RootState,
 } from '.';
 

@@ -2,19 +2,20 @@
 // What the fetch operations send and refuse to send, and the answers they refuse.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { ApiClient } from '../api/ApiClient';
-import { standInNetwork } from '../testing/network';
 import { run, startLoopbackService } from '../testing/loopbackService';
+import { standInNetwork } from '../testing/network';
 import {
   fetchForecast,
   fetchHotSpot,
   fetchNearbyStations,
+  type FetchOperation,
   fetchProvinces,
   fetchRegions,
   fetchSnapshotByStationId,
   fetchStationNearbyUserLocation,
   fetchStations,
-  type FetchOperation,
 } from '.';
 
 const service = startLoopbackService();

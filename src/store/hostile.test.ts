@@ -1,11 +1,13 @@
 /** @jest-environment node */
 // Every fetch operation over generated hostile answers (10,200 in all), then the services that
 // read its slice. An answer comes from a stand-in network, so the client still decodes text bodies.
-import fc from 'fast-check';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import fc from 'fast-check';
+
 import { Log } from '../log';
 import {
   answerWith,
+  type BodyName,
   dataFieldsOf,
   hostileAnswer,
   hostileCoordinate,
@@ -13,7 +15,6 @@ import {
   hostileSlice,
   mixedListBody,
   RECORD_LISTS,
-  type BodyName,
   type SliceName,
 } from '../testing/hostile';
 import { READERS } from '../testing/sliceReaders';
@@ -24,6 +25,7 @@ import {
   fetchHotSpot,
   fetchHourlyRankingStations,
   fetchNearbyStations,
+  type FetchOperation,
   fetchProvinces,
   fetchRegions,
   fetchSnapshot,
@@ -31,7 +33,6 @@ import {
   fetchStationNearbyUserLocation,
   fetchStations,
   rootReducer,
-  type FetchOperation,
   type RootState,
 } from '.';
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The pinned stations after any actions, from any slice that a restored record can leave.
 import fc from 'fast-check';
+
 import { MAX_PINNED, PinnedService } from '../services/PinnedService';
 import { hostileIdentifier, hostileSlice } from '../testing/hostile';
 import { rootReducer, type RootState } from '.';

@@ -1,9 +1,10 @@
 import { combineReducers, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+
 import { aqiStandardReducer } from './AqiStandard';
 import { dailyReducer } from './Daily';
 import { forecastReducer } from './Forecast';
-import { hourlyReducer } from './Hourly';
 import { hotSpotReducer } from './HotSpot';
+import { hourlyReducer } from './Hourly';
 import { nearbyReducer } from './Nearby';
 import { pinnedReducer } from './Pinned';
 import { preferencesReducer } from './Preferences';
@@ -30,14 +31,13 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
-export type { FetchOperation } from './fetchOperation';
 export { fetchAqiStandard } from './AqiStandard';
 export { fetchDailyStations } from './Daily';
+export type { FetchOperation } from './fetchOperation';
 export { fetchForecast } from './Forecast';
 export { fetchHotSpot } from './HotSpot';
 export { fetchHourlyRankingStations } from './Hourly';
 export { fetchNearbyStations } from './Nearby';
-export { fetchProvinces } from './Province';
 export { movePinned, pinShownStation, pinStation, setStationAlert, unpinStation } from './Pinned';
 export {
   selectAlertsOn,
@@ -46,6 +46,7 @@ export {
   setPanelFolded,
   setSensitive,
 } from './Preferences';
+export { fetchProvinces } from './Province';
 export { fetchRegions } from './Region';
 export {
   fetchSnapshot,
@@ -56,7 +57,7 @@ export {
 export {
   fetchStationNearbyUserLocation,
   fetchStations,
+  type Position,
   resetSelectedStation,
   setSelectedStation,
-  type Position,
 } from './Station';

@@ -1,17 +1,17 @@
 import { createAppStore, restoreAndPersist } from '../app/store';
-import { whenQuiet } from './persistence';
-import { keyValueRecordStorage, mergeSlices, PERSIST_KEY, storedSlicesOf } from './recordStorage';
 import { Log } from '../log';
 import {
-  station,
-  memoryStorage,
+  expectSaved,
   flush,
-  savedState,
+  memoryStorage,
   persisted,
   restoredFrom,
+  savedState,
+  station,
   storedRecord,
-  expectSaved,
 } from '../testing/persistedStore';
+import { whenQuiet } from './persistence';
+import { keyValueRecordStorage, mergeSlices, PERSIST_KEY, storedSlicesOf } from './recordStorage';
 
 jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 

@@ -1,13 +1,13 @@
+import { Log } from '../log';
 import { whenIdleAfter } from '../platform/later';
 import { isRecord } from '../services/util/recordFields';
-import { ANY_SHAPE_FIELDS, readLists, toColumns, type SliceRecord } from './columnLists';
-import { Log } from '../log';
+import { ANY_SHAPE_FIELDS, readLists, type SliceRecord, toColumns } from './columnLists';
 import {
   compareStored,
-  storedSlicesOf,
   type RecordStorage,
   type StoredSlice,
   type StoredSlices,
+  storedSlicesOf,
 } from './recordStorage';
 
 type StateRecord = Record<string, SliceRecord>;

@@ -1,9 +1,9 @@
 // Long lists in the persisted record: stored column-wise, and read back as JSON would bring them.
 import { createAppStore } from '../app/store';
-import { COLUMNS_FROM } from './columnLists';
-import { PERSIST_KEY } from './recordStorage';
 import { Log } from '../log';
 import { flush, memoryStorage, persisted, restoredFrom } from '../testing/persistedStore';
+import { COLUMNS_FROM } from './columnLists';
+import { PERSIST_KEY } from './recordStorage';
 
 jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 

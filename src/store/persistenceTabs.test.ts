@@ -1,7 +1,7 @@
 // Several tabs over one stored record: each writes only its own changes and takes in the others'.
 import { createAppStore, restoreAndPersist } from '../app/store';
+import { flush, options, station } from '../testing/persistedStore';
 import { mergeSlices, type RecordStorage, type StoredSlices } from './recordStorage';
-import { station, flush, options } from '../testing/persistedStore';
 
 jest.mock('../log', () => ({ Log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 

@@ -1,5 +1,5 @@
-import { isRecord } from '../services/util/recordFields';
 import { Log } from '../log';
+import { isRecord } from '../services/util/recordFields';
 
 export const PERSIST_KEY = 'root';
 

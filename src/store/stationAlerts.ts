@@ -1,17 +1,17 @@
 // Runs the alerts' check and shows what it finds, through the ports of the place it runs in: the
 // app on each new station list, the native background task, the web app's service worker.
+import { Log } from '../log';
 import {
-  alertText,
-  checkAlerts,
   type AlertCheckState,
   type AlertNotice,
+  alertText,
   type AlertTranslate,
+  checkAlerts,
 } from '../services/AlertCheck';
-import { pinnedStations, type PinnedStation } from '../services/PinnedService';
-import { isRecord, own } from '../services/util/recordFields';
+import { type PinnedStation, pinnedStations } from '../services/PinnedService';
 import type { AlertLanguage } from '../services/StationAlert';
+import { isRecord, own } from '../services/util/recordFields';
 import { fetchStationList } from './Station';
-import { Log } from '../log';
 
 export interface AlertPorts {
   /** the check's memory as last written; anything when it was never written or is unreadable */

@@ -1,6 +1,7 @@
 // Jest helpers for the date picker field: a stand-in for the native picker module and the acts of
 // a user on the iOS form (the default platform under jest-expo).
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../services/DateFormatter';
 import { Text } from '../widgets/Text';
 

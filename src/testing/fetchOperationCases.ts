@@ -1,7 +1,7 @@
 // Every fetch operation with the request it sends, the actions it dispatches, a usable body and
 // what its slice then stores, and how it treats statuses and logs failures.
-import * as operations from '../store';
 import type { FetchOperation, RootState } from '../store';
+import * as operations from '../store';
 
 export interface Op {
   name: string;

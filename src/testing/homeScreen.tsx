@@ -1,21 +1,22 @@
 // The home map under test: its service's answers, the location, the alerts and the camera, all
 // told in order in `events`, and the screen shown in a stack with the screens it opens.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { I18nextProvider } from 'react-i18next';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 import RNMapView from 'react-native-maps';
-import * as Location from 'expo-location';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Log } from '../log';
-import { createAppStore, type AppStore } from '../app/store';
+import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { type AppStore, createAppStore } from '../app/store';
 import { changeLanguage, i18n } from '../i18n';
-import { answerRequests } from './network';
+import { Log } from '../log';
 import type { HomeStackParamList } from '../navigation/types';
 import { HomeScreen } from '../screens/Home/HomeScreen';
+import { answerRequests } from './network';
 
 export const station = (id: number, overrides: Record<string, unknown> = {}) => ({
   id,

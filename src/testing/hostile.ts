@@ -2,8 +2,8 @@
 // src/store/records.ts in its right shape, then broken at any node, wrapped in the bodies, statuses
 // and failures that reach a fetch over the network, and the slices a store can hold after them.
 import fc from 'fast-check';
+
 import type { RootState } from '../store';
-import { standInNetwork } from './network';
 import type {
   AqiBand,
   AqiLevelTable,
@@ -25,6 +25,7 @@ import type {
   StationRecord,
   ZoneRecord,
 } from '../store/records';
+import { standInNetwork } from './network';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

@@ -1,19 +1,20 @@
 // Renders one screen over a store and a network that the hostile generators fill, behind an error
 // boundary that records what it catches, then uses it a little the way a person would.
-import { Component, type ComponentType, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Alert, Linking } from 'react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import fc from 'fast-check';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Alert, Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
 import { Config } from '../api/Config';
-import { Log } from '../log';
 import { changeLanguage, i18n } from '../i18n';
+import { Log } from '../log';
 import { setDateLanguage } from '../services/DateFormatter';
 import { rootReducer, type RootState } from '../store';
 import {

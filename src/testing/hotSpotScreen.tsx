@@ -1,21 +1,22 @@
 // The hot-spot map under test: the service's answers in order, the picker's stand-in, the screen
 // in a stack over a store with the nearest station, and what the tests read of it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import RNMapView from 'react-native-maps';
 import { Pressable } from 'react-native';
+import RNMapView from 'react-native-maps';
+
 import { changeLanguage } from '../i18n';
 import type { HotSpotStackParamList } from '../navigation/types';
+import { HotSpotScreen } from '../screens/HotSpot/HotSpotScreen';
 import { rootReducer } from '../store';
-import { stationInitialState } from '../store/Station';
 import type { StationRecord } from '../store/records';
+import { stationInitialState } from '../store/Station';
+import { Text } from '../widgets/Text';
 import { answerRequests } from './network';
 import { renderWithStore } from './withStore';
-import { Text } from '../widgets/Text';
-import { HotSpotScreen } from '../screens/HotSpot/HotSpotScreen';
 
 export const TODAY = '2026-12-18';
 export const USER = { latitude: 13.7563, longitude: 100.5018 };

@@ -3,10 +3,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { ApiClient } from '../api/ApiClient';
 import { Config } from '../api/Config';
 import { Log } from '../log';
-import { rootReducer, type FetchOperation } from '../store';
+import { type FetchOperation, rootReducer } from '../store';
 
 export const TIMEOUT_MS = 200;
 

@@ -1,8 +1,8 @@
 // A store persisted into a key-value store in memory, for the persistence tests: a saved state,
 // the record as stored, and a schedule that writes as soon as a turn's dispatches are in.
-import { createAppStore, restoreAndPersist, type AppStore } from '../app/store';
+import { type AppStore, createAppStore, restoreAndPersist } from '../app/store';
 import type { Schedule } from '../store/persistence';
-import { keyValueRecordStorage, PERSIST_KEY, type KeyValueStorage } from '../store/recordStorage';
+import { keyValueRecordStorage, type KeyValueStorage, PERSIST_KEY } from '../store/recordStorage';
 
 export const station = { id: 7, vapora_name: 'สถานี', pm25: 12.5, th_color: '0,228,0' };
 

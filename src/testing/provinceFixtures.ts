@@ -1,5 +1,6 @@
 // Test data and a hand-driven network shared by the picker's and the rankings' tests.
 import { act } from '@testing-library/react-native';
+
 import { servicePathOf, standInNetwork } from './network';
 
 /** The provinces file: identifiers as numbers, except one zone's sent as text, codes as text. */

@@ -1,16 +1,17 @@
 // What the hourly and daily rankings' tests share: the screen in its stack beside the province
 // picker, a hand-driven network, and the picker used the way a person would.
-import type { ComponentType } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { Log } from '../log';
+
 import { changeLanguage } from '../i18n';
-import { flush, heldRequests, PROVINCE_ZONES } from './provinceFixtures';
+import { Log } from '../log';
 import { SearchProvince } from '../screens/SearchProvince/SearchProvince';
 import { rootReducer, type RootState } from '../store';
+import { flush, heldRequests, PROVINCE_ZONES } from './provinceFixtures';
 
 export const STANDARD = '/vapora/standard_aqi';
 export const PROVINCES_FILE = '/region_pwa.json';

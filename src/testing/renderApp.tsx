@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type {
   DrawerNavigationState,
   NavigationState,
   ParamListBase,
 } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
 import { AppRoot } from '../app/AppRoot';
 import { createAppStore } from '../app/store';
 import { navigationRef } from '../navigation/RootNavigator';

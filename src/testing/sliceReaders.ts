@@ -1,5 +1,6 @@
 // What the screens that read each slice make of it, through the services, in every language and
 // AQI type; the property tests hand them hostile slices, and none may throw.
+import { slidesOf } from '../screens/Snapshot/SnapshotCarousel';
 import { AQIStandardService } from '../services/AQIStandardService';
 import { BUILTIN_REGIONS } from '../services/BuiltinRegions';
 import { ChartService } from '../services/ChartService';
@@ -11,11 +12,10 @@ import { HourlyService } from '../services/HourlyService';
 import { MapService } from '../services/MapService';
 import { distanceText, NearbyService } from '../services/NearbyService';
 import { PinnedService } from '../services/PinnedService';
-import { own } from '../services/util/recordFields';
 import { RegionService } from '../services/RegionService';
 import { SnapshotService } from '../services/SnapshotService';
 import { StationService } from '../services/StationService';
-import { slidesOf } from '../screens/Snapshot/SnapshotCarousel';
+import { own } from '../services/util/recordFields';
 import type { RootState } from '../store';
 import type { SliceName } from './hostile';
 

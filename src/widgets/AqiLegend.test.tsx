@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { MASCOTS } from '../Assets/Images';
 import { AQIStandardService } from '../services/AQIStandardService';
 import { AqiLegend } from './AqiLegend';

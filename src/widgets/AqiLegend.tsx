@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import type { Legend, LegendBand } from '../services/AQIStandardService';
-import { readableForeground } from '../services/util/contrast';
 import type { AqiType } from '../services/displayRecords';
 import { StationService } from '../services/StationService';
+import { readableForeground } from '../services/util/contrast';
 import { Cubed } from './Cubed';
 import { readableWidth } from './RankingParts';
 import { Text } from './Text';

@@ -1,5 +1,7 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import '../i18n';
+
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+
 import { AqiTypeSwitch } from './AqiTypeSwitch';
 
 const tab = (type: 'th' | 'us') => screen.getByTestId(`aqiSwitch.${type}`);

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
+
 import type { AqiType } from '../services/displayRecords';
 import { TabSwitch } from './TabSwitch';
 

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
+
 import type { TranslationKey } from '../i18n';
 import { Header } from './Header';
 

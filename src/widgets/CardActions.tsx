@@ -1,16 +1,17 @@
 // The pin button that the station, ranking and daily cards share, and the band that holds it.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import Star from 'lucide-react-native/icons/star';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { currentLanguage } from '../i18n';
-import { readableForeground } from '../services/util/contrast';
 import { isPinnedId, MAX_PINNED, pinnedStations } from '../services/PinnedService';
-import { pinShownStation, unpinStation, type AppThunkDispatch, type RootState } from '../store';
+import { readableForeground } from '../services/util/contrast';
+import { type AppThunkDispatch, pinShownStation, type RootState, unpinStation } from '../store';
 import { Text } from './Text';
-import { TouchButton, type ButtonProps as TouchButtonProps } from './TouchButton';
+import { type ButtonProps as TouchButtonProps, TouchButton } from './TouchButton';
 
 /** A row of buttons side by side, in the middle of the card band that holds it. */
 export function CardActionBand({ children }: { children: ReactNode }) {

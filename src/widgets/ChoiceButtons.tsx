@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { readableForeground } from '../services/util/contrast';
 import { pressedState } from './a11y';
 import { Text } from './Text';

@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
 import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
+import { type ReactNode, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
 import { Text } from './Text';
 
 interface Props {

@@ -1,4 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
+
 import { Text } from './Text';
 
 /**

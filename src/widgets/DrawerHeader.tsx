@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from 'react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+
 import type { TranslationKey } from '../i18n';
 import { Header } from './Header';
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { Text } from './Text';
 
 /** A full-screen spinner with "Loading..." over the screen while `visible`. */

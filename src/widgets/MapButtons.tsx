@@ -1,8 +1,9 @@
+import type { LucideIcon } from 'lucide-react-native';
 import { memo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { LucideIcon } from 'lucide-react-native';
+
 import { isTablet } from './screenSize';
-import { TouchButton, type ButtonProps } from './TouchButton';
+import { type ButtonProps, TouchButton } from './TouchButton';
 
 /** The column of floating buttons at the map's lower right, bottom up. */
 export function MapButtons({ children }: { children: ReactNode }) {

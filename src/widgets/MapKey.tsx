@@ -1,17 +1,18 @@
-import { memo, useCallback, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Palette from 'lucide-react-native/icons/palette';
+import { memo, type ReactNode, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { setPanelFolded, type AppThunkDispatch, type RootState } from '../store';
+
+import { type AppThunkDispatch, type RootState, setPanelFolded } from '../store';
 import { isTablet } from './screenSize';
 import { Text } from './Text';
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { RankingFilter } from './RankingFilter';
 
 const VALUES = [10, 20, 0] as const;

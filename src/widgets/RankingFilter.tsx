@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { RankingChoice } from '../services/displayRecords';
-import { ChoiceButtons, type Choice } from './ChoiceButtons';
+import { type Choice, ChoiceButtons } from './ChoiceButtons';
 
 interface Props {
   /** The button of this value is drawn as selected; none for any other value. */

@@ -1,20 +1,21 @@
 // The columns, headings and lines that the hourly, daily and nearby lists draw alike.
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
+  type ListRenderItem,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type ListRenderItem,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+
 import { layoutScale } from '../platform/textScale';
 import { readableForeground } from '../services/util/contrast';
+import { shownText } from '../services/util/shownText';
 import { spokenLine } from './a11y';
 import { rankingStyles, useListHeight } from './RankingParts';
-import { shownText } from '../services/util/shownText';
 import { Text } from './Text';
 
 // The heading and the lines share these widths, so their columns line up. The place and the

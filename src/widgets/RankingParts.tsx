@@ -1,21 +1,22 @@
 // Pieces that the hourly and daily rankings draw alike.
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
 import type { RankingChoice, SortDirection } from '../services/displayRecords';
 import { Cubed } from './Cubed';
-import { isTablet } from './screenSize';
 import { headerStyles } from './Header';
 import { RankingFilter } from './RankingFilter';
+import { isTablet } from './screenSize';
 import { Text } from './Text';
 
 /** The magnifier at the right of a ranking's or the hot-spot map's header bar: the province picker. */

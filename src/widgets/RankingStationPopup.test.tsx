@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
+
 import { Config } from '../api/Config';
 import { MASCOTS } from '../Assets/Images';
-import type { RankingRow } from '../services/displayRecords';
 import { thA11y as th } from '../i18n/th';
+import type { RankingRow } from '../services/displayRecords';
+import { renderWithStore } from '../testing/withStore';
 import { RankingStationPopup } from './RankingStationPopup';
 import { Text } from './Text';
-import { renderWithStore } from '../testing/withStore';
 
 const row: RankingRow = {
   name: 'สถานีบางนา',

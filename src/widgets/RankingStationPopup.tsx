@@ -1,20 +1,21 @@
-import { StyleSheet, View } from 'react-native';
 import Info from 'lucide-react-native/icons/info';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
 import { buildSiteUrl } from '../api/safeUrl';
 import { openUrl } from '../platform/openUrl';
-import { own } from '../services/util/recordFields';
 import type { RankingRow } from '../services/displayRecords';
+import { own } from '../services/util/recordFields';
+import { shownText } from '../services/util/shownText';
 import { CardActionBand, PinButton } from './CardActions';
 import { DateTimeFooter } from './popup/DateTime';
 import { FooterButton } from './popup/FooterButton';
-import { Mascot } from './popup/Mascot';
-import { LevelAdvice } from './popup/LevelAdvice';
-import { PopupCard } from './popup/PopupCard';
 import { PopupText } from './popup/foreground';
 import { useHandedInRow } from './popup/handedInRow';
+import { LevelAdvice } from './popup/LevelAdvice';
+import { Mascot } from './popup/Mascot';
+import { PopupCard } from './popup/PopupCard';
 import { popupStyles } from './popup/popupStyles';
-import { shownText } from '../services/util/shownText';
 
 interface Props {
   data?: Partial<RankingRow> | null;

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Search from 'lucide-react-native/icons/search';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import { DEFAULT_FONT_FAMILY } from './Text';
 
 export const SEARCH_BAR_COLOR = '#35499E';

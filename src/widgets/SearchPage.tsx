@@ -2,6 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { CollapsibleSection } from './CollapsibleSection';
 import { SEARCH_BAR_COLOR, SearchHeader } from './SearchHeader';
 

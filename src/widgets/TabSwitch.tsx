@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { TabPress } from '../platform/press';
 import { Text } from './Text';
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+
 import { legibleFontSize } from './screenSize';
 import { Text } from './Text';
 

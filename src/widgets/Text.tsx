@@ -1,4 +1,5 @@
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
+
 import { useLegibleFontSize } from './screenSize';
 
 export const DEFAULT_FONT_FAMILY = 'rsu';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { type AccessibilityRole, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What every button of the cards and the map is handed by its owner. */
 export interface ButtonProps {

@@ -1,4 +1,5 @@
 import { useWindowDimensions } from 'react-native';
+
 import { textScale } from '../platform/textScale';
 
 const TABLET_MIN_SIDE = 600;

@@ -1,16 +1,16 @@
 // The page's own script (public/index.html) runs this small bundle, made apart from the app's at
 // export time (scripts/shell-discs.mjs), when an earlier visit stored stations: it draws their
 // discs into the shell's map before the app's script runs, as the home map then draws them.
-import { homeDiscSizes } from '../../map/stationDiscs';
-import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
-import { IOS } from '../os';
 import { coverOf } from '../../map/discCover';
 import { DiscIndex } from '../../map/discGeometry';
 import { DiscPainter } from '../../map/discPaint';
-import { markCanvas } from '../map/redrawProbe';
 import { startView } from '../../map/startView';
-import { SHELL_DISCS, SHELL_ID } from './shellIds';
+import { homeDiscSizes } from '../../map/stationDiscs';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
+import { markCanvas } from '../map/redrawProbe';
+import { IOS } from '../os';
 import { savedDiscs } from './savedDiscs';
+import { SHELL_DISCS, SHELL_ID } from './shellIds';
 
 /** Draws the discs of a stored record in the shell's map; false when it drew none. */
 function drawSavedDiscs(record: unknown): boolean {

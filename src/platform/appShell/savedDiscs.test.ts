@@ -1,13 +1,14 @@
 // The discs that the page's shell draws from a stored record are those that the home map opens
 // with once the app has restored the same record, whatever the record holds.
 import fc from 'fast-check';
+
+import { createAppStore, restoreAndPersist } from '../../app/store';
+import { drawingOrder } from '../../map/discGeometry';
+import { buildStationDiscs, savedMarkers } from '../../map/stationDiscs';
+import type { MapDisc } from '../../map/types';
 import { encodeSlice } from '../../store/persistence';
 import type { StoredSlices } from '../../store/recordStorage';
-import { createAppStore, restoreAndPersist } from '../../app/store';
-import { buildStationDiscs, savedMarkers } from '../../map/stationDiscs';
 import { mutated, stationRecord } from '../../testing/hostile';
-import { drawingOrder } from '../../map/discGeometry';
-import type { MapDisc } from '../../map/types';
 import { savedDiscs } from './savedDiscs';
 
 const SIZES = { diameter: 50, labelSize: 20 };

@@ -1,10 +1,10 @@
-import { decodeSlice } from '../../store/persistence';
-import { storedSlicesOf } from '../../store/recordStorage';
-import { buildStationDiscs, savedMarkers, type DiscSizes } from '../../map/stationDiscs';
-import { pinnedInitialState } from '../../store/pinnedState';
-import { stationInitialState } from '../../store/stationState';
 import { drawingOrder } from '../../map/discGeometry';
+import { buildStationDiscs, type DiscSizes, savedMarkers } from '../../map/stationDiscs';
 import type { MapDisc } from '../../map/types';
+import { decodeSlice } from '../../store/persistence';
+import { pinnedInitialState } from '../../store/pinnedState';
+import { storedSlicesOf } from '../../store/recordStorage';
+import { stationInitialState } from '../../store/stationState';
 
 /**
  * The discs that the home map opens with, in drawing order, from the record that an earlier run

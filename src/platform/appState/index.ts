@@ -1,4 +1,5 @@
 import { AppState } from 'react-native';
+
 import type { OnForeground } from './types';
 
 // "inactive" (a call, the app switcher) counts as away: only a time of 10 minutes matters.

@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, View, type TextProps } from 'react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
+import type { ComponentType } from 'react';
+import { StyleSheet, type TextProps, View } from 'react-native';
 
 /** What both forms of the field draw: the day and a calendar icon beside it. */
 export function DateFieldFace({ text, Text }: { text: string; Text: ComponentType<TextProps> }) {

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import '../../i18n';
-import { Platform } from 'react-native';
+
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { DatePickerField } from '.';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
 import { dayProps, dismissDate, pickDate } from '../../testing/datePicker';
+import { DatePickerField } from '.';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../testing/datePicker').datePickerModuleMock(),

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { dayProps } from '../../testing/datePicker';
 import { DatePickerField } from './index.web';
 

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import { DateFieldFace, fieldStyles } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';
 

@@ -1,5 +1,6 @@
-import { useRef, type ChangeEvent } from 'react';
+import { type ChangeEvent, useRef } from 'react';
 import { View } from 'react-native';
+
 import { Log } from '../../log';
 import { DateFieldFace, fieldStyles } from './DateFieldFace';
 import type { DatePickerFieldProps } from './types';

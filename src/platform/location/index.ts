@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+
 import { LocationTimeoutError } from './LocationTimeoutError';
 import type { GetCurrentPosition, RequestLocationPermission } from './types';
 

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+
 import { getCurrentPosition, requestLocationPermission } from '.';
 import { LocationTimeoutError } from './LocationTimeoutError';
 

@@ -1,16 +1,17 @@
 import * as L from 'leaflet';
-import { coveredBoxes } from './coveredBoxes';
+
 import type { View } from '../../map/discCover';
-import { viewOf } from './leafletView';
-import { discDrawer, type DiscDrawer, type Drawn, type PinDrawing } from '../../map/discDrawer';
+import { type DiscDrawer, discDrawer, type Drawn, type PinDrawing } from '../../map/discDrawer';
+import { DiscIndex, drawingOrder, hitTest } from '../../map/discGeometry';
+import type { MapDisc } from '../../map/types';
+import { whenIdleAfter } from '../later';
+import { coveredBoxes } from './coveredBoxes';
 import type { DiscLayerEvents } from './discEvents';
 import { DiscFocus } from './discFocus';
-import { DiscIndex, drawingOrder, hitTest } from '../../map/discGeometry';
-import { pinBox, type Box, type Pin } from './discPin';
+import { type Box, type Pin, pinBox } from './discPin';
 import { CanvasPair, Standby } from './discStandby';
 import { originAfter, transformCanvas } from './discZoom';
-import { whenIdleAfter } from '../later';
-import type { MapDisc } from '../../map/types';
+import { viewOf } from './leafletView';
 
 export type { DiscLayerEvents, RedrawStats } from './discEvents';
 

@@ -1,16 +1,17 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import RNMapView, { Marker } from 'react-native-maps';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { MapView } from '.';
+
 import {
-  OLD_RING_COLOUR,
   type MapDisc,
   type MapViewHandle,
   type MapViewProps,
+  OLD_RING_COLOUR,
 } from '../../map/types';
 import { Text } from '../../widgets/Text';
+import { MapView } from '.';
 
 const region = {
   latitude: 13.9961688,

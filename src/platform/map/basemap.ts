@@ -1,9 +1,10 @@
 import * as L from 'leaflet';
+
 import { Log } from '../../log';
+import { readProvinces } from '../../map/provinces';
 import { whenIdleAfter } from '../later';
 import type { DiscLayer } from './DiscLayer';
 import { ProvinceLayer } from './provinceLayer';
-import { readProvinces } from '../../map/provinces';
 
 const BASEMAP_STYLE: Record<string, L.PathOptions> = {
   home: { stroke: false, fillColor: '#fbfaf6', fillOpacity: 1 },

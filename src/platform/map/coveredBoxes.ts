@@ -1,6 +1,7 @@
 import type * as L from 'leaflet';
+
 import type { DiscIndex } from '../../map/discGeometry';
-import { markUnderPin, type Box, type Pin } from './discPin';
+import { type Box, markUnderPin, type Pin } from './discPin';
 
 // Pixels a side of the grid in which covered boxes are looked up.
 const BOX_CELL = 64;

@@ -1,4 +1,5 @@
 import type * as L from 'leaflet';
+
 import type { MapDisc } from '../../map/types';
 
 /** What a canvas was just drawn with, for a build that watches the layer (tests, benchmark). */

@@ -1,9 +1,10 @@
 import * as L from 'leaflet';
+
 import {
   keyboardOrder,
+  type ProjectedDiscs,
   stepFocus,
   visibleIndexes,
-  type ProjectedDiscs,
 } from '../../map/discGeometry';
 import type { MapDisc } from '../../map/types';
 

@@ -1,4 +1,5 @@
 import type * as L from 'leaflet';
+
 import type { View } from '../../map/discCover';
 
 /** A picture standing with its bottom middle on a place, drawn above the discs, under their labels. */

@@ -1,7 +1,8 @@
 import * as L from 'leaflet';
-import { whenIdleAfter } from '../later';
+
 import { drawingOrder } from '../../map/discGeometry';
 import type { MapDisc } from '../../map/types';
+import { whenIdleAfter } from '../later';
 
 // The other discs are drawn ahead once the map has been still this long, when the page is idle.
 const STANDBY_DELAY_MS = 1000;

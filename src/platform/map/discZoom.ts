@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+
 import type { View } from '../../map/discCover';
 
 /** Moves and scales a canvas drawn for a view to show at another zoom and pixel origin. */

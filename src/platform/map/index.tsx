@@ -8,13 +8,14 @@ import {
   useState,
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
+import RNMapView, { type MapMarker, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
 import { stackingIndex } from '../../map/discGeometry';
 import {
-  OLD_RING_COLOUR,
   type MapDisc,
   type MapViewHandle,
   type MapViewProps,
+  OLD_RING_COLOUR,
   type UserMarker,
 } from '../../map/types';
 

@@ -2,21 +2,22 @@ import { getAssetByID } from '@react-native/assets-registry/registry';
 import * as L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../log';
+import { MAP_AREA, START_ZOOM } from '../../map/startView';
+import type { MapViewHandle, MapViewProps, Region } from '../../map/types';
+import { mapDiscsShown } from '../appShell';
 import { pixelRatio } from '../pixelRatio';
 import { addBasemap } from './basemap';
-import { mapDiscsShown } from '../appShell';
-import { DISCS_SHOWN, DiscLayer } from './DiscLayer';
 import type { DiscsShownEvent } from './discEvents';
+import { DiscLayer, DISCS_SHOWN } from './DiscLayer';
+import type { Box } from './discPin';
 import { injectLeafletStyles } from './leafletStyles';
 import { resolvePicture } from './picture';
 import { NAMES_PLACED, type ProvinceLayer } from './provinceLayer';
-import type { Box } from './discPin';
 import { markCanvas } from './redrawProbe';
-import { MAP_AREA, START_ZOOM } from '../../map/startView';
-import type { MapViewHandle, MapViewProps, Region } from '../../map/types';
 import { userTitlePlacer } from './userTitle';
 
 export type * from '../../map/types';

@@ -1,4 +1,5 @@
 import type * as L from 'leaflet';
+
 import { paddedView, paddingOf, type View } from '../../map/discCover';
 
 /** The view that a redraw of the front canvas draws now, after the `previous` one. */

@@ -1,4 +1,4 @@
-import { resolvePicture, type PackagedPicture } from './picture';
+import { type PackagedPicture, resolvePicture } from './picture';
 
 const pin: PackagedPicture = {
   httpServerLocation: '/assets/src/Assets/Images',

@@ -1,8 +1,9 @@
 import * as L from 'leaflet';
+
+import { keptLabels, type Provinces } from '../../map/provinces';
 import { whenIdleAfter } from '../later';
 import { DISCS_SHOWN } from './DiscLayer';
 import type { Box } from './discPin';
-import { keptLabels, type Provinces } from '../../map/provinces';
 
 // New discs move the names once the page has time: the switch that showed them comes first.
 const REPLACE_IDLE_WAIT_MS = 500;

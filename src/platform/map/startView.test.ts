@@ -2,9 +2,10 @@
 // The view that the page's shell draws the stored discs for is the one that Leaflet opens the
 // web map on, for the map boxes of phones and tablets; where Leaflet would first move, there is none.
 import * as L from 'leaflet';
+
+import { MAP_AREA, START_ZOOM, startView } from '../../map/startView';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import { viewOf } from './leafletView';
-import { MAP_AREA, START_ZOOM, startView } from '../../map/startView';
 
 function leafletStartView(width: number, height: number) {
   const element = document.createElement('div');

@@ -1,4 +1,5 @@
 import type * as L from 'leaflet';
+
 import type { Box } from './discPin';
 
 // The label's gap to its anchor, which its arrow fills (see leafletStyles).

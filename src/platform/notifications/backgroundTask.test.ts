@@ -1,14 +1,16 @@
 // The native background check, run as the system runs it: the task that the app defines at start,
 // over the record in AsyncStorage and a station list from a loopback service, with the Expo
 // modules answering at their boundary.
+import '../../app/alerts';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+
 import { ApiClient } from '../../api/ApiClient';
 import { alertedStation } from '../../testing/alertStation';
 import { startLoopbackService, TIMEOUT_MS } from '../../testing/loopbackService';
 import { alertNotifications } from '.';
-import '../../app/alerts';
 
 const service = startLoopbackService();
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+
 import { APP } from '../../api/app';
 import { Log } from '../../log';
 import { ALERT_STATE_KEY, ALERT_TASK, type AlertNotifications } from './types';

@@ -1,6 +1,7 @@
 import { get, set } from 'idb-keyval';
+
 import { Log } from '../../log';
-import { ALERT_STATE_KEY, ALERT_TASK, OPENED_MESSAGE, type AlertNotifications } from './types';
+import { ALERT_STATE_KEY, ALERT_TASK, type AlertNotifications, OPENED_MESSAGE } from './types';
 
 // The browser's shortest is its own choice; this is the most the check asks for.
 const MIN_INTERVAL_MS = 30 * 60 * 1000;

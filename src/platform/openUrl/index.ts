@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { Log } from '../../log';
 import type { OpenUrl } from './types';
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { Text } from '../../widgets/Text';
 import { TabPress } from './index.web';
 

@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import type { TabPressProps } from './types';
 
 export function TabPress({ selected, ...props }: TabPressProps) {

@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { View, type ViewStyle } from 'react-native';
+
 import type { TabPressProps } from './types';
 
 // The arrow keys move to the tab beside, and round from the last to the first.

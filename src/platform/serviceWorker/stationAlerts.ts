@@ -2,12 +2,13 @@
 // modules into the worker after the web export (scripts/precache.mjs), which runs it on
 // `periodicsync` and on `notificationclick`.
 import { get, set } from 'idb-keyval';
+
 import { APP } from '../../api/app';
-import { PERSIST_KEY } from '../../store/recordStorage';
-import { checkInBackground, tableTranslator, type AlertPorts } from '../../store/stationAlerts';
 import { en, enA11y } from '../../i18n/en';
 import { th, thA11y } from '../../i18n/th';
 import { own } from '../../services/util/recordFields';
+import { PERSIST_KEY } from '../../store/recordStorage';
+import { type AlertPorts, checkInBackground, tableTranslator } from '../../store/stationAlerts';
 import { ALERT_STATE_KEY, OPENED_MESSAGE } from '../notifications/types';
 
 interface WindowClient {

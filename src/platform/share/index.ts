@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+
 import { Log } from '../../log';
 import type { ShareText } from './types';
 

@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+
 import { Log } from '../../log';
 import { shareText as shareNative } from './index';
 import { shareText as shareWeb } from './index.web';

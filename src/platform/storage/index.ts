@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { keyValueRecordStorage } from '../../store/recordStorage';
 
 /** The device's store of the app's record: one AsyncStorage entry. */

@@ -1,12 +1,13 @@
 import { get, update } from 'idb-keyval';
+
 import { Log } from '../../log';
 import {
   keyValueRecordStorage,
   mergeSlices,
   PERSIST_KEY,
-  storedSlicesOf,
   type RecordStorage,
   type StoredSlices,
+  storedSlicesOf,
 } from '../../store/recordStorage';
 import { takeEarlyRead } from './earlyRead';
 

@@ -1,4 +1,5 @@
 import { PixelRatio } from 'react-native';
+
 import type { LayoutScale, TextScale } from './types';
 
 // The phone's own text size applies to every text by itself (allowFontScaling).

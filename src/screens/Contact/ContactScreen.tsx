@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { IMAGES } from '../../Assets/Images';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { Screen } from '../../widgets/Screen';

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
+
 import type { AqiType, DailyListRow, SortDirection } from '../../services/displayRecords';
-import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
-import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
-import { spokenValue } from '../../widgets/a11y';
 import { shownText } from '../../services/util/shownText';
+import { spokenValue } from '../../widgets/a11y';
+import { BoxedValue, listColumns, ListHeadings, StationList } from '../../widgets/RankingList';
+import { rankingStyles, SortHeading } from '../../widgets/RankingParts';
 import { Text } from '../../widgets/Text';
 
 interface Props {

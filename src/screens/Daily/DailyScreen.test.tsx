@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
 import { changeLanguage } from '../../i18n';
 import { setDateLanguage } from '../../services/DateFormatter';
 import { dailyInitialState } from '../../store/Daily';
 import type { DailyRankingRecord } from '../../store/records';
+import { flush } from '../../testing/provinceFixtures';
 import {
   answerFirstLoad,
   backToAllProvinces,
@@ -13,7 +15,6 @@ import {
   renderRanking,
   STANDARD,
 } from '../../testing/rankings';
-import { flush } from '../../testing/provinceFixtures';
 import { DailyScreen } from './DailyScreen';
 
 jest.useFakeTimers({ now: new Date('2026-12-18T10:05:00') });

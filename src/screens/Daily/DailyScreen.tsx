@@ -1,26 +1,27 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
+
+import { type StandardAndCut, useRankingChoice } from '../../hooks/useRankingChoice';
 import { currentLanguage, type LanguageCode } from '../../i18n';
+import { AQIStandardService } from '../../services/AQIStandardService';
 import { DailyService, type DailySortField } from '../../services/DailyService';
 import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
 import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/displayRecords';
 import { fetchDailyStations, type RootState } from '../../store';
-import { AQIStandardService } from '../../services/AQIStandardService';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { isShownRow } from '../../widgets/popup/handedInRow';
 import {
   otherDirection,
   ProvinceAndCut,
   rankingStyles,
   SearchButton,
 } from '../../widgets/RankingParts';
-import { isShownRow } from '../../widgets/popup/handedInRow';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
-import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
 import { DailyList } from './DailyList';
 import { DailyStationPopup } from './DailyStationPopup';
 

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { DailyListRow, DailyRankingRow } from '../../services/displayRecords';
+import { shownText } from '../../services/util/shownText';
 import { CardActionBand, PinButton } from '../../widgets/CardActions';
 import { Cubed } from '../../widgets/Cubed';
 import { DateTimeFooter } from '../../widgets/popup/DateTime';
-import { Mascot } from '../../widgets/popup/Mascot';
-import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
+import { Mascot } from '../../widgets/popup/Mascot';
+import { PopupCard } from '../../widgets/popup/PopupCard';
 import { popupStyles } from '../../widgets/popup/popupStyles';
-import { shownText } from '../../services/util/shownText';
 
 interface Props {
   data?: DailyListRow | null;

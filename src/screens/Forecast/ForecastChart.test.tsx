@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
+
 import type { ForecastHourPoint } from '../../services/displayRecords';
 import { CHART_ANIMATION_MS, ForecastChart } from './ForecastChart';
 

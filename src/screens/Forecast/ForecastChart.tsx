@@ -3,21 +3,22 @@ import {
   Animated,
   Dimensions,
   Easing,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
+import Svg, { G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+
 import { WEB } from '../../platform/os';
 import { layoutScale } from '../../platform/textScale';
-import Svg, { G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartService, type XAxisSettings } from '../../services/ChartService';
 import type { ForecastHourPoint } from '../../services/displayRecords';
 import { pressedState, spokenLine, spokenValue } from '../../widgets/a11y';
 import { Cubed } from '../../widgets/Cubed';
 import { useLegibleFontSize } from '../../widgets/screenSize';
 import { Text } from '../../widgets/Text';
-import { arrow, geometry, LABEL_FONT_SIZE, type Bar, type Size } from './chartGeometry';
+import { arrow, type Bar, geometry, LABEL_FONT_SIZE, type Size } from './chartGeometry';
 
 export const CHART_ANIMATION_MS = 2000;
 

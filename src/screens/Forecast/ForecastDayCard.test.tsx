@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import '../../i18n';
+
+import { render, screen } from '@testing-library/react-native';
+
 import { ForecastDayCard } from './ForecastDayCard';
 
 describe('ForecastDayCard', () => {

@@ -1,9 +1,10 @@
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { isBuiltRow } from '../../services/util/recordFields';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+
 import type { AqiType, ForecastDay } from '../../services/displayRecords';
-import { readableForeground } from '../../services/util/contrast';
 import { StationService } from '../../services/StationService';
+import { readableForeground } from '../../services/util/contrast';
+import { isBuiltRow } from '../../services/util/recordFields';
 import { Cubed } from '../../widgets/Cubed';
 import { Text } from '../../widgets/Text';
 import { ForecastChart } from './ForecastChart';

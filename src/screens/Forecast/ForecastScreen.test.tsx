@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { ApiClient, type ApiResponse } from '../../api/ApiClient';
-import { Log } from '../../log';
 import { changeLanguage } from '../../i18n';
+import { Log } from '../../log';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { StationService } from '../../services/StationService';

@@ -1,25 +1,26 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useTranslation } from 'react-i18next';
+
 import type { Identifier } from '../../api/endpoints';
-import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
+import { currentLanguage, type LanguageCode, onLanguageChanged } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
-import {
-  ForecastService,
-  isForecastData,
-  isForecastOf,
-  type EmptyForecastData,
-} from '../../services/ForecastService';
-import { isBuiltRow } from '../../services/util/recordFields';
 import type {
   AqiType,
   ForecastData,
   ForecastDay,
   MarkerRecord,
 } from '../../services/displayRecords';
-import { fetchForecast, type AppThunkDispatch, type RootState } from '../../store';
+import {
+  type EmptyForecastData,
+  ForecastService,
+  isForecastData,
+  isForecastOf,
+} from '../../services/ForecastService';
+import { isBuiltRow } from '../../services/util/recordFields';
+import { type AppThunkDispatch, fetchForecast, type RootState } from '../../store';
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Screen } from '../../widgets/Screen';

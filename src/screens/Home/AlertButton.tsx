@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import type { AqiType } from '../../services/displayRecords';
 import { isPinnedId, pinnedStations } from '../../services/PinnedService';
 import type { RootState } from '../../store';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+
 import { createAppStore } from '../../app/store';
 import { pinStation, setAlertsEnabled, unpinStation } from '../../store';
 import { renderWithStore } from '../../testing/withStore';

@@ -1,18 +1,19 @@
 // The choice of a pinned station's alert: the levels of a standard from its second up, each in
 // its colour, and "Off". Setting an alert asks for the leave to notify, once, when it is needed.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { currentLanguage, type A11yKey } from '../../i18n';
+
+import { type A11yKey, currentLanguage } from '../../i18n';
 import { alertNotifications } from '../../platform/notifications';
 import { levelNameKey } from '../../services/AlertCheck';
 import { AQIStandardService } from '../../services/AQIStandardService';
-import { readableForeground } from '../../services/util/contrast';
 import type { AqiType } from '../../services/displayRecords';
-import { pinnedStations, type PinnedId } from '../../services/PinnedService';
+import { type PinnedId, pinnedStations } from '../../services/PinnedService';
 import { alertLevels, levelDigits } from '../../services/StationAlert';
-import { setStationAlert, type AppThunkDispatch, type RootState } from '../../store';
+import { readableForeground } from '../../services/util/contrast';
+import { type AppThunkDispatch, type RootState, setStationAlert } from '../../store';
 import { pressedState } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 

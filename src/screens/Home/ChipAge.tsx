@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import type { PinnedChip } from '../../services/PinnedService';
 import { Text } from '../../widgets/Text';
 

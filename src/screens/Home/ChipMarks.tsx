@@ -1,8 +1,9 @@
 // What a pinned chip shows after its value: where the next hours go, and a warning for a user who
 // said they are sensitive.
-import { StyleSheet, View } from 'react-native';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import type { TFunction } from 'i18next';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { StyleSheet, View } from 'react-native';
+
 import type { OutlookDirection } from '../../services/OutlookService';
 import { OutlookArrow } from './OutlookArrow';
 

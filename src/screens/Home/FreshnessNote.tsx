@@ -1,7 +1,8 @@
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import { formatDate } from '../../services/DateFormatter';
 import { isOldReading } from '../../services/ReadingAge';
 import { isRecord } from '../../services/util/recordFields';

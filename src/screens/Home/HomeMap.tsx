@@ -1,20 +1,21 @@
-import { useCallback, useMemo, type RefObject } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { type RefObject, useCallback, useMemo } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
+
 import { useTracksViewChanges } from '../../hooks/mapHooks';
-import type { OnSelectedLocation } from '../../navigation/types';
-import { IOS, WEB } from '../../platform/os';
-import { MapView } from '../../platform/map';
+import { buildStationDiscs, homeDiscSizes } from '../../map/stationDiscs';
 import type { MapViewHandle, MapViewProps } from '../../map/types';
+import type { OnSelectedLocation } from '../../navigation/types';
+import { MapView } from '../../platform/map';
+import { IOS, WEB } from '../../platform/os';
 import type { MarkerRecord } from '../../services/displayRecords';
 import type { RootState } from '../../store';
 import { Text } from '../../widgets/Text';
 import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
 import { PinnedStrip } from './PinnedStrip';
-import { useShownMarkers, type ShownMarkers } from './shownMarkers';
-import { buildStationDiscs, homeDiscSizes } from '../../map/stationDiscs';
+import { type ShownMarkers, useShownMarkers } from './shownMarkers';
 import { INITIAL_REGION } from './useHomeLoad';
 
 const selectInputs = (state: RootState) => ({

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { Log } from '../../log';
+
 import { createAppStore } from '../../app/store';
 import { changeLanguage } from '../../i18n';
-import { servicePathOf, standInNetwork } from '../../testing/network';
+import { Log } from '../../log';
 import * as home from '../../testing/homeScreen';
+import { servicePathOf, standInNetwork } from '../../testing/network';
 
 jest.useFakeTimers();
 home.prepareHomeTests();

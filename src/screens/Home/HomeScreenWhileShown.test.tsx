@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { changeLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import * as home from '../../testing/homeScreen';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '../../app/store';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { type AppStore, createAppStore } from '../../app/store';
 import { changeLanguage, i18n } from '../../i18n';
 import { answerRequests } from '../../testing/network';
 import { MapLegend } from './MapLegend';

@@ -1,12 +1,13 @@
 import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
-import { readableForeground } from '../../services/util/contrast';
 import type { AqiType } from '../../services/displayRecords';
-import { fetchAqiStandard, type AppThunkDispatch, type RootState } from '../../store';
+import { readableForeground } from '../../services/util/contrast';
+import { type AppThunkDispatch, fetchAqiStandard, type RootState } from '../../store';
 import { Cubed } from '../../widgets/Cubed';
 import { KEY_GAP, KEY_PADDING, MapKey, useKeyTextSize } from '../../widgets/MapKey';
 import { Text } from '../../widgets/Text';

@@ -1,5 +1,6 @@
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
 import { OLD_RING_COLOUR } from '../../map/types';
 import { staleLimitLength } from '../../services/DateFormatter';
 import { Text } from '../../widgets/Text';

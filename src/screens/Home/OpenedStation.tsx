@@ -1,7 +1,8 @@
-import { useEffect, type RefObject } from 'react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RefObject, useEffect } from 'react';
 import { useSelector } from 'react-redux';
+
 import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
 import type { AqiType } from '../../services/displayRecords';

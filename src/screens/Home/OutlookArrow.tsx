@@ -1,6 +1,7 @@
 import ArrowDownRight from 'lucide-react-native/icons/arrow-down-right';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
+
 import type { OutlookDirection } from '../../services/OutlookService';
 
 const ARROWS = { rising: ArrowUpRight, falling: ArrowDownRight, steady: ArrowRight } as const;

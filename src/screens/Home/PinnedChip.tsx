@@ -1,24 +1,25 @@
 // A pinned station's chip in the strip, and the menu that moves or unpins it.
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { WEB } from '../../platform/os';
 import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import type { A11yKey } from '../../i18n';
+import { WEB } from '../../platform/os';
 import { levelNameKey } from '../../services/AlertCheck';
 import type { AqiType } from '../../services/displayRecords';
-import { selectAlertsOn } from '../../store';
 import type { PinnedChip } from '../../services/PinnedService';
+import { selectAlertsOn } from '../../store';
 import { spokenLine } from '../../widgets/a11y';
-import { PopupModal } from '../../widgets/PopupModal';
 import { NAME_LINES } from '../../widgets/popup/popupStyles';
+import { PopupModal } from '../../widgets/PopupModal';
 import { Text } from '../../widgets/Text';
 import { AlertChoice, useStationAlert } from './AlertChoice';
 import { ChipAge } from './ChipAge';
-import { ChipMarks, chipMarkWords, type ChipMarksProps } from './ChipMarks';
+import { ChipMarks, type ChipMarksProps, chipMarkWords } from './ChipMarks';
 import { oldRing } from './OldReadingKey';
 
 export type ChipAction = 'moveLeft' | 'moveRight' | 'unpin';

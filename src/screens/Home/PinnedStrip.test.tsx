@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { OLD_RING_COLOUR } from '../../map/types';
+
 import { createAppStore } from '../../app/store';
-import { MAX_PINNED } from '../../services/PinnedService';
+import type { MarkerSource } from '../../map/stationDiscs';
+import { OLD_RING_COLOUR } from '../../map/types';
 import type { MarkerRecord } from '../../services/displayRecords';
+import { MAX_PINNED } from '../../services/PinnedService';
 import { pinStation, setSensitive } from '../../store';
 import { answerRequests } from '../../testing/network';
-import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { renderWithStore } from '../../testing/withStore';
+import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { PinnedStrip } from './PinnedStrip';
 import { StationPopup } from './StationPopup';
-import type { MarkerSource } from '../../map/stationDiscs';
 
 const station = (id: number | string, name: string, pm25: unknown) => ({
   id,

@@ -1,27 +1,28 @@
-import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { WEB } from '../../platform/os';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Star from 'lucide-react-native/icons/star';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { currentLanguage } from '../../i18n';
+import type { MarkerSource } from '../../map/stationDiscs';
 import type { OnSelectedLocation } from '../../navigation/types';
+import { WEB } from '../../platform/os';
 import { warnsSensitive } from '../../services/AdviceService';
-import { PinnedService, type PinnedId } from '../../services/PinnedService';
+import { type PinnedId, PinnedService } from '../../services/PinnedService';
 import { own } from '../../services/util/recordFields';
 import {
+  type AppThunkDispatch,
   movePinned,
+  type RootState,
   selectSensitive,
   setPanelFolded,
   unpinStation,
-  type AppThunkDispatch,
-  type RootState,
 } from '../../store';
 import { Text } from '../../widgets/Text';
-import { Chip, ChipMenu, type ChipAction } from './PinnedChip';
-import type { MarkerSource } from '../../map/stationDiscs';
+import { Chip, type ChipAction, ChipMenu } from './PinnedChip';
 import { usePinnedOutlooks } from './usePinnedOutlooks';
 
 const PANEL = 'pinned';

@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import Share2 from 'lucide-react-native/icons/share-2';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
 import { buildSiteUrl } from '../../api/safeUrl';
 import { currentLanguage, i18n } from '../../i18n';
-import { shareText, type ShareOutcome } from '../../platform/share';
-import { readableForeground } from '../../services/util/contrast';
+import { type ShareOutcome, shareText } from '../../platform/share';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { ShareService } from '../../services/ShareService';
+import { readableForeground } from '../../services/util/contrast';
 import { CardActionBand, CardActionButton, PinButton } from '../../widgets/CardActions';
 import { Text } from '../../widgets/Text';
 import { AlertButton } from './AlertButton';

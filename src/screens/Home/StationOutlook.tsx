@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
 import { whenIdleAfter } from '../../platform/later';
-import { readableForeground } from '../../services/util/contrast';
 import type { MarkerRecord } from '../../services/displayRecords';
-import { OutlookService, type Outlook } from '../../services/OutlookService';
+import { type Outlook, OutlookService } from '../../services/OutlookService';
+import { readableForeground } from '../../services/util/contrast';
 import { usePopupForeground } from '../../widgets/popup/foreground';
 import { Text } from '../../widgets/Text';
 import { useAskForecast } from './askForecast';

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+
 import { Config } from '../../api/Config';
 import { MASCOTS } from '../../Assets/Images';
-import { Log } from '../../log';
 import { thA11y } from '../../i18n/th';
+import { Log } from '../../log';
 import type { MarkerRecord } from '../../services/displayRecords';
 import { setSensitive } from '../../store';
 import { answerRequests } from '../../testing/network';
-import { StationPopup } from './StationPopup';
 import { renderWithStore } from '../../testing/withStore';
+import { StationPopup } from './StationPopup';
 
 const record: MarkerRecord = {
   id: 17,

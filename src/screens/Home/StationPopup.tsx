@@ -1,25 +1,26 @@
-import { memo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import ChartNoAxesColumn from 'lucide-react-native/icons/chart-no-axes-column';
 import Info from 'lucide-react-native/icons/info';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
 import { buildSiteUrl } from '../../api/safeUrl';
 import { Log } from '../../log';
 import type { HomeStackParamList } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
-import type { EmptyRecord } from '../../services/MapService';
 import type { MarkerRecord } from '../../services/displayRecords';
+import type { EmptyRecord } from '../../services/MapService';
+import { shownText } from '../../services/util/shownText';
 import { Cubed } from '../../widgets/Cubed';
 import { DateTimeFooter } from '../../widgets/popup/DateTime';
 import { FooterButton } from '../../widgets/popup/FooterButton';
-import { Mascot } from '../../widgets/popup/Mascot';
-import { LevelAdvice } from '../../widgets/popup/LevelAdvice';
-import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
+import { LevelAdvice } from '../../widgets/popup/LevelAdvice';
+import { Mascot } from '../../widgets/popup/Mascot';
+import { PopupCard } from '../../widgets/popup/PopupCard';
 import { popupStyles } from '../../widgets/popup/popupStyles';
-import { shownText } from '../../services/util/shownText';
 import { StationCardActions } from './StationCardActions';
 import { StationOutlook } from './StationOutlook';
 

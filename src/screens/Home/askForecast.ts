@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+
 import type { Identifier } from '../../api/endpoints';
-import { fetchForecast, type AppThunkDispatch, type RootState } from '../../store';
+import { type AppThunkDispatch, fetchForecast, type RootState } from '../../store';
 
 /**
  * Fetches a station's forecast and gives the record that the slice holds then, read at once:

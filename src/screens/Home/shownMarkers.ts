@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import type { MarkerSource } from '../../map/stationDiscs';
 
 /**

@@ -1,24 +1,25 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { Log } from '../../log';
+
 import { POSITION_OPTIONS, spanAround } from '../../hooks/mapHooks';
-import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import type { ShownFlag } from '../../hooks/useShownFlag';
-import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
+import { currentLanguage, type LanguageCode, onLanguageChanged } from '../../i18n';
+import { Log } from '../../log';
+import type { MarkerSource } from '../../map/stationDiscs';
+import type { MapViewHandle, Region } from '../../map/types';
 import type { OnSelectedLocation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import type { MapViewHandle, Region } from '../../map/types';
-import { MapService } from '../../services/MapService';
 import type { AqiType } from '../../services/displayRecords';
+import { MapService } from '../../services/MapService';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import {
+  type AppThunkDispatch,
   fetchRegions,
   fetchStationNearbyUserLocation,
   fetchStations,
-  type AppThunkDispatch,
   type RootState,
 } from '../../store';
-import type { MarkerSource } from '../../map/stationDiscs';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const PERMISSION_DENIED = 'Location permission denied';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
+import { type OutlookDirection, OutlookService } from '../../services/OutlookService';
 import type { PinnedChip } from '../../services/PinnedService';
-import { OutlookService, type OutlookDirection } from '../../services/OutlookService';
 import { useAskForecast } from './askForecast';
 
 /**

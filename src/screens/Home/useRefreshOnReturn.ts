@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { onForeground } from '../../platform/appState';
 
 /** How long the app must have been away before coming back fetches again. */

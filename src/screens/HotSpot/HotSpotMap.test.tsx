@@ -1,7 +1,8 @@
-import * as Location from 'expo-location';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import * as hotSpot from '../../testing/hotSpotScreen';
 
 // 18 December 2026, 10:05 in Bangkok.

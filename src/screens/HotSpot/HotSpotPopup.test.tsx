@@ -6,11 +6,12 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+
 import { changeLanguage } from '../../i18n';
 import { setDateLanguage } from '../../services/DateFormatter';
 import type { HotSpotPoint } from '../../services/HotSpotService';
-import { HotSpotPopup } from './HotSpotPopup';
 import { UNKNOWN_COLOR } from './hotSpotDiscs';
+import { HotSpotPopup } from './HotSpotPopup';
 
 afterEach(async () => {
   setDateLanguage('th');

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
 import type { HotSpotPoint } from '../../services/HotSpotService';
+import { shownText } from '../../services/util/shownText';
 import { DateTimeLine } from '../../widgets/popup/DateTime';
-import { PopupCard } from '../../widgets/popup/PopupCard';
 import { PopupText, usePopupForeground } from '../../widgets/popup/foreground';
 import { useHandedInRow } from '../../widgets/popup/handedInRow';
-import { shownText } from '../../services/util/shownText';
+import { PopupCard } from '../../widgets/popup/PopupCard';
 import { shownColor } from './hotSpotDiscs';
 
 interface Props {

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { changeLanguage } from '../../i18n';
 import {
-  prepareHotSpotTests,
-  USER,
   ANSWER,
-  cameraCentres,
   answerHotSpots,
-  renderScreen,
-  settle,
-  press,
+  cameraCentres,
+  count,
+  discKeys,
   hotSpotPath,
   hotSpotRequests,
-  count,
+  prepareHotSpotTests,
+  press,
   province,
-  discKeys,
+  renderScreen,
+  settle,
+  USER,
 } from '../../testing/hotSpotScreen';
 
 // 18 December 2026, 10:05 in Bangkok.

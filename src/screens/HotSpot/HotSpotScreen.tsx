@@ -1,32 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { IOS } from '../../platform/os';
-import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+
 import type { Identifier } from '../../api/endpoints';
-import { Log } from '../../log';
-import { useShownFlag } from '../../hooks/useShownFlag';
-import { currentLanguage } from '../../i18n';
-import type { HotSpotStackParamList } from '../../navigation/types';
-import { getCurrentPosition } from '../../platform/location';
-import { MapView } from '../../platform/map';
-import type { MapViewHandle, Region } from '../../map/types';
-import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
-import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
-import {
-  HotSpotService,
-  placeholderPoint,
-  type HotSpotPoint,
-  type SatelliteCode,
-} from '../../services/HotSpotService';
-import type { ProvinceChoice, SearchProvinceParams } from '../../services/displayRecords';
-import { RegionService } from '../../services/RegionService';
-import { fetchHotSpot, type AppThunkDispatch, type RootState } from '../../store';
-import { DrawerHeader } from '../../widgets/DrawerHeader';
-import { MapButton, MapButtons } from '../../widgets/MapButtons';
 import {
   goToMyLocation,
   POSITION_OPTIONS,
@@ -35,15 +15,36 @@ import {
   useTracksViewChanges,
   useUserMarker,
 } from '../../hooks/mapHooks';
+import { useShownFlag } from '../../hooks/useShownFlag';
+import { currentLanguage } from '../../i18n';
+import { Log } from '../../log';
+import type { MapViewHandle, Region } from '../../map/types';
+import type { HotSpotStackParamList } from '../../navigation/types';
+import { getCurrentPosition } from '../../platform/location';
+import { MapView } from '../../platform/map';
+import { IOS } from '../../platform/os';
+import { BUILTIN_REGIONS } from '../../services/BuiltinRegions';
+import type { ProvinceChoice, SearchProvinceParams } from '../../services/displayRecords';
+import {
+  type HotSpotPoint,
+  HotSpotService,
+  placeholderPoint,
+  type SatelliteCode,
+} from '../../services/HotSpotService';
+import { RegionService } from '../../services/RegionService';
+import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
+import { shownText } from '../../services/util/shownText';
+import { type AppThunkDispatch, fetchHotSpot, type RootState } from '../../store';
+import { DrawerHeader } from '../../widgets/DrawerHeader';
+import { MapButton, MapButtons } from '../../widgets/MapButtons';
 import { SearchButton } from '../../widgets/RankingParts';
 import { Screen } from '../../widgets/Screen';
-import { shownText } from '../../services/util/shownText';
 import { Text } from '../../widgets/Text';
-import { HotSpotPopup } from './HotSpotPopup';
 import { buildHotSpotDiscs, discKey } from './hotSpotDiscs';
+import { HotSpotPopup } from './HotSpotPopup';
 import { LandUseKey } from './LandUseKey';
 import { PeriodSelector } from './PeriodSelector';
-import { requestDates, type Period } from './requestDates';
+import { type Period, requestDates } from './requestDates';
 import { SatelliteSwitch } from './SatelliteSwitch';
 
 const SPAN = 2;

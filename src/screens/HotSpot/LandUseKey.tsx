@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { HotSpotService, type HotSpotPoint } from '../../services/HotSpotService';
+import { StyleSheet, View } from 'react-native';
+
+import { type HotSpotPoint, HotSpotService } from '../../services/HotSpotService';
 import { MapKey, useKeyTextSize } from '../../widgets/MapKey';
 import { Text } from '../../widgets/Text';
 import { shownColor } from './hotSpotDiscs';

@@ -1,6 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { ChoiceButtons, type Choice } from '../../widgets/ChoiceButtons';
+import { StyleSheet } from 'react-native';
+
+import { type Choice, ChoiceButtons } from '../../widgets/ChoiceButtons';
 import { Text } from '../../widgets/Text';
 import type { Period } from './requestDates';
 

@@ -1,5 +1,5 @@
 import type { SatelliteCode } from '../../services/HotSpotService';
-import { TabSwitch, type Tab } from '../../widgets/TabSwitch';
+import { type Tab, TabSwitch } from '../../widgets/TabSwitch';
 
 interface Props {
   /** The tab selected when the switch is created; later changes do not move it. */

@@ -6,6 +6,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+
 import { changeLanguage } from '../../i18n';
 import { PeriodSelector } from './PeriodSelector';
 import { SatelliteSwitch } from './SatelliteSwitch';

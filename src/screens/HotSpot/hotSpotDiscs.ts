@@ -1,5 +1,5 @@
 import type { MapDisc } from '../../map/types';
-import { isPlaceholderPoint, type HotSpotPoint } from '../../services/HotSpotService';
+import { type HotSpotPoint, isPlaceholderPoint } from '../../services/HotSpotService';
 import { shownText } from '../../services/util/shownText';
 
 export const RING_WIDTH = 1;

@@ -1,5 +1,5 @@
-import { DateUtil } from '../../services/DateUtil';
 import { DATE_FORMAT_YYYY_MM_DD, formatDate } from '../../services/DateFormatter';
+import { DateUtil } from '../../services/DateUtil';
 
 /** The period: 1 for the last 24 hours, 2 for the last 48 hours. */
 export type Period = 1 | 2;

@@ -1,8 +1,8 @@
 import type { HourlyListRow, SortDirection } from '../../services/displayRecords';
-import { SortHeading } from '../../widgets/RankingParts';
-import { BoxedValue, ListHeadings, listColumns, StationList } from '../../widgets/RankingList';
-import { spokenValue } from '../../widgets/a11y';
 import { shownText } from '../../services/util/shownText';
+import { spokenValue } from '../../widgets/a11y';
+import { BoxedValue, listColumns, ListHeadings, StationList } from '../../widgets/RankingList';
+import { SortHeading } from '../../widgets/RankingParts';
 
 interface Props {
   rows: readonly HourlyListRow[];

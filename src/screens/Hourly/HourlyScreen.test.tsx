@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { changeLanguage } from '../../i18n';
+import { flush } from '../../testing/provinceFixtures';
 import {
   answerFirstLoad,
   backToAllProvinces,
@@ -11,7 +13,6 @@ import {
   renderRanking,
   STANDARD,
 } from '../../testing/rankings';
-import { flush } from '../../testing/provinceFixtures';
 import { HourlyScreen } from './HourlyScreen';
 
 // 18 December 2026, 10:05 in Bangkok.

@@ -1,26 +1,27 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+
+import { type StandardAndCut, useRankingChoice } from '../../hooks/useRankingChoice';
 import type { LanguageCode } from '../../i18n';
-import { DATE_FORMAT, formatDate } from '../../services/DateFormatter';
-import { HourlyService } from '../../services/HourlyService';
-import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/displayRecords';
-import { fetchHourlyRankingStations, type RootState } from '../../store';
 import { AQIStandardService } from '../../services/AQIStandardService';
+import { DATE_FORMAT, formatDate } from '../../services/DateFormatter';
+import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/displayRecords';
+import { HourlyService } from '../../services/HourlyService';
+import { fetchHourlyRankingStations, type RootState } from '../../store';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { isShownRow } from '../../widgets/popup/handedInRow';
 import {
   otherDirection,
   ProvinceAndCut,
   rankingStyles,
   SearchButton,
 } from '../../widgets/RankingParts';
-import { isShownRow } from '../../widgets/popup/handedInRow';
 import { RankingStationPopup } from '../../widgets/RankingStationPopup';
 import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
-import { useRankingChoice, type StandardAndCut } from '../../hooks/useRankingChoice';
 import { HourlyList } from './HourlyList';
 
 const selectHourlyStations = (state: RootState): unknown => state.Hourly.stations;

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { distanceText, type NearbyListRow } from '../../services/NearbyService';
+import { StyleSheet, View } from 'react-native';
+
 import { readingAge } from '../../services/DateFormatter';
-import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
-import { spokenValue } from '../../widgets/a11y';
+import { distanceText, type NearbyListRow } from '../../services/NearbyService';
 import { shownText } from '../../services/util/shownText';
+import { spokenValue } from '../../widgets/a11y';
+import { BoxedValue, listColumns, StationList } from '../../widgets/RankingList';
 import { Text } from '../../widgets/Text';
 
 interface Props {

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
 import type { SortDirection } from '../../services/displayRecords';
-import { ListHeadings, listColumns } from '../../widgets/RankingList';
+import { listColumns, ListHeadings } from '../../widgets/RankingList';
 import { otherDirection, SortHeading } from '../../widgets/RankingParts';
 
 interface Props {

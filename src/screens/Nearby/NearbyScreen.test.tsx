@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
-import * as Location from 'expo-location';
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { MASCOTS } from '../../Assets/Images';
-import { Log } from '../../log';
 import { changeLanguage } from '../../i18n';
+import { Log } from '../../log';
 import { setDateLanguage } from '../../services/DateFormatter';
 import { rootReducer } from '../../store';
 import { answerRequests } from '../../testing/renderApp';

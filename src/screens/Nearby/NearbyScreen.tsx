@@ -1,27 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { Log } from '../../log';
+
 import { useShownFlag } from '../../hooks/useShownFlag';
-import { currentLanguage, onLanguageChanged, type LanguageCode } from '../../i18n';
+import { currentLanguage, type LanguageCode, onLanguageChanged } from '../../i18n';
+import { Log } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { getCurrentPosition } from '../../platform/location';
 import { AQIStandardService } from '../../services/AQIStandardService';
 import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
+import type { AqiType, RankingChoice } from '../../services/displayRecords';
 import {
   isNearbyRow,
-  NearbyService,
   type NearbyListRow,
   type NearbyRow,
+  NearbyService,
   type NearbySortField,
   type SortDirection,
 } from '../../services/NearbyService';
-import type { AqiType, RankingChoice } from '../../services/displayRecords';
 import {
+  type AppThunkDispatch,
   fetchAqiStandard,
   fetchNearbyStations,
-  type AppThunkDispatch,
   type RootState,
 } from '../../store';
 import type { AqiLevelTable } from '../../store/records';

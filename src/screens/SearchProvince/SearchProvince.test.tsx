@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Log } from '../../log';
-import { changeLanguage } from '../../i18n';
-import type { HourlyStackParamList } from '../../navigation/types';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { changeLanguage } from '../../i18n';
+import { Log } from '../../log';
+import type { HourlyStackParamList } from '../../navigation/types';
 import { rootReducer } from '../../store';
 import { provinceInitialState, type ProvinceState } from '../../store/Province';
-import { Text } from '../../widgets/Text';
 import { flush, heldRequests, PROVINCE_ZONES } from '../../testing/provinceFixtures';
+import { Text } from '../../widgets/Text';
 import { SearchProvince } from './SearchProvince';
 
 jest.useFakeTimers();

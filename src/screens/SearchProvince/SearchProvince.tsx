@@ -1,18 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Log } from '../../log';
+
 import { currentLanguage } from '../../i18n';
-import { RegionService } from '../../services/RegionService';
+import { Log } from '../../log';
 import type {
   RegionProvince,
   RegionZone,
   SearchProvinceParams,
 } from '../../services/displayRecords';
-import { fetchProvinces, type AppThunkDispatch, type RootState } from '../../store';
+import { RegionService } from '../../services/RegionService';
+import { type AppThunkDispatch, fetchProvinces, type RootState } from '../../store';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { Text } from '../../widgets/Text';
 import { flatProvinces, provinceChoice, searchProvinces } from './searchProvinces';

@@ -1,3 +1,6 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
 import {
   act,
   fireEvent,
@@ -6,21 +9,19 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { MASCOTS } from '../../Assets/Images';
 import { changeLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import { rootReducer } from '../../store';
+import type { StationRecord, ZoneRecord } from '../../store/records';
 import { regionInitialState } from '../../store/Region';
 import { stationInitialState } from '../../store/Station';
-import type { StationRecord, ZoneRecord } from '../../store/records';
-import { Text } from '../../widgets/Text';
 import { stationRecord, ZONES } from '../../testing/stationZones';
+import { Text } from '../../widgets/Text';
 import { SearchStations } from './SearchStations';
 
 jest.useFakeTimers();

@@ -1,18 +1,19 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useTranslation } from 'react-i18next';
+
 import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
+import type { AqiType, RegionStation } from '../../services/displayRecords';
 import { RegionService } from '../../services/RegionService';
 import { StationService } from '../../services/StationService';
-import type { AqiType, RegionStation } from '../../services/displayRecords';
 import type { RootState } from '../../store';
 import { CollapsibleSection } from '../../widgets/CollapsibleSection';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';
-import { StationRow } from './StationRow';
 import { searchStations } from './searchStations';
+import { StationRow } from './StationRow';
 
 type Props = StackScreenProps<HomeStackParamList, 'SearchStations'>;
 

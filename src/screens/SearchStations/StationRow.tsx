@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
 import type { RegionStation } from '../../services/displayRecords';
 import { Text } from '../../widgets/Text';
 

@@ -1,7 +1,9 @@
+import '../../i18n';
+import '../../i18n';
+
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import '../../i18n';
 import { Dimensions, Image, StyleSheet } from 'react-native';
-import '../../i18n';
+
 import { SnapshotCarousel } from './SnapshotCarousel';
 
 const picture = (n: number, address = `https://cams.example/p/${n}.jpg`) => ({

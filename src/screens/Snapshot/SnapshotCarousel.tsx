@@ -1,19 +1,20 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Dimensions,
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type PointerEvent,
   type ViewStyle,
 } from 'react-native';
-import { WEB } from '../../platform/os';
-import { useTranslation } from 'react-i18next';
+
 import { buildPictureUrl } from '../../api/safeUrl';
+import { WEB } from '../../platform/os';
 import { spokenLine } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 

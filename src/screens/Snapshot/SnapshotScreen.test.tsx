@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type DrawerNavigationState,
+  NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
 import { ApiClient, type ApiResponse } from '../../api/ApiClient';
-import { Log } from '../../log';
 import { changeLanguage, i18n } from '../../i18n';
-import { pickDate } from '../../testing/datePicker';
+import { Log } from '../../log';
 import { rootReducer, type RootState } from '../../store';
 import { snapshotInitialState } from '../../store/Snapshot';
+import { pickDate } from '../../testing/datePicker';
 import { SnapshotScreen } from './SnapshotScreen';
 
 jest.mock('@react-native-community/datetimepicker', () =>

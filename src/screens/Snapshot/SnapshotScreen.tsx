@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useTranslation } from 'react-i18next';
+
 import type { Identifier } from '../../api/endpoints';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged } from '../../i18n';
 import {
+  type AppThunkDispatch,
   fetchSnapshot,
   fetchSnapshotByStationId,
   resetSnaphotData,
-  setSnapshotLanguageData,
-  type AppThunkDispatch,
   type RootState,
+  setSnapshotLanguageData,
 } from '../../store';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import '../../i18n';
-import { dismissDate, pickDate } from '../../testing/datePicker';
+
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { SnapshotService } from '../../services/SnapshotService';
+import { dismissDate, pickDate } from '../../testing/datePicker';
 import { SnapshotSelector } from './SnapshotSelector';
 
 jest.mock('@react-native-community/datetimepicker', () =>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { Identifier } from '../../api/endpoints';
 import type { A11yKey, TranslationKey } from '../../i18n';
 import { DatePickerField } from '../../platform/datePicker';

@@ -1,6 +1,7 @@
-import { StyleSheet, type AccessibilityRole } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
-import { TouchButton, type ButtonProps } from '../TouchButton';
+import { type AccessibilityRole, StyleSheet } from 'react-native';
+
+import { type ButtonProps, TouchButton } from '../TouchButton';
 import { usePopupForeground } from './foreground';
 
 interface FooterButtonProps extends ButtonProps {

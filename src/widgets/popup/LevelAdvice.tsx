@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import { levelAdvice, recordLevel } from '../../services/AdviceService';
 import { selectSensitive } from '../../store';
 import { PopupText } from './foreground';

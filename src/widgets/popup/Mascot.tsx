@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+
 import { StationService } from '../../services/StationService';
 import { popupStyles } from './popupStyles';
 

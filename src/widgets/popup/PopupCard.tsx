@@ -1,10 +1,11 @@
-import { useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import X from 'lucide-react-native/icons/x';
+import { type ReactNode, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { readableForeground } from '../../services/util/contrast';
 import { PopupModal } from '../PopupModal';
-import { TouchButton, type ButtonProps } from '../TouchButton';
+import { type ButtonProps, TouchButton } from '../TouchButton';
 import { Foreground, PopupText } from './foreground';
 import { BADGE_GROUND, NAME_LINES, popupStyles } from './popupStyles';
 

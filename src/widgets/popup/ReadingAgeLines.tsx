@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
 import { readingAge, silenceLength } from '../../services/DateFormatter';
 import { PopupText } from './foreground';
 

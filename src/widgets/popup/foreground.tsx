@@ -1,6 +1,7 @@
 // The text and icon colours of a card: on its level colour, and on a badge over that colour.
 import { createContext, useContext } from 'react';
 import type { TextProps } from 'react-native';
+
 import { LIGHT_TEXT } from '../../services/util/contrast';
 import { Text } from '../Text';
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { isBuiltRow } from '../../services/util/recordFields';
 
 /** A row that holds at least one field of its own; an empty record or anything else is none. */

@@ -1,5 +1,6 @@
 // The styles and the badge ground that the station, ranking, daily and hot-spot cards share.
 import { StyleSheet } from 'react-native';
+
 import { layoutScale } from '../../platform/textScale';
 
 /**
