@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { alertSync, shownNotifications } from './alertWorker';
+import { alertSync, checkedAt, shownNotifications } from './alertWorker';
 import { storedRecord } from './storedRecord';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
@@ -81,6 +81,11 @@ test.describe('with leave to notify', () => {
 
     await page.reload();
     await expect(page.getByTestId('pinned.chip.bell')).toBeVisible();
+    // The page checks the list it fetched on the reload too; the worker's check comes after it,
+    // so that the two do not read the memory at the same time.
+    await expect
+      .poll(() => checkedAt(page, keyOf(station)), { timeout: 20_000 })
+      .toBeGreaterThan(0);
 
     const sync = await alertSync(page);
     await sync.dispatch();
