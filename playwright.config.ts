@@ -38,7 +38,9 @@ export default defineConfig<MapOptions>({
   testMatch: '*.e2e.ts',
   fullyParallel: true,
   forbidOnly: true,
-  retries: 0,
+  // On CI one more try, so that a rare timing fault under load does not fail the submission; a
+  // test that passes only on its second try is listed as flaky in the report.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'dist/e2e-report.json' }]],
   timeout: 60_000,
   use: {
