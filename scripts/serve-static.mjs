@@ -90,7 +90,9 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
     let entry;
     try {
       entry = await load(file);
-    } catch {
+    } catch (error) {
+      // A navigation shows only an empty error for it; the cause goes to the log.
+      console.error(`serve-static: reading ${file} for ${req.url} failed:`, error);
       res.writeHead(404);
       res.end();
       return;
