@@ -9,4 +9,10 @@ export async function buildAssets(env = process.env) {
   await Promise.all([buildWebFonts(), buildShellDiscs(env)]);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await buildAssets();
+// No top-level await: the benchmark's TypeScript loads this module as CommonJS.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildAssets().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

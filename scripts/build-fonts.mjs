@@ -41,6 +41,5 @@ export async function buildWebFonts() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const file = await buildWebFonts();
-  console.log(`web font: ${file}`);
+  buildWebFonts().then((file) => console.log(`web font: ${file}`));
 }

@@ -117,6 +117,7 @@ export function serveStatic(/** @type {string} */ dir, /** @type {number} */ por
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist/web', port = '8080'] = process.argv.slice(2);
-  const server = await serveStatic(`${resolve(dir)}/`, Number(port));
-  console.log(`web build on http://127.0.0.1:${server.address().port}`);
+  serveStatic(`${resolve(dir)}/`, Number(port)).then((server) =>
+    console.log(`web build on http://127.0.0.1:${server.address().port}`),
+  );
 }
