@@ -42,7 +42,11 @@ const SHOTS = process.env.MAP_SHOTS;
 const map = (page: Page) => page.getByTestId('home.map');
 const labels = (page: Page) =>
   map(page).locator('.orva-province-label > span').filter({ visible: true });
-const borderPath = (page: Page) => map(page).locator('path.orva-province-borders');
+// The base map's canvas, once its drawing holds the province borders.
+const withBorders = (page: Page) =>
+  expect(map(page).locator('canvas.orva-basemap')).toHaveAttribute('data-shapes', /province/, {
+    timeout: 30_000,
+  });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${test.info().project.name}.png` });
@@ -58,7 +62,11 @@ test.describe('without the user position: the whole country', () => {
     // Names give way to discs, which at this zoom cover the whole country: none here.
     await page.route('**/api2/vapora/stations', (route) => route.fulfill({ json: [] }));
     await page.goto('/');
-    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
+    await withBorders(page);
+    // The land of Thailand and of its neighbours, in their own colours.
+    for (const land of ['251,250,246', '235,232,223']) {
+      expect(await discPixelCount(page, [land], 'orva-basemap')).toBeGreaterThan(10_000);
+    }
     await expect.poll(() => labels(page).count()).toBeGreaterThan(8);
     const shown = await labels(page).evaluateAll((elements) =>
       elements.map((element) => {
@@ -140,7 +148,7 @@ test.describe('without the user position: the whole country', () => {
   }) => {
     page.on('dialog', (dialog) => void dialog.accept());
     await page.goto('/');
-    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
+    await withBorders(page);
     await discsSettled(page);
     const changes = () => page.evaluate(() => (window as { labelChanges?: number }).labelChanges);
     await map(page)
@@ -193,7 +201,7 @@ test.describe('on a first visit', () => {
     expect(basemapAsked).toEqual([]);
     release();
     await discsSettled(page);
-    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/, { timeout: 30_000 });
+    await withBorders(page);
     expect(basemapAsked).toContain('/basemap.json');
 
     // The stored discs are on screen before any answer: the base map need not wait.
@@ -223,7 +231,7 @@ test.describe('at city zoom', () => {
     await expect(label).toBeVisible();
     await expect(label).toHaveText(/[\u0E00-\u0E7F]/);
     const thai = await label.textContent();
-    await expect(borderPath(page)).toHaveAttribute('d', /M.*L/);
+    await withBorders(page);
     await shot(page, 'city-th');
     await switchLanguage(page, 'en');
     await expect(label).not.toHaveText(thai ?? '');

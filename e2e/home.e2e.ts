@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { type DrawnCanvas, readDiscCanvas } from './discPixels';
+import { type DrawnCanvas, readMapCanvas } from './discPixels';
 import { expect, test } from './mapTest';
 
 const service = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '8787'}`;
@@ -53,7 +53,7 @@ interface DiscPixel {
  * canvas, so this reads its pixels.
  */
 async function discPixels(page: Page): Promise<DiscPixel[]> {
-  const drawn = await readDiscCanvas(page);
+  const drawn = await readMapCanvas(page);
   try {
     return await page.evaluate(findDiscPixels, drawn);
   } finally {

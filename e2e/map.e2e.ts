@@ -45,7 +45,7 @@ test('the outline map loads beside the app; without it the stations still show',
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const outline = page.getByTestId('home.map').locator('.leaflet-overlay-pane path');
+  const outline = page.getByTestId('home.map').locator('canvas.orva-basemap');
   // Missing first, before a service worker could answer for it.
   await page.route('**/basemap.json', (route) => route.fulfill({ status: 404, body: '' }));
   const refused = page.waitForResponse('**/basemap.json');
@@ -96,7 +96,7 @@ test('the US tab repaints the same discs without adding nodes', async ({ page })
   const before = await discs.evaluate((canvas: HTMLCanvasElement) => ({ ...canvas.dataset }));
   // The map's own nodes: the legend beside it shows another standard's bands.
   const map = page.getByTestId('home.map');
-  await expect(map.locator('path.orva-province-borders')).toHaveCount(1);
+  await expect(map.locator('canvas.orva-basemap')).toHaveAttribute('data-shapes', /province/);
   const nodes = await map.locator('*').count();
   await page.getByTestId('aqiSwitch.us').click();
   await expect

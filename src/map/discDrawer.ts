@@ -1,3 +1,4 @@
+import { BasePainter, type BaseShapes } from './baseMap';
 import type { View } from './discCover';
 import type { DiscIndex } from './discGeometry';
 import { DiscPainter } from './discPaint';
@@ -32,6 +33,8 @@ export interface Draw {
 export interface DiscDrawer {
   /** Takes a set of discs, drawn like set `like` where they lie alike; returns its id. */
   open(index: DiscIndex, like: number | null): number;
+  /** Takes a base map, drawn by its id like a set of discs (with no pin); returns its id. */
+  openBase(shapes: BaseShapes): number;
   close(id: number): void;
   /**
    * Draws set `id` for `view` on `canvas`, with the pin, and calls `done` once the canvas shows
@@ -49,20 +52,34 @@ export interface DiscDrawer {
 class PageDrawer implements DiscDrawer {
   private readonly scenes = new DiscScenes();
   private readonly painter = new DiscPainter();
+  private readonly bases = new Map<number, BaseShapes>();
+  private readonly basePainter = new BasePainter();
   private next = 1;
 
   open(index: DiscIndex, like: number | null): number {
-    const id = this.next;
-    this.next += 1;
+    const id = (this.next += 1);
     this.scenes.open(id, index.discs, like, index);
+    return id;
+  }
+
+  openBase(shapes: BaseShapes): number {
+    const id = (this.next += 1);
+    this.bases.set(id, shapes);
     return id;
   }
 
   close(id: number): void {
     this.scenes.close(id);
+    this.bases.delete(id);
   }
 
   draw(canvas: HTMLCanvasElement, { id, view, pin, done }: Draw): void {
+    const base = this.bases.get(id);
+    if (base) {
+      const direct = this.basePainter.paint(canvas, base, view);
+      done({ drawn: new Int32Array(0), painted: 0, direct });
+      return;
+    }
     const found = this.scenes.cover(id, view);
     if (!found) return;
     const { discs, cover } = found;
@@ -113,6 +130,12 @@ class WorkerDrawer implements DiscDrawer {
   open(index: DiscIndex, like: number | null): number {
     const id = this.page.open(index, like);
     this.worker?.postMessage({ type: 'open', id, discs: index.discs, like } satisfies ToDrawer);
+    return id;
+  }
+
+  openBase(shapes: BaseShapes): number {
+    const id = this.page.openBase(shapes);
+    this.worker?.postMessage({ type: 'base', id, shapes } satisfies ToDrawer);
     return id;
   }
 

@@ -3,68 +3,11 @@ import { DEFAULT_LABEL_SIZE, LabelAtlas, type LabelCell } from './discLabels';
 import { SpriteCache } from './discSprites';
 import type { Context2D } from './drawingCanvas';
 import type { MapDisc } from './types';
+import { Surface } from './viewSurface';
 
 const DARK_LABEL = '#000000';
 
 type PinImage = { image: CanvasImageSource; box: readonly number[] } | null;
-
-/**
- * A drawing for a shown canvas: a cleared 2D context of the canvas's size, and what puts the
- * drawing on screen. Where the browser can, the drawing is made apart and handed to the canvas as
- * an image: the browser passes an image to the compositor once, where it copies a 2D canvas's
- * pixels again at every frame that changes anything on the page (8 MB for a phone's map, on a
- * device without a GPU). Elsewhere the canvas is drawn on directly.
- */
-class Surface {
-  private scratch: OffscreenCanvas | null = null;
-
-  begin(
-    canvas: HTMLCanvasElement,
-    width: number,
-    height: number,
-  ): { ctx: Context2D; end: () => void; direct: boolean } | null {
-    // A new size reallocates (and clears) the bitmap; keep it when the size stays.
-    const resized = canvas.width !== width || canvas.height !== height;
-    if (resized) {
-      canvas.width = width;
-      canvas.height = height;
-    }
-    // A map laid out at no size (on a screen that is not shown) has nothing to draw on, and an
-    // empty drawing cannot be handed over.
-    if (width === 0 || height === 0) return null;
-    const apart = this.apart(width, height);
-    // A canvas keeps the first kind of context it gives: it is made to show images only once the
-    // scratch canvas is known to draw.
-    const shows = apart ? canvas.getContext('bitmaprenderer') : null;
-    if (apart && shows) {
-      const end = () => shows.transferFromImageBitmap(this.handOver());
-      return { ctx: apart, end, direct: false };
-    }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    if (!resized) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-    }
-    return { ctx, end: () => {}, direct: true };
-  }
-
-  /** The scratch canvas's context at this size, cleared; null where nothing draws apart. */
-  apart(width: number, height: number): OffscreenCanvasRenderingContext2D | null {
-    if (typeof OffscreenCanvas !== 'function') return null;
-    const scratch = (this.scratch ??= new OffscreenCanvas(width, height));
-    if (scratch.width !== width || scratch.height !== height) {
-      scratch.width = width;
-      scratch.height = height;
-    }
-    return scratch.getContext('2d');
-  }
-
-  /** The drawing made apart; handing it over leaves the scratch canvas cleared for the next. */
-  handOver(): ImageBitmap {
-    return (this.scratch as OffscreenCanvas).transferToImageBitmap();
-  }
-}
 
 /** Draws covers of discs on canvases, from sprites and labels it keeps between redraws. */
 export class DiscPainter {
@@ -72,11 +15,7 @@ export class DiscPainter {
   private labels = new LabelAtlas(1);
   private readonly surface = new Surface();
 
-  /**
-   * Draws the covered discs on a canvas for a view, and `pin` at `pinBox` (view units); the
-   * caller puts the canvas at the view's top-left corner. True when the canvas itself was drawn
-   * on, whose drawing the browser only records until the canvas is read or shown.
-   */
+  /** Draws the covered discs for a view, and `pin` at its box (view units); see Surface.paint. */
   paint(
     canvas: HTMLCanvasElement,
     discs: readonly MapDisc[],
@@ -84,34 +23,12 @@ export class DiscPainter {
     view: View,
     pin: PinImage,
   ): boolean {
-    const { ratio, width, height } = view;
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
-    const drawing = this.surface.begin(
-      canvas,
-      Math.round(width * ratio),
-      Math.round(height * ratio),
-    );
-    if (!drawing) return false;
-    try {
-      this.draw(drawing.ctx, discs, cover, view, pin);
-    } finally {
-      drawing.end();
-    }
-    return drawing.direct;
+    return this.surface.paint(canvas, view, (ctx) => this.draw(ctx, discs, cover, view, pin));
   }
 
-  /**
-   * The same drawing as an image, made apart (as a worker does); null for a view of no size, or
-   * where nothing can draw apart.
-   */
+  /** The same drawing as an image, made apart (as a worker does); see Surface.image. */
   image(discs: readonly MapDisc[], cover: Cover, view: View, pin: PinImage): ImageBitmap | null {
-    const width = Math.round(view.width * view.ratio);
-    const height = Math.round(view.height * view.ratio);
-    const ctx = width > 0 && height > 0 ? this.surface.apart(width, height) : null;
-    if (!ctx) return null;
-    this.draw(ctx, discs, cover, view, pin);
-    return this.surface.handOver();
+    return this.surface.image(view, (ctx) => this.draw(ctx, discs, cover, view, pin));
   }
 
   private draw(

@@ -1,3 +1,4 @@
+import type { BaseShapes } from './baseMap';
 import { type Cover, coverOf, sameCover, type View } from './discCover';
 import { DiscIndex } from './discGeometry';
 import type { MapDisc } from './types';
@@ -42,6 +43,7 @@ export class DiscScenes {
 /** What the page asks of the worker that draws the discs. */
 export type ToDrawer =
   | { type: 'open'; id: number; discs: readonly MapDisc[]; like: number | null }
+  | { type: 'base'; id: number; shapes: BaseShapes }
   | { type: 'close'; id: number }
   | {
       type: 'draw';

@@ -1,3 +1,4 @@
+import { BasePainter, type BaseShapes } from './baseMap';
 import { DiscPainter } from './discPaint';
 import { DiscScenes, type FromDrawer, type ToDrawer } from './discScenes';
 
@@ -12,6 +13,8 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 const scenes = new DiscScenes();
 const painter = new DiscPainter();
+const bases = new Map<number, BaseShapes>();
+const basePainter = new BasePainter();
 
 function canDraw(): boolean {
   try {
@@ -23,15 +26,27 @@ function canDraw(): boolean {
 
 const drawing = canDraw();
 
+/** A drawing asked for: of a base map, or of a set of discs with the pin. */
+function drawingOf({ id, view, pin }: Extract<ToDrawer, { type: 'draw' }>) {
+  const base = bases.get(id);
+  if (base) return { image: basePainter.image(base, view), drawn: new Int32Array(0), painted: 0 };
+  const found = scenes.cover(id, view);
+  return {
+    image: found && painter.image(found.discs, found.cover, view, pin),
+    // A copy: the cover keeps its own for the next redraw of the same view.
+    drawn: found ? found.cover.drawn.slice() : new Int32Array(0),
+    painted: found?.cover.shown.length ?? 0,
+  };
+}
+
 scope.onmessage = ({ data }) => {
   if (data.type === 'open') scenes.open(data.id, data.discs, data.like);
-  else if (data.type === 'close') scenes.close(data.id);
-  else if (drawing) {
-    const found = scenes.cover(data.id, data.view);
-    const image = found && painter.image(found.discs, found.cover, data.view, data.pin);
-    // A copy: the cover keeps its own for the next redraw of the same view.
-    const drawn = found ? found.cover.drawn.slice() : new Int32Array(0);
-    const painted = found?.cover.shown.length ?? 0;
+  else if (data.type === 'base') bases.set(data.id, data.shapes);
+  else if (data.type === 'close') {
+    scenes.close(data.id);
+    bases.delete(data.id);
+  } else if (drawing) {
+    const { image, drawn, painted } = drawingOf(data);
     data.pin?.image.close();
     const transfer: Transferable[] = image ? [image, drawn.buffer] : [drawn.buffer];
     scope.postMessage({ type: 'drawn', request: data.request, image, drawn, painted }, transfer);

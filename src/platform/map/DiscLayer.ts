@@ -82,6 +82,11 @@ export class DiscLayer extends L.Layer {
     this.requestRedraw();
   }
 
+  /** The drawer in use while the layer is on a map; the base map under it draws with it too. */
+  drawerInUse(): DiscDrawer | null {
+    return this.drawer;
+  }
+
   /** Discs that may be shown next; built and drawn ahead on the hidden canvas while idle. */
   setStandby(build: (() => readonly MapDisc[]) | null): void {
     if (this.standby.set(build)) this.scheduleStandby();

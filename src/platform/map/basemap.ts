@@ -1,17 +1,12 @@
 import * as L from 'leaflet';
 
 import { Log } from '../../log';
+import { provinceBorders, readOutline } from '../../map/baseMap';
 import { readProvinces } from '../../map/provinces';
 import { whenIdleAfter } from '../later';
+import { BaseLayer } from './baseLayer';
 import type { DiscLayer } from './DiscLayer';
 import { ProvinceLayer } from './provinceLayer';
-
-const BASEMAP_STYLE: Record<string, L.PathOptions> = {
-  home: { stroke: false, fillColor: '#fbfaf6', fillOpacity: 1 },
-  land: { stroke: false, fillColor: '#ebe8df', fillOpacity: 1 },
-  border: { color: '#9a968c', weight: 1, dashArray: '4 3', fill: false },
-  coast: { color: '#9bb6c7', weight: 1, fill: false },
-};
 
 // Served beside the app and kept by the service worker: data, so it stays out of the bundle.
 const BASEMAP_URL = '/basemap.json';
@@ -43,8 +38,8 @@ function drawWhenIdle(signal: AbortSignal, what: string, draw: () => void): void
 }
 
 /**
- * Draws the outline under the discs once the page has time for it, then the provinces over it;
- * without them, the sea shows.
+ * Draws the outline under the discs once the page has time for it, then the provinces' borders
+ * and names over it; without them, the sea shows.
  */
 export function addBasemap(
   map: L.Map,
@@ -58,16 +53,14 @@ export function addBasemap(
   loadJson(BASEMAP_URL, signal)
     .then((outline) =>
       drawWhenIdle(signal, 'outline map', () => {
-        L.geoJSON(outline as GeoJSON.FeatureCollection, {
-          interactive: false,
-          style: (feature) => BASEMAP_STYLE[String(feature?.properties?.kind)] ?? {},
-        }).addTo(map);
+        const shapes = readOutline(outline);
+        const base = new BaseLayer(shapes, () => discs.drawerInUse()).addTo(map);
         loadJson(PROVINCES_URL, signal)
           .then((file) =>
             drawWhenIdle(signal, 'province map', () => {
-              const layer = new ProvinceLayer(readProvinces(file), (boxes) =>
-                discs.coveredBoxes(boxes),
-              );
+              const provinces = readProvinces(file);
+              base.setShapes([...shapes, provinceBorders(provinces.borders)]);
+              const layer = new ProvinceLayer(provinces, (boxes) => discs.coveredBoxes(boxes));
               onProvinces(layer);
               layer.addTo(map);
             }),

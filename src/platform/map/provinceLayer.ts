@@ -8,13 +8,6 @@ import type { Box } from './discPin';
 // New discs move the names once the page has time: the switch that showed them comes first.
 const REPLACE_IDLE_WAIT_MS = 500;
 
-const BORDER_STYLE: L.PolylineOptions = {
-  color: '#a39d90',
-  weight: 1,
-  opacity: 0.9,
-  interactive: false,
-  className: 'orva-province-borders',
-};
 const OUTLINE_STYLE: L.PolylineOptions = {
   color: '#3b3f8f',
   weight: 3,
@@ -31,12 +24,11 @@ const overlaps = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
- * Province borders and names over the outline map, under the discs. Names come from the app in
+ * Province names over the base map, under the discs. Names come from the app in
  * its current language; where two would collide, the less prominent one is left out, and so is a
  * name that a disc would cover in part. The choice is made again after every move and zoom.
  */
 export class ProvinceLayer extends L.Layer {
-  private readonly borders: L.Polyline;
   // Per province, the placed element and the name inside it, centred on the point.
   private readonly labels = new Map<string, { at: HTMLDivElement; text: HTMLSpanElement }>();
   private outline: L.Polygon | null = null;
@@ -52,7 +44,6 @@ export class ProvinceLayer extends L.Layer {
     private readonly covered: (boxes: readonly Box[]) => boolean[],
   ) {
     super();
-    this.borders = L.polyline(data.borders, BORDER_STYLE);
   }
 
   override onAdd(map: L.Map): this {
@@ -60,7 +51,6 @@ export class ProvinceLayer extends L.Layer {
     // Above the outline and its borders, below the discs (450).
     pane.style.zIndex = '420';
     pane.style.pointerEvents = 'none';
-    this.borders.addTo(map);
     for (const province of this.data.provinces) {
       const at = L.DomUtil.create('div', `${LABEL_CLASS} leaflet-zoom-hide`, pane);
       at.dataset.province = province.id;
@@ -73,7 +63,6 @@ export class ProvinceLayer extends L.Layer {
   }
 
   override onRemove(): this {
-    this.borders.remove();
     this.outline?.remove();
     this.outline = null;
     this.cancelPlace?.();
