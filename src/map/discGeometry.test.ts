@@ -72,6 +72,38 @@ describe('DiscIndex', () => {
 // At zoom 0 the world is 256 px wide; these discs lie near the middle.
 const CENTRE = { x: 128, y: 128 };
 
+describe('anyOver', () => {
+  // At zoom 0: west to east out of drawing order, a wide disc at 128, 128, and one with no place.
+  const index = new DiscIndex([
+    disc('east', 0, 45),
+    { ...disc('wide', 0, 0), diameter: 40 },
+    disc('west', 0, -45),
+    disc('nowhere', Number.NaN, 0),
+  ]);
+  const box = (minX: number, maxX: number, minY = 120, maxY = 136) => ({ minX, maxX, minY, maxY });
+
+  it.each([
+    ['under the wide disc', box(140, 150), true],
+    ['just past the wide disc’s rim', box(149, 150), false],
+    ['over the west disc', box(90, 97), true],
+    ['between the discs, clear of them', box(170, 180), false],
+    ['east of every disc', box(200, 250), false],
+    ['west of every disc', box(0, 50), false],
+    ['above the wide disc', box(120, 136, 80, 100), false],
+  ])('%s: %s', (_, rect, over) => {
+    expect(index.anyOver(0, rect)).toBe(over);
+  });
+
+  it('looks at the discs alike at another zoom and after a change of colours', () => {
+    const recoloured = new DiscIndex(
+      index.discs.map((d) => ({ ...d, color: 'red' })),
+      index,
+    );
+    expect(recoloured.anyOver(1, box(270, 280, 250, 262))).toBe(true);
+    expect(recoloured.anyOver(1, box(277, 290, 250, 262))).toBe(false);
+  });
+});
+
 describe('visibleIndexes', () => {
   const index = new DiscIndex([
     disc('inside', 0, 0),

@@ -69,6 +69,8 @@ export class DiscIndex {
   private readonly units: Float64Array;
   private readonly radii: Float64Array;
   private readonly byZoom: Map<number, ProjectedDiscs>;
+  // The discs with a position from west to east, and the largest radius: made when first asked for.
+  private readonly westToEast: { order: Int32Array; widest: number } | { order: null };
 
   constructor(discs: readonly MapDisc[], previous?: DiscIndex) {
     this.discs = discs;
@@ -76,9 +78,11 @@ export class DiscIndex {
       this.units = previous.units;
       this.radii = previous.radii;
       this.byZoom = previous.byZoom;
+      this.westToEast = previous.westToEast;
       return;
     }
     this.byZoom = new Map();
+    this.westToEast = { order: null };
     this.units = new Float64Array(discs.length * 2);
     this.radii = new Float64Array(discs.length);
     discs.forEach((disc, i) => {
@@ -93,6 +97,47 @@ export class DiscIndex {
   /** True when both place their discs alike, so that each zoom's projection is the same object. */
   sharesProjectionWith(other: DiscIndex): boolean {
     return this.byZoom === other.byZoom;
+  }
+
+  /** Whether any disc overlaps the rectangle (world pixels at `zoom`). */
+  anyOver(zoom: number, rect: Rect): boolean {
+    const { xs, ys, radii } = this.at(zoom);
+    const { order, widest } = this.alongX();
+    // The first disc whose centre lies east of the rectangle's west edge less the widest radius.
+    let low = 0;
+    let high = order.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((xs[order[middle] as number] as number) < rect.minX - widest) low = middle + 1;
+      else high = middle;
+    }
+    for (let k = low; k < order.length; k += 1) {
+      const i = order[k] as number;
+      const x = xs[i] as number;
+      if (x > rect.maxX + widest) break;
+      const y = ys[i] as number;
+      const r = radii[i] as number;
+      const dx = x < rect.minX ? rect.minX - x : x > rect.maxX ? x - rect.maxX : 0;
+      const dy = y < rect.minY ? rect.minY - y : y > rect.maxY ? y - rect.maxY : 0;
+      if (dx * dx + dy * dy < r * r) return true;
+    }
+    return false;
+  }
+
+  private alongX(): { order: Int32Array; widest: number } {
+    const { units, radii, westToEast } = this;
+    if (westToEast.order) return westToEast;
+    const placed: number[] = [];
+    let widest = 0;
+    for (let i = 0; i < radii.length; i += 1) {
+      if (Number.isNaN(units[2 * i]) || Number.isNaN(units[2 * i + 1])) continue;
+      placed.push(i);
+      widest = Math.max(widest, radii[i] as number);
+    }
+    const order = Int32Array.from(placed).sort(
+      (a, b) => (units[2 * a] as number) - (units[2 * b] as number),
+    );
+    return Object.assign(westToEast, { order, widest });
   }
 
   at(zoom: number): ProjectedDiscs {
