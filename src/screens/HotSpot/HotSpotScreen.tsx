@@ -85,6 +85,7 @@ export function HotSpotScreen() {
 
   const mapRef = useRef<MapViewHandle>(null);
   const showing = useShownFlag();
+  // Likewise the province and the satellite, which no render shows.
   const provinceId = useRef<Identifier>(0);
   const satellite = useRef<SatelliteCode>('modis');
   // Marker tracking stays on until the first load has ended.
