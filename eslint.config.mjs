@@ -10,6 +10,12 @@ const APP_TEXT = {
   message: "Use the app's Text from src/widgets/Text, which sets the default font.",
 };
 
+const STORE_HOOKS = {
+  name: 'react-redux',
+  importNames: ['useDispatch', 'useSelector', 'useStore'],
+  message: 'Use the typed hooks in src/store/hooks, with the selectors beside the slices.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -68,6 +74,7 @@ export default tseslint.config(
         {
           paths: [
             APP_TEXT,
+            STORE_HOOKS,
             ...[
               'leaflet',
               'react-native-maps',
@@ -102,7 +109,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/widgets/Text.tsx'],
+    files: ['src/widgets/Text.tsx', 'src/store/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -6,6 +6,7 @@ import { th, thA11y } from '../i18n/th';
 import { Log } from '../log';
 import { alertNotifications, defineBackgroundCheck } from '../platform/notifications';
 import { recordStorage } from '../platform/storage';
+import { selectStations } from '../store';
 import {
   type AlertPorts,
   alertSettingsOf,
@@ -26,9 +27,12 @@ export const appAlertPorts: AlertPorts = {
 
 defineBackgroundCheck(() => checkInBackground(() => recordStorage.read(), appAlertPorts));
 
-/** Checks the alerts on each station list that comes after the restored one; returns a stop. */
+/**
+ * Checks the alerts on each station list that comes after the restored one; returns a stop. It
+ * runs beside React, from the app's start, so it follows the store itself.
+ */
 export function watchStationAlerts(store: AppStore): () => void {
-  let stations = store.getState().Station.stations;
+  let stations = selectStations(store.getState());
   let background: boolean | undefined;
   // One check at a time: the next one reads the memory that this one leaves.
   let checking: Promise<unknown> = Promise.resolve();
@@ -42,8 +46,8 @@ export function watchStationAlerts(store: AppStore): () => void {
         .keepBackgroundChecks(wanted)
         .catch((error: unknown) => Log.warn('The background check could not be set up', error));
     }
-    if (state.Station.stations === stations) return;
-    stations = state.Station.stations;
+    if (selectStations(state) === stations) return;
+    stations = selectStations(state);
     const list = stations;
     checking = checking
       .then(() => runAlertCheck(list, settings, appAlertPorts))

@@ -3,7 +3,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import type { Identifier } from '../api/endpoints';
 import { currentLanguage, type LanguageCode, onLanguageChanged } from '../i18n';
@@ -16,9 +15,11 @@ import type {
   SearchProvinceParams,
 } from '../services/displayRecords';
 import { shownText } from '../services/util/shownText';
-import { type AppThunkDispatch, fetchAqiStandard, type RootState } from '../store';
+import { fetchAqiStandard, type RootState, selectAqiStandard } from '../store';
 import type { FetchOperation } from '../store/fetchOperation';
+import { useAppDispatch, useLatest } from '../store/hooks';
 import type { AqiLevelTable } from '../store/records';
+import { useChoice } from './useChoice';
 import { useShownFlag } from './useShownFlag';
 
 /** The choices that both rankings offer: the standard, and how many places they show. */
@@ -32,10 +33,10 @@ type PickerNavigation = StackNavigationProp<{ SearchProvince: SearchProvincePara
 export interface RankingChoiceOptions {
   /** The ranking of one province; of the whole country for the empty identifier. */
   fetchRanking: (provinceId: Identifier) => FetchOperation;
-  /** Where the store keeps the list that `fetchRanking` loads. */
+  /** Where the store keeps the list that `fetchRanking` loads; it must keep its identity. */
   selectStations: (state: RootState) => unknown;
-  /** The list that the rows describe until the first load ends. */
-  initialStations?: unknown;
+  /** Whether the rows describe the stored list until the first load ends; else none. */
+  startsWithStored?: boolean;
   /** Draws the rows of a list in the choices of the moment; it must keep its identity. */
   showRows: (list: unknown, lang: LanguageCode, chosen: Readonly<StandardAndCut>) => void;
   /**
@@ -49,26 +50,26 @@ export interface RankingChoiceOptions {
 export function useRankingChoice({
   fetchRanking,
   selectStations,
-  initialStations,
+  startsWithStored = false,
   showRows,
   followLanguage,
 }: RankingChoiceOptions) {
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const stationsNow = useLatest(selectStations);
+  const aqiStandardNow = useLatest(selectAqiStandard);
   const navigation = useNavigation<PickerNavigation>();
 
   const [loading, setLoading] = useState(false);
   const [provinceName, setProvinceName] = useState('');
   const [aqiTable, setAqiTable] = useState<AqiLevelTable>();
-  const [aqiType, setAqiType] = useState<AqiType>('th');
-  const [ranking, setRanking] = useState<RankingChoice>(10);
+  // Continuations read the choices of the moment, not those of the render that started them.
+  const [aqiType, setAqiType, typeNow] = useChoice<AqiType>('th');
+  const [ranking, setRanking, rankingNow] = useChoice<RankingChoice>(10);
 
   const showing = useShownFlag();
-  // Continuations read the choices of the moment, not those of the render that started them.
-  const chosen = useRef<StandardAndCut>({ aqiType: 'th', ranking: 10 });
   // The list that the shown rows describe: the store's list as the latest load left it. An
   // earlier load that answers later overwrites the store, but not this.
-  const stations = useRef<unknown>(initialStations);
+  const stations = useRef<unknown>(startsWithStored ? stationsNow() : undefined);
   const latestLoad = useRef(0);
 
   const { isShown } = showing;
@@ -77,10 +78,10 @@ export function useRankingChoice({
   const rebuildWith = useCallback(
     (show: (list: unknown, chosen: Readonly<StandardAndCut>) => void) => {
       if (!showing.isShown()) return;
-      show(stations.current, chosen.current);
+      show(stations.current, { aqiType: typeNow(), ranking: rankingNow() });
       setLoading(false);
     },
-    [showing],
+    [showing, typeNow, rankingNow],
   );
 
   const rebuild = useCallback(
@@ -91,9 +92,8 @@ export function useRankingChoice({
 
   const showAqiTable = useCallback(() => {
     if (!showing.isShown()) return;
-    const record = store.getState().AqiStandard.aqiStandard;
-    setAqiTable(AQIStandardService.getAQIStandardByType(record, chosen.current.aqiType));
-  }, [store, showing]);
+    setAqiTable(AQIStandardService.getAQIStandardByType(aqiStandardNow(), typeNow()));
+  }, [aqiStandardNow, typeNow, showing]);
 
   /** Fetches one ranking; its number when it is still the latest one asked for once it ends. */
   const loadRanking = useCallback(
@@ -102,10 +102,10 @@ export function useRankingChoice({
       if (overlay) setLoading(true);
       await dispatch(fetchRanking(provinceId));
       if (!showing.isShown() || load !== latestLoad.current) return undefined;
-      stations.current = selectStations(store.getState());
+      stations.current = stationsNow();
       return load;
     },
-    [dispatch, store, fetchRanking, selectStations, showing],
+    [dispatch, fetchRanking, stationsNow, showing],
   );
 
   const rebuildIfLatest = useCallback(
@@ -167,7 +167,6 @@ export function useRankingChoice({
 
   const chooseStandard = (type: AqiType) => {
     if (!showing.isShown()) return;
-    chosen.current.aqiType = type;
     setAqiType(type);
     showAqiTable();
     rebuild();
@@ -175,7 +174,6 @@ export function useRankingChoice({
 
   const chooseRanking = (value: RankingChoice) => {
     if (!showing.isShown()) return;
-    chosen.current.ranking = value;
     setRanking(value);
     rebuild();
   };

@@ -2,18 +2,16 @@ import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { type RootState, setAlertsEnabled } from '../store';
+import { selectAlertsOn, setAlertsEnabled } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Text } from '../widgets/Text';
-
-const selectOn = (state: RootState) => state.Preferences.alerts !== false;
 
 /** The side menu's switch of all the alerts on pinned stations at once. */
 export function AlertsSwitch({ color, hidden }: { color: string; hidden: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const on = useSelector(selectOn);
+  const dispatch = useAppDispatch();
+  const on = useAppSelector(selectAlertsOn);
   const Icon = on ? Bell : BellOff;
   return (
     <Pressable

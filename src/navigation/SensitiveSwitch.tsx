@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppThunkDispatch, selectSensitive, setSensitive } from '../store';
+import { selectSensitive, setSensitive } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Text } from '../widgets/Text';
 
 /** "I am sensitive": the cards put the advice for sensitive groups first, the chips warn. */
 export function SensitiveSwitch({ color, hidden }: { color: string; hidden: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const on = useSelector(selectSensitive);
+  const dispatch = useAppDispatch();
+  const on = useAppSelector(selectSensitive);
   return (
     <Pressable
       testID="sideMenu.sensitive"

@@ -46,3 +46,6 @@ export const fetchAqiStandard = (): FetchOperation =>
     address: () => ENDPOINTS.STANDARD_AQI,
     payload: firstStandard,
   });
+
+export const selectAqiStandard = (state: { AqiStandard: AqiStandardState }) =>
+  state.AqiStandard.aqiStandard;

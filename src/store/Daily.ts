@@ -45,3 +45,5 @@ export const fetchDailyStations = (provinceId: Identifier = ''): FetchOperation 
     payload: rankingStations<DailyRankingRecord>(provinceId),
     logClientFailure: true,
   });
+
+export const selectDailyStations = (state: { Daily: DailyState }) => state.Daily.dailyStations;

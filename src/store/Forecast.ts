@@ -49,3 +49,5 @@ export const fetchForecast = (stationId: Identifier): FetchOperation =>
     address: () => forecastPath(stationId),
     payload: wholeForecast,
   });
+
+export const selectForecast = (state: { Forecast: ForecastState }) => state.Forecast.forecast;

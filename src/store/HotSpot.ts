@@ -50,3 +50,5 @@ export const fetchHotSpot = (
     payload: asReceived,
     anyAcceptedStatus: true,
   });
+
+export const selectHotSpot = (state: { HotSpot: HotSpotState }) => state.HotSpot.hotSpot;

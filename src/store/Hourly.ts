@@ -44,3 +44,5 @@ export const fetchHourlyRankingStations = (provinceId: Identifier = ''): FetchOp
     payload: rankingStations<HourlyRankingRecord>(provinceId),
     logClientFailure: true,
   });
+
+export const selectHourlyStations = (state: { Hourly: HourlyState }) => state.Hourly.stations;

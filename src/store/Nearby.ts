@@ -42,3 +42,5 @@ export const fetchNearbyStations = (latitude: number, longitude: number): FetchO
     payload: listOf(hasId),
     logClientFailure: true,
   });
+
+export const selectNearbyStations = (state: { Nearby: NearbyState }) => state.Nearby.nearbyStations;

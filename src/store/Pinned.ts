@@ -1,6 +1,7 @@
 import {
   createAction,
   createReducer,
+  createSelector,
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
@@ -14,7 +15,7 @@ import {
 } from '../services/PinnedService';
 import { stationAlertOf } from '../services/StationAlert';
 import { own } from '../services/util/recordFields';
-import { pinnedInitialState } from './pinnedState';
+import { pinnedInitialState, type PinnedState } from './pinnedState';
 import type { StationState } from './stationState';
 
 export const pinStation = createAction<{ id: unknown; names: PinnedNames }>('Pinned/PIN');
@@ -98,3 +99,9 @@ export const pinShownStation =
       pinStation({ id, names: namesToPin(getState().Station.stations, id, lang, shownName) }),
     );
   };
+
+/** The pinned list as the store holds it: a restored record may hold anything. */
+export const selectPinned = (state: { Pinned: PinnedState }): unknown => state.Pinned.stations;
+
+/** The pinned stations that read as such, in the user's order. */
+export const selectPinnedStations = createSelector([selectPinned], pinnedStations);

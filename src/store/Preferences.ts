@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { own } from '../services/util/recordFields';
+
 /** The user's own choices about the screens, kept on the device with the data. */
 export interface PreferencesState {
   /** panels the user folded away, by name ("legend", "pinned"); absent is unfolded */
@@ -26,6 +28,10 @@ export const setAlertsEnabled = createAction<boolean>('Preferences/SET_ALERTS');
 
 export const selectSensitive = (state: { Preferences: PreferencesState }): boolean =>
   state.Preferences.sensitive === true;
+
+/** Whether the user folded the panel of that name away. */
+export const selectFolded = (state: { Preferences: PreferencesState }, panel: string): boolean =>
+  own(state.Preferences.folded, panel) === true;
 
 /** Whether alerts notify at all: the side menu's switch. */
 export const selectAlertsOn = (state: { Preferences: PreferencesState }): boolean =>

@@ -43,3 +43,5 @@ export const fetchProvinces = (): FetchOperation =>
     anyAcceptedStatus: true,
     logClientFailure: true,
   });
+
+export const selectProvinces = (state: { Province: ProvinceState }) => state.Province.provinces;

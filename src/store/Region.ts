@@ -42,3 +42,5 @@ export const fetchRegions = (): FetchOperation =>
     payload: listOf(isZone),
     logClientFailure: true,
   });
+
+export const selectRegions = (state: { Region: RegionState }) => state.Region.regions;

@@ -129,3 +129,15 @@ export const fetchSnapshotByStationId = (stationId: Identifier = '', date = ''):
     );
   };
 };
+
+export const selectSnapshots = (state: { Snapshot: SnapshotState }) => state.Snapshot.snapshots;
+
+/** The station list in the language of the moment, which the picker shows. */
+export const selectTranslatedSnapshots = (state: { Snapshot: SnapshotState }) =>
+  state.Snapshot.translatedData;
+
+export const selectSelectedSnapshot = (state: { Snapshot: SnapshotState }) =>
+  state.Snapshot.selectedSnapshot;
+
+export const selectSnapshotLoading = (state: { Snapshot: SnapshotState }) =>
+  state.Snapshot.isLoadData;

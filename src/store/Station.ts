@@ -5,7 +5,7 @@ import { ENDPOINTS, stationNearbyUserLocationPath } from '../api/endpoints';
 import { addFetchCases, fetchActions, type FetchOperation, fetchOperation } from './fetchOperation';
 import { isPlacedStation, listOf, wholeRecord } from './payloadRules';
 import type { StationRecord } from './records';
-import { stationInitialState } from './stationState';
+import { stationInitialState, type StationState } from './stationState';
 
 export { stationInitialState } from './stationState';
 
@@ -76,3 +76,8 @@ export const fetchStationNearbyUserLocation = ({ latitude, longitude }: Position
     address: () => stationNearbyUserLocationPath(latitude, longitude),
     payload: wholeRecord,
   });
+
+export const selectStations = (state: { Station: StationState }) => state.Station.stations;
+
+/** The station that the service picked for the user's position. */
+export const selectNearestStation = (state: { Station: StationState }) => state.Station.station;

@@ -31,27 +31,40 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
-export { fetchAqiStandard } from './AqiStandard';
-export { fetchDailyStations } from './Daily';
+export { fetchAqiStandard, selectAqiStandard } from './AqiStandard';
+export { fetchDailyStations, selectDailyStations } from './Daily';
 export type { FetchOperation } from './fetchOperation';
-export { fetchForecast } from './Forecast';
-export { fetchHotSpot } from './HotSpot';
-export { fetchHourlyRankingStations } from './Hourly';
-export { fetchNearbyStations } from './Nearby';
-export { movePinned, pinShownStation, pinStation, setStationAlert, unpinStation } from './Pinned';
+export { fetchForecast, selectForecast } from './Forecast';
+export { fetchHotSpot, selectHotSpot } from './HotSpot';
+export { fetchHourlyRankingStations, selectHourlyStations } from './Hourly';
+export { fetchNearbyStations, selectNearbyStations } from './Nearby';
+export {
+  movePinned,
+  pinShownStation,
+  pinStation,
+  selectPinned,
+  selectPinnedStations,
+  setStationAlert,
+  unpinStation,
+} from './Pinned';
 export {
   selectAlertsOn,
+  selectFolded,
   selectSensitive,
   setAlertsEnabled,
   setPanelFolded,
   setSensitive,
 } from './Preferences';
-export { fetchProvinces } from './Province';
-export { fetchRegions } from './Region';
+export { fetchProvinces, selectProvinces } from './Province';
+export { fetchRegions, selectRegions } from './Region';
 export {
   fetchSnapshot,
   fetchSnapshotByStationId,
   resetSnaphotData,
+  selectSelectedSnapshot,
+  selectSnapshotLoading,
+  selectSnapshots,
+  selectTranslatedSnapshots,
   setSnapshotLanguageData,
 } from './Snapshot';
 export {
@@ -59,5 +72,7 @@ export {
   fetchStations,
   type Position,
   resetSelectedStation,
+  selectNearestStation,
+  selectStations,
   setSelectedStation,
 } from './Station';

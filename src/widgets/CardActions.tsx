@@ -4,12 +4,12 @@ import Star from 'lucide-react-native/icons/star';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { currentLanguage } from '../i18n';
-import { isPinnedId, MAX_PINNED, pinnedStations } from '../services/PinnedService';
+import { isPinnedId, MAX_PINNED } from '../services/PinnedService';
 import { readableForeground } from '../services/util/contrast';
-import { type AppThunkDispatch, pinShownStation, type RootState, unpinStation } from '../store';
+import { pinShownStation, selectPinnedStations, unpinStation } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Text } from './Text';
 import { type ButtonProps as TouchButtonProps, TouchButton } from './TouchButton';
 
@@ -44,8 +44,6 @@ export function CardActionButton({
   );
 }
 
-const selectPinned = (state: RootState) => state.Pinned.stations;
-
 interface PinProps {
   testID: string;
   /** the station's identifier; no button for one that is no identifier */
@@ -58,8 +56,8 @@ interface PinProps {
 /** Pins or unpins the card's station; at the limit it says so instead of pinning. */
 export function PinButton({ testID, id, name, color }: PinProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const pinned = pinnedStations(useSelector(selectPinned));
+  const dispatch = useAppDispatch();
+  const pinned = useAppSelector(selectPinnedStations);
   if (!isPinnedId(id)) return null;
 
   const isPinned = pinned.some((station) => station.id === id);

@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppThunkDispatch, type RootState, setPanelFolded } from '../store';
+import { selectFolded, setPanelFolded } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isTablet } from './screenSize';
 import { Text } from './Text';
 
@@ -42,9 +42,9 @@ export function MapKey({
   title: ReactNode;
   children: ReactNode;
 }) {
-  const dispatch = useDispatch<AppThunkDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const folded = useSelector((state: RootState) => state.Preferences.folded[panel] === true);
+  const folded = useAppSelector((state) => selectFolded(state, panel));
   const size = useKeyTextSize();
   const fold = useCallback(
     (next: boolean) => dispatch(setPanelFolded({ panel, folded: next })),

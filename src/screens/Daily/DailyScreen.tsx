@@ -1,14 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'react-redux';
 
+import { useChoice } from '../../hooks/useChoice';
 import { type StandardAndCut, useRankingChoice } from '../../hooks/useRankingChoice';
 import { currentLanguage, type LanguageCode } from '../../i18n';
 import { AQIStandardService } from '../../services/AQIStandardService';
 import { DailyService, type DailySortField } from '../../services/DailyService';
 import { DATE_FORMAT, formatDate, setDateLanguage } from '../../services/DateFormatter';
 import type { DailyListRow, DailyRankingRow, SortDirection } from '../../services/displayRecords';
-import { fetchDailyStations, type RootState } from '../../store';
+import { fetchDailyStations, selectDailyStations } from '../../store';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -25,25 +25,15 @@ import { Text } from '../../widgets/Text';
 import { DailyList } from './DailyList';
 import { DailyStationPopup } from './DailyStationPopup';
 
-interface Sorts {
-  pm25Sort: SortDirection;
-  aqiSort: SortDirection;
-}
-
-const selectDailyStations = (state: RootState): unknown => state.Daily.dailyStations;
-
 export function DailyScreen() {
-  const store = useStore<RootState>();
   const { t } = useTranslation();
 
   const [createdAt] = useState(() => new Date());
   const [logTime, setLogTime] = useState<unknown>(createdAt);
-  const [pm25Sort, setPm25Sort] = useState<SortDirection>('desc');
-  const [aqiSort, setAqiSort] = useState<SortDirection>('desc');
+  const [pm25Sort, setPm25Sort, pm25SortNow] = useChoice<SortDirection>('desc');
+  const [aqiSort, setAqiSort, aqiSortNow] = useChoice<SortDirection>('desc');
   const [displayData, setDisplayData] = useState<DailyListRow[]>();
   const [selectedStation, setSelectedStation] = useState<DailyRankingRow>();
-
-  const sorts = useRef<Sorts>({ pm25Sort: 'desc', aqiSort: 'desc' });
 
   const showDailyData = useCallback(
     (
@@ -71,31 +61,27 @@ export function DailyScreen() {
   /** Every cause but the AQI heading orders by PM2.5. */
   const showByPm25 = useCallback(
     (list: unknown, lang: LanguageCode, chosen: Readonly<StandardAndCut>) =>
-      showDailyData(list, chosen, 'pm25', sorts.current.pm25Sort, lang),
-    [showDailyData],
+      showDailyData(list, chosen, 'pm25', pm25SortNow(), lang),
+    [showDailyData, pm25SortNow],
   );
 
   const choice = useRankingChoice({
     fetchRanking: fetchDailyStations,
     selectStations: selectDailyStations,
-    // The stored list until the first load ends.
-    initialStations: selectDailyStations(store.getState()),
+    startsWithStored: true,
     showRows: showByPm25,
     followLanguage: 'storedRows',
   });
 
   const handlePM25Sort = () => {
     if (!choice.isShown()) return;
-    const direction = otherDirection(sorts.current.pm25Sort);
-    sorts.current.pm25Sort = direction;
-    setPm25Sort(direction);
+    setPm25Sort(otherDirection(pm25SortNow()));
     choice.rebuild();
   };
 
   const handleAqiSort = () => {
     if (!choice.isShown()) return;
-    const direction = otherDirection(sorts.current.aqiSort);
-    sorts.current.aqiSort = direction;
+    const direction = otherDirection(aqiSortNow());
     setAqiSort(direction);
     choice.rebuildWith((list, chosen) =>
       showDailyData(list, chosen, 'aqi', direction, currentLanguage()),

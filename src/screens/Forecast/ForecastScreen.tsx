@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
 import type { Identifier } from '../../api/endpoints';
+import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, type LanguageCode, onLanguageChanged } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import type {
@@ -20,7 +20,8 @@ import {
   isForecastOf,
 } from '../../services/ForecastService';
 import { isBuiltRow } from '../../services/util/recordFields';
-import { type AppThunkDispatch, fetchForecast, type RootState } from '../../store';
+import { fetchForecast, selectForecast } from '../../store';
+import { useAppDispatch, useLatest } from '../../store/hooks';
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Screen } from '../../widgets/Screen';
@@ -30,8 +31,8 @@ import { ForecastDayCard } from './ForecastDayCard';
 type Props = StackScreenProps<HomeStackParamList, 'ForecastScreen'>;
 
 export function ForecastScreen({ route }: Props) {
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const forecastNow = useLatest(selectForecast);
   const { t } = useTranslation();
 
   // The first showing's parameter; a reloaded web page has none, or a text in its place.
@@ -44,14 +45,14 @@ export function ForecastScreen({ route }: Props) {
   const [forecastDays, setForecastDays] = useState<ForecastDay[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);
 
-  const shown = useRef(false);
+  const showing = useShownFlag();
 
   useEffect(() => {
-    shown.current = true;
+    const visit = showing.begin();
 
     // Shows the slice's record if it is the station's; whether it was.
     const showHeld = (stationId: unknown, type: AqiType, language: LanguageCode) => {
-      const forecast = store.getState().Forecast.forecast;
+      const forecast = forecastNow();
       if (!isForecastOf(forecast, stationId)) return false;
       const shaped = ForecastService.getForecastData(forecast, type, language);
       setForecastData(shaped);
@@ -63,7 +64,7 @@ export function ForecastScreen({ route }: Props) {
       setLoading(true);
       // An identifier the request cannot carry ends the fetch as a failure, like any other.
       await dispatch(fetchForecast(stationId as Identifier));
-      if (!shown.current) return;
+      if (!visit.shown) return;
       showHeld(stationId, type, language);
       setLoading(false);
     };
@@ -76,7 +77,7 @@ export function ForecastScreen({ route }: Props) {
       const language = currentLanguage();
       if (showHeld(station.id, aqiType, language)) {
         void dispatch(fetchForecast(station.id as Identifier)).then(() => {
-          if (shown.current) showHeld(station.id, aqiType, language);
+          if (visit.shown) showHeld(station.id, aqiType, language);
         });
       } else {
         void loadForecast(station.id, aqiType, language);
@@ -84,16 +85,16 @@ export function ForecastScreen({ route }: Props) {
     }
 
     const unsubscribe = onLanguageChanged((language) => {
-      const held = store.getState().Forecast.forecast;
-      if (!shown.current || !station || !isForecastOf(held, station.id)) return;
+      const held = forecastNow();
+      if (!visit.shown || !station || !isForecastOf(held, station.id)) return;
       void loadForecast(station.id, aqiType, language);
     });
 
     return () => {
-      shown.current = false;
+      visit.shown = false;
       unsubscribe();
     };
-  }, [dispatch, store, opened, aqiType]);
+  }, [dispatch, forecastNow, opened, aqiType, showing]);
 
   const empty = !isForecastData(forecastData);
   return (

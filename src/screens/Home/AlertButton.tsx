@@ -2,11 +2,11 @@ import Bell from 'lucide-react-native/icons/bell';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { AqiType } from '../../services/displayRecords';
-import { isPinnedId, pinnedStations } from '../../services/PinnedService';
-import type { RootState } from '../../store';
+import { isPinnedId } from '../../services/PinnedService';
+import { selectPinnedStations } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { CardActionButton } from '../../widgets/CardActions';
 import { PopupModal } from '../../widgets/PopupModal';
 import { AlertChoice, useStationAlert } from './AlertChoice';
@@ -19,11 +19,9 @@ interface Props {
   color: string;
 }
 
-const selectPinned = (state: RootState) => state.Pinned.stations;
-
 /** On a pinned station's card: "Alert me", which opens the choice of the alert's level. */
 export function AlertButton({ id, name, type, color }: Props) {
-  const pinned = pinnedStations(useSelector(selectPinned)).some((station) => station.id === id);
+  const pinned = useAppSelector(selectPinnedStations).some((station) => station.id === id);
   if (!isPinnedId(id) || !pinned) return null;
   return <PinnedAlertButton id={id} name={name} type={type} color={color} />;
 }

@@ -3,28 +3,25 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { type A11yKey, currentLanguage } from '../../i18n';
 import { alertNotifications } from '../../platform/notifications';
 import { levelNameKey } from '../../services/AlertCheck';
 import { AQIStandardService } from '../../services/AQIStandardService';
 import type { AqiType } from '../../services/displayRecords';
-import { type PinnedId, pinnedStations } from '../../services/PinnedService';
+import { type PinnedId } from '../../services/PinnedService';
 import { alertLevels, levelDigits } from '../../services/StationAlert';
 import { readableForeground } from '../../services/util/contrast';
-import { type AppThunkDispatch, type RootState, setStationAlert } from '../../store';
+import { selectAqiStandard, selectPinnedStations, setStationAlert } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { pressedState } from '../../widgets/a11y';
 import { Text } from '../../widgets/Text';
 
 const NO_COLOUR = '#9e9e9e';
 
-const selectPinned = (state: RootState) => state.Pinned.stations;
-const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
-
 /** The alert set on a pinned station, if any. */
 export function useStationAlert(id: PinnedId) {
-  return pinnedStations(useSelector(selectPinned)).find((station) => station.id === id)?.alert;
+  return useAppSelector(selectPinnedStations).find((station) => station.id === id)?.alert;
 }
 
 interface Props {
@@ -37,10 +34,10 @@ interface Props {
 
 export function AlertChoice({ id, type, onDone }: Props) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppThunkDispatch>();
+  const dispatch = useAppDispatch();
   const alert = useStationAlert(id);
   const bands = AQIStandardService.legendBands(
-    AQIStandardService.getAQIStandardByType(useSelector(selectStandard), type),
+    AQIStandardService.getAQIStandardByType(useAppSelector(selectAqiStandard), type),
     'aqi',
   );
   const [refused, setRefused] = useState(false);

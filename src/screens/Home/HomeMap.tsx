@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
+import { createSelector } from '@reduxjs/toolkit';
 import { type RefObject, useCallback, useMemo } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
 
 import { useTracksViewChanges } from '../../hooks/mapHooks';
 import { buildStationDiscs, homeDiscSizes } from '../../map/stationDiscs';
@@ -10,7 +10,8 @@ import type { OnSelectedLocation } from '../../navigation/types';
 import { MapView } from '../../platform/map';
 import { IOS, WEB } from '../../platform/os';
 import type { MarkerRecord } from '../../services/displayRecords';
-import type { RootState } from '../../store';
+import { selectNearestStation, selectRegions, selectStations } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { Text } from '../../widgets/Text';
 import { FreshnessNote } from './FreshnessNote';
 import { MapLegend } from './MapLegend';
@@ -18,11 +19,10 @@ import { PinnedStrip } from './PinnedStrip';
 import { type ShownMarkers, useShownMarkers } from './shownMarkers';
 import { INITIAL_REGION } from './useHomeLoad';
 
-const selectInputs = (state: RootState) => ({
-  stations: state.Station.stations,
-  station: state.Station.station,
-  regions: state.Region.regions,
-});
+const selectInputs = createSelector(
+  [selectStations, selectNearestStation, selectRegions],
+  (stations, station, regions) => ({ stations, station, regions }),
+);
 
 /** The map's label, user marker, province names and base map's wait are handed through. */
 interface Props extends Pick<
@@ -59,7 +59,7 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
     [stationDiscs],
   );
 
-  const inputs = useSelector(selectInputs, shallowEqual);
+  const inputs = useAppSelector(selectInputs);
   const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
   // Stable between renders, so that thousands of memoised marker views are not redrawn.

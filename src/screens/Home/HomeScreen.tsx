@@ -6,7 +6,6 @@ import Search from 'lucide-react-native/icons/search';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { goToMyLocation, useProvinceName, useUserMarker } from '../../hooks/mapHooks';
 import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
@@ -18,7 +17,8 @@ import { StationPopup } from '../../navigation/screens';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import { type EmptyRecord, MapService } from '../../services/MapService';
-import type { RootState } from '../../store';
+import { selectStations } from '../../store';
+import { useLatest } from '../../store/hooks';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
@@ -32,14 +32,15 @@ import { regionAround, useHomeLoad } from './useHomeLoad';
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;
 
 export function HomeScreen() {
-  const store = useStore<RootState>();
+  // Read, not followed: a new list renders the map's parts, not this screen.
+  const stationsNow = useLatest(selectStations);
   const navigation = useNavigation<HomeNavigation>();
   const { t } = useTranslation();
 
   // The stations kept from an earlier run are drawn at once, under the overlay, while the first
   // requests are still under way.
   const [shown] = useState(() =>
-    createShownMarkers(savedMarkers(store.getState().Station.stations, currentLanguage())),
+    createShownMarkers(savedMarkers(stationsNow(), currentLanguage())),
   );
   const [loading, setLoading] = useState(true);
   const [calloutViewData, setCalloutViewData] = useState<MarkerRecord | EmptyRecord>();
@@ -58,15 +59,10 @@ export function HomeScreen() {
       map.animateToRegion(regionAround(latitude, longitude));
       if (!showing.isShown()) return;
       setCalloutViewData(
-        MapService.getMarkerByStationId(
-          store.getState().Station.stations,
-          stationId,
-          currentLanguage(),
-          aqiType,
-        ),
+        MapService.getMarkerByStationId(stationsNow(), stationId, currentLanguage(), aqiType),
       );
     },
-    [store, showing],
+    [stationsNow, showing],
   );
 
   const { userLocation, fetchFailed, refreshStations, buildMarkers } = useHomeLoad(

@@ -1,13 +1,13 @@
 import { memo, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { AQIStandardService, type LegendBand } from '../../services/AQIStandardService';
 import type { AqiType } from '../../services/displayRecords';
 import { readableForeground } from '../../services/util/contrast';
-import { type AppThunkDispatch, fetchAqiStandard, type RootState } from '../../store';
+import { fetchAqiStandard, type RootState, selectAqiStandard } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Cubed } from '../../widgets/Cubed';
 import { KEY_GAP, KEY_PADDING, MapKey, useKeyTextSize } from '../../widgets/MapKey';
 import { Text } from '../../widgets/Text';
@@ -15,17 +15,15 @@ import { OldReadingKey } from './OldReadingKey';
 
 const TYPES: readonly AqiType[] = ['th', 'us'];
 
-const selectStandard = (state: RootState) => state.AqiStandard.aqiStandard;
-
 /**
  * What the discs say, over the home map: their number is PM2.5 in µg/m³ and their colour the
  * band of the chosen standard; while old readings are on the map, what their mark means. It
  * folds to a small button, and stays folded across runs.
  */
 export function MapLegend({ aqiType, oldShown }: { aqiType: AqiType; oldShown: boolean }) {
-  const dispatch = useDispatch<AppThunkDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const record = useSelector(selectStandard);
+  const record = useAppSelector(selectAqiStandard);
   const size = useKeyTextSize();
   const held = record !== null;
 

@@ -1,7 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type RefObject, useEffect } from 'react';
-import { useSelector } from 'react-redux';
 
 import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
@@ -9,7 +8,8 @@ import type { AqiType } from '../../services/displayRecords';
 import { MapService } from '../../services/MapService';
 import { chipKey, isPinnedId } from '../../services/PinnedService';
 import { own } from '../../services/util/recordFields';
-import type { RootState } from '../../store';
+import { selectStations } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 
 interface Props {
   onSelect: OnSelectedLocation;
@@ -17,8 +17,6 @@ interface Props {
   /** set when this opens a card */
   chosenRef: RefObject<boolean>;
 }
-
-const selectStations = (state: RootState) => state.Station.stations;
 
 /**
  * Opens the card of the station that the screen's `station` parameter names (a tapped alert), as
@@ -28,7 +26,7 @@ const selectStations = (state: RootState) => state.Station.stations;
 export function OpenedStation({ onSelect, typeRef, chosenRef }: Props) {
   const route = useRoute<RouteProp<HomeStackParamList, 'HomeScreen'>>();
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList, 'HomeScreen'>>();
-  const stations = useSelector(selectStations);
+  const stations = useAppSelector(selectStations);
   const key = route.params?.station;
 
   useEffect(() => {

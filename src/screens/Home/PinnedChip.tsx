@@ -5,7 +5,6 @@ import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { A11yKey } from '../../i18n';
 import { WEB } from '../../platform/os';
@@ -13,6 +12,7 @@ import { levelNameKey } from '../../services/AlertCheck';
 import type { AqiType } from '../../services/displayRecords';
 import type { PinnedChip } from '../../services/PinnedService';
 import { selectAlertsOn } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { spokenLine } from '../../widgets/a11y';
 import { NAME_LINES } from '../../widgets/popup/popupStyles';
 import { PopupModal } from '../../widgets/PopupModal';
@@ -51,7 +51,7 @@ export function Chip({ chip, marks, first, last, onPress, onMenu, onAction }: Ch
   const { t } = useTranslation();
   const alert = useStationAlert(chip.id);
   // With the side menu's switch off, a set alert shows as silenced.
-  const alertsOn = useSelector(selectAlertsOn);
+  const alertsOn = useAppSelector(selectAlertsOn);
   const ink = { color: chip.foreground };
   const spoken = spokenLine([
     chip.name,

@@ -4,7 +4,6 @@ import Star from 'lucide-react-native/icons/star';
 import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { currentLanguage } from '../../i18n';
 import type { MarkerSource } from '../../map/stationDiscs';
@@ -12,15 +11,15 @@ import type { OnSelectedLocation } from '../../navigation/types';
 import { WEB } from '../../platform/os';
 import { warnsSensitive } from '../../services/AdviceService';
 import { type PinnedId, PinnedService } from '../../services/PinnedService';
-import { own } from '../../services/util/recordFields';
 import {
-  type AppThunkDispatch,
   movePinned,
-  type RootState,
+  selectFolded,
+  selectPinned,
   selectSensitive,
   setPanelFolded,
   unpinStation,
 } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Text } from '../../widgets/Text';
 import { Chip, type ChipAction, ChipMenu } from './PinnedChip';
 import { usePinnedOutlooks } from './usePinnedOutlooks';
@@ -34,9 +33,6 @@ interface Props {
   onSelect: OnSelectedLocation;
 }
 
-const selectPinned = (state: RootState) => state.Pinned.stations;
-const selectFolded = (state: RootState) => own(state.Preferences.folded, PANEL) === true;
-
 /**
  * The pinned stations under the AQI type switch, one chip each, scrolling sideways; it can be
  * folded to its title. A long press on a chip (on the web, its menu button) offers to move it or
@@ -44,9 +40,9 @@ const selectFolded = (state: RootState) => own(state.Preferences.folded, PANEL) 
  */
 export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const pinned = useSelector(selectPinned);
-  const folded = useSelector(selectFolded);
+  const dispatch = useAppDispatch();
+  const pinned = useAppSelector(selectPinned);
+  const folded = useAppSelector((state) => selectFolded(state, PANEL));
   const [menuFor, setMenuFor] = useState<PinnedId>();
 
   const lang = source?.lang ?? currentLanguage();
@@ -56,7 +52,7 @@ export const PinnedStrip = memo(function PinnedStrip({ source, onSelect }: Props
     [source, pinned, lang, type],
   );
   const directions = usePinnedOutlooks(source?.stations, chips);
-  const sensitive = useSelector(selectSensitive);
+  const sensitive = useAppSelector(selectSensitive);
   if (chips.length === 0) return null;
 
   const act = (id: PinnedId, action: ChipAction) => {

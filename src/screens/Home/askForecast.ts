@@ -1,22 +1,22 @@
 import { useCallback } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import type { Identifier } from '../../api/endpoints';
-import { type AppThunkDispatch, fetchForecast, type RootState } from '../../store';
+import { fetchForecast, selectForecast } from '../../store';
+import { useAppDispatch, useLatest } from '../../store/hooks';
 
 /**
  * Fetches a station's forecast and gives the record that the slice holds then, read at once:
  * another fetch may replace it later. Whose it is, the caller checks.
  */
 export function useAskForecast(): (stationId: unknown) => Promise<unknown> {
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const forecastNow = useLatest(selectForecast);
   return useCallback(
     async (stationId: unknown) => {
       // An identifier the request cannot carry ends the fetch as a failure, like any other.
       await dispatch(fetchForecast(stationId as Identifier));
-      return store.getState().Forecast.forecast;
+      return forecastNow();
     },
-    [dispatch, store],
+    [dispatch, forecastNow],
   );
 }

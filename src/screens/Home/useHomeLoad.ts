@@ -1,5 +1,4 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import { POSITION_OPTIONS, spanAround } from '../../hooks/mapHooks';
 import type { ShownFlag } from '../../hooks/useShownFlag';
@@ -14,12 +13,13 @@ import type { AqiType } from '../../services/displayRecords';
 import { MapService } from '../../services/MapService';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import {
-  type AppThunkDispatch,
   fetchRegions,
   fetchStationNearbyUserLocation,
   fetchStations,
-  type RootState,
+  selectNearestStation,
+  selectStations,
 } from '../../store';
+import { useAppDispatch, useLatest } from '../../store/hooks';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const PERMISSION_DENIED = 'Location permission denied';
@@ -56,8 +56,9 @@ export function useHomeLoad(
   { mapRef, showing, typeRef, cardChosen }: Held,
   { onSelectedLocationCallBack, setMarkers, setLoading }: Outlets,
 ) {
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const stationsNow = useLatest(selectStations);
+  const nearestNow = useLatest(selectNearestStation);
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
   // Whether the latest station fetch failed, so that the map shows a list from an earlier one.
@@ -66,11 +67,11 @@ export function useHomeLoad(
   // The markers of this moment's station list; its discs are built once, when next rendered.
   const buildMarkers = useCallback(
     (lang: LanguageCode, type: AqiType): MarkerSource => ({
-      stations: store.getState().Station.stations,
+      stations: stationsNow(),
       lang,
       type,
     }),
-    [store],
+    [stationsNow],
   );
 
   // One station request at a time: a refresh asked for while one is under way waits for it.
@@ -79,13 +80,13 @@ export function useHomeLoad(
   const fetchStationList = useCallback((): Promise<boolean> => {
     underWay.current ??= (async () => {
       // Only a successful fetch stores a list, always a new one.
-      const held = store.getState().Station.stations;
+      const held = stationsNow();
       await dispatch(fetchStations());
       underWay.current = null;
-      return store.getState().Station.stations !== held;
+      return stationsNow() !== held;
     })();
     return underWay.current;
-  }, [dispatch, store]);
+  }, [dispatch, stationsNow]);
 
   // No overlay: the discs stay until the new list comes, and a failure keeps them.
   const refreshStations = useCallback(async () => {
@@ -117,7 +118,7 @@ export function useHomeLoad(
         const region = regionAround(latitude, longitude);
         await dispatch(fetchStationNearbyUserLocation({ latitude, longitude }));
         if (!visit.shown) return;
-        const station = MapService.nearestStation(store.getState().Station.station);
+        const station = MapService.nearestStation(nearestNow());
         if (station && !cardChosen.current) {
           // The user's position, not the station's: the camera goes to the user.
           onSelectedLocationCallBack(station.id, latitude, longitude, typeRef.current);
@@ -159,7 +160,7 @@ export function useHomeLoad(
     };
   }, [
     dispatch,
-    store,
+    nearestNow,
     fetchStationList,
     buildMarkers,
     onSelectedLocationCallBack,

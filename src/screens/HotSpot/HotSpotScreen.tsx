@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { createSelector } from '@reduxjs/toolkit';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Identifier } from '../../api/endpoints';
 import {
@@ -15,6 +15,7 @@ import {
   useTracksViewChanges,
   useUserMarker,
 } from '../../hooks/mapHooks';
+import { useChoice } from '../../hooks/useChoice';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
 import { Log } from '../../log';
@@ -34,7 +35,8 @@ import {
 import { RegionService } from '../../services/RegionService';
 import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import { shownText } from '../../services/util/shownText';
-import { type AppThunkDispatch, fetchHotSpot, type RootState } from '../../store';
+import { fetchHotSpot, selectHotSpot, selectNearestStation } from '../../store';
+import { useAppDispatch, useAppSelector, useLatest } from '../../store/hooks';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { MapButton, MapButtons } from '../../widgets/MapButtons';
 import { SearchButton } from '../../widgets/RankingParts';
@@ -56,21 +58,23 @@ const INITIAL_REGION = regionAround(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.long
 
 type HotSpotNavigation = StackNavigationProp<HotSpotStackParamList, 'HotSpotScreen'>;
 
-const selectInputs = (state: RootState) => ({
-  station: state.Station.station,
-  hotSpot: state.HotSpot.hotSpot,
-});
+const selectInputs = createSelector([selectNearestStation, selectHotSpot], (station, hotSpot) => ({
+  station,
+  hotSpot,
+}));
 
 export function HotSpotScreen() {
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const hotSpotNow = useLatest(selectHotSpot);
+  const stationNow = useLatest(selectNearestStation);
   const navigation = useNavigation<HotSpotNavigation>();
   const route = useRoute();
   const { t } = useTranslation();
 
   const [userLocation, setUserLocation] = useState<Region>(INITIAL_REGION);
   const [provinceName, setProvinceName] = useState('');
-  const [ranking, setRanking] = useState<Period>(1);
+  // What a fetch sends and reads when it ends: the choices of that moment, not of its render.
+  const [ranking, setRanking, rankingNow] = useChoice<Period>(1);
   const [points, setPoints] = useState<HotSpotPoint[]>(() => [placeholderPoint()]);
   const [pointTotal, setPointTotal] = useState('0');
   const [calloutViewData, setCalloutViewData] = useState<HotSpotPoint>();
@@ -81,9 +85,8 @@ export function HotSpotScreen() {
 
   const mapRef = useRef<MapViewHandle>(null);
   const showing = useShownFlag();
-  // What a fetch sends and reads when it ends: the choices of that moment, not of its render.
+  // Likewise the province and the satellite, which no render shows.
   const provinceId = useRef<Identifier>(0);
-  const rankingRef = useRef<Period>(1);
   const satellite = useRef<SatelliteCode>('modis');
   // Marker tracking stays on until the first load has ended.
   const firstLoadDone = useRef(false);
@@ -102,7 +105,7 @@ export function HotSpotScreen() {
     [points, diameter, subDistrictLabel, districtLabel],
   );
 
-  const inputs = useSelector(selectInputs, shallowEqual);
+  const inputs = useAppSelector(selectInputs);
   const [tracksViewChanges, setTracksViewChanges] = useTracksViewChanges(
     inputs,
     route.params,
@@ -119,17 +122,17 @@ export function HotSpotScreen() {
   }, []);
 
   const runFetchHotSpot = useCallback(async () => {
-    const { firstDay, lastDay } = requestDates(rankingRef.current);
+    const { firstDay, lastDay } = requestDates(rankingNow());
     await dispatch(fetchHotSpot(provinceId.current, firstDay, lastDay));
     if (!showing.isShown()) return;
     // Read now, not when the fetch started: a tab tapped meanwhile counts for this answer.
-    const reading = HotSpotService.getReading(store.getState().HotSpot.hotSpot, satellite.current);
+    const reading = HotSpotService.getReading(hotSpotNow(), satellite.current);
     if (!reading) return;
     setPoints(reading.points);
     setPointTotal(reading.total);
     const first = reading.points[0];
     if (first) moveCameraToRegion(first.latitude, first.longitude);
-  }, [dispatch, store, moveCameraToRegion, showing]);
+  }, [dispatch, rankingNow, hotSpotNow, moveCameraToRegion, showing]);
 
   useEffect(() => {
     const visit = showing.begin();
@@ -152,7 +155,7 @@ export function HotSpotScreen() {
     };
 
     const firstLoad = async () => {
-      const id = HotSpotService.stationProvince(store.getState().Station.station);
+      const id = HotSpotService.stationProvince(stationNow());
       if (id !== undefined) {
         setProvinceName(RegionService.getProvinceNameById(BUILTIN_REGIONS, id, currentLanguage()));
         setOutlinedProvince(String(id));
@@ -170,7 +173,7 @@ export function HotSpotScreen() {
     return () => {
       visit.shown = false;
     };
-  }, [store, runFetchHotSpot, setTracksViewChanges, showing]);
+  }, [stationNow, runFetchHotSpot, setTracksViewChanges, showing]);
 
   const onSelectProvinceCallBack = useCallback(
     (province: ProvinceChoice) => {
@@ -193,7 +196,6 @@ export function HotSpotScreen() {
 
   const handleOnSelectRanking = (period: Period) => {
     if (!showing.isShown()) return;
-    rankingRef.current = period;
     setRanking(period);
     void runFetchHotSpot();
   };

@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useChoice } from '../../hooks/useChoice';
 import { type StandardAndCut, useRankingChoice } from '../../hooks/useRankingChoice';
 import type { LanguageCode } from '../../i18n';
 import { AQIStandardService } from '../../services/AQIStandardService';
 import { DATE_FORMAT, formatDate } from '../../services/DateFormatter';
 import type { HourlyListRow, HourlyRankingRow, SortDirection } from '../../services/displayRecords';
 import { HourlyService } from '../../services/HourlyService';
-import { fetchHourlyRankingStations, type RootState } from '../../store';
+import { fetchHourlyRankingStations, selectHourlyStations } from '../../store';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
@@ -24,18 +25,14 @@ import { Screen } from '../../widgets/Screen';
 import { Text } from '../../widgets/Text';
 import { HourlyList } from './HourlyList';
 
-const selectHourlyStations = (state: RootState): unknown => state.Hourly.stations;
-
 export function HourlyScreen() {
   const { t } = useTranslation();
 
   const [hourlyRankingStations, setRows] = useState<HourlyListRow[]>([]);
-  const [orderBy, setOrderBy] = useState<SortDirection>('desc');
+  // Rebuilds read the order of the moment, not that of the render that started them.
+  const [orderBy, setOrderBy, orderNow] = useChoice<SortDirection>('desc');
   const [selectedStation, setSelectedStation] = useState<HourlyRankingRow>();
   const [logTime, setLogTime] = useState<unknown>();
-
-  // Rebuilds read the order of the moment, not that of the render that started them.
-  const order = useRef<SortDirection>('desc');
 
   const showRankingStations = useCallback(
     (list: unknown, lang: LanguageCode, { aqiType, ranking }: Readonly<StandardAndCut>) => {
@@ -44,7 +41,7 @@ export function HourlyScreen() {
           stations: list,
           lang,
           aqiType,
-          orderBy: order.current,
+          orderBy: orderNow(),
           ranking,
         });
         setRows(rows);
@@ -53,7 +50,7 @@ export function HourlyScreen() {
         setRows([]);
       }
     },
-    [],
+    [orderNow],
   );
 
   const choice = useRankingChoice({
@@ -65,9 +62,7 @@ export function HourlyScreen() {
 
   const handleOnPM25Sort = () => {
     if (!choice.isShown()) return;
-    const direction = otherDirection(order.current);
-    order.current = direction;
-    setOrderBy(direction);
+    setOrderBy(otherDirection(orderNow()));
     choice.rebuild();
   };
 

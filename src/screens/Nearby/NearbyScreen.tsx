@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
+import { useChoice } from '../../hooks/useChoice';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, type LanguageCode, onLanguageChanged } from '../../i18n';
 import { Log } from '../../log';
@@ -20,11 +20,12 @@ import {
   type SortDirection,
 } from '../../services/NearbyService';
 import {
-  type AppThunkDispatch,
   fetchAqiStandard,
   fetchNearbyStations,
-  type RootState,
+  selectAqiStandard,
+  selectNearbyStations,
 } from '../../store';
+import { useAppDispatch, useLatest } from '../../store/hooks';
 import type { AqiLevelTable } from '../../store/records';
 import { AqiLegend } from '../../widgets/AqiLegend';
 import { AqiTypeSwitch } from '../../widgets/AqiTypeSwitch';
@@ -52,13 +53,15 @@ function locationErrorText(error: unknown): string {
 export function NearbyScreen() {
   const { t } = useTranslation();
   const listHeight = useListHeight();
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const aqiStandardNow = useLatest(selectAqiStandard);
+  const stationsNow = useLatest(selectNearbyStations);
 
-  const [distance, setDistance] = useState<RankingChoice>(10);
-  const [distanceSort, setDistanceSort] = useState<SortDirection>('asc');
+  // Rebuilds run right after a choice changes, before React has drawn the new state.
+  const [distance, setDistance, distanceNow] = useChoice<RankingChoice>(10);
+  const [distanceSort, setDistanceSort, distanceSortNow] = useChoice<SortDirection>('asc');
   const [pm25Sort, setPm25Sort] = useState<SortDirection>('desc');
-  const [aqiType, setAqiType] = useState<AqiType>('th');
+  const [aqiType, setAqiType, typeNow] = useChoice<AqiType>('th');
   const [displayData, setDisplayData] = useState<NearbyListRow[]>();
   const [displayAqi, setDisplayAqi] = useState<AqiLevelTable>();
   const [selectedStation, setSelectedStation] = useState<NearbyRow>();
@@ -66,29 +69,20 @@ export function NearbyScreen() {
   const [loading, setLoading] = useState(true);
 
   const showing = useShownFlag();
-  // Rebuilds run right after a choice changes, before React has drawn the new state.
-  const distanceRef = useRef<RankingChoice>(10);
-  const distanceSortRef = useRef<SortDirection>('asc');
-  const aqiTypeRef = useRef<AqiType>('th');
 
   const generateAQIStandardData = useCallback(() => {
-    setDisplayAqi(
-      AQIStandardService.getAQIStandardByType(
-        store.getState().AqiStandard.aqiStandard,
-        aqiTypeRef.current,
-      ),
-    );
-  }, [store]);
+    setDisplayAqi(AQIStandardService.getAQIStandardByType(aqiStandardNow(), typeNow()));
+  }, [aqiStandardNow, typeNow]);
 
   const generateNearbyData = useCallback(
     (field: NearbySortField, direction: SortDirection, lang: LanguageCode) => {
       if (!showing.isShown()) return;
-      const stations: unknown = store.getState().Nearby.nearbyStations;
+      const stations: unknown = stationsNow();
       if (!Array.isArray(stations) || stations.length === 0) return;
       setDateLanguage(lang);
       const { getNearbyData, filterNearbyData, sortNearbyData } = NearbyService;
       const rows = sortNearbyData(
-        filterNearbyData(getNearbyData(stations, lang, aqiTypeRef.current), distanceRef.current),
+        filterNearbyData(getNearbyData(stations, lang, typeNow()), distanceNow()),
         field,
         direction,
       );
@@ -97,13 +91,13 @@ export function NearbyScreen() {
       // An empty row has no time to show; the line keeps the one it has.
       if (isNearbyRow(first)) setLogTime(first.datetime);
     },
-    [store, showing],
+    [stationsNow, typeNow, distanceNow, showing],
   );
 
   useEffect(() => {
     const visit = showing.begin();
     const unsubscribe = onLanguageChanged((lang) => {
-      if (visit.shown) generateNearbyData('distance', distanceSortRef.current, lang);
+      if (visit.shown) generateNearbyData('distance', distanceSortNow(), lang);
     });
 
     const getCurrentLocation = async () => {
@@ -124,7 +118,7 @@ export function NearbyScreen() {
       if (!visit.shown) return;
       await dispatch(fetchNearbyStations(latitude, longitude));
       if (!visit.shown) return;
-      generateNearbyData('distance', distanceSortRef.current, currentLanguage());
+      generateNearbyData('distance', distanceSortNow(), currentLanguage());
       setLoading(false);
     };
 
@@ -147,12 +141,10 @@ export function NearbyScreen() {
       visit.shown = false;
       unsubscribe();
     };
-  }, [dispatch, generateAQIStandardData, generateNearbyData, showing]);
+  }, [dispatch, generateAQIStandardData, generateNearbyData, distanceSortNow, showing]);
 
   const handleSelectDistance = (radius: RankingChoice) => {
     if (!showing.isShown()) return;
-    distanceRef.current = radius;
-    distanceSortRef.current = 'asc';
     setDistance(radius);
     setDistanceSort('asc');
     generateNearbyData('distance', 'asc', currentLanguage());
@@ -160,8 +152,6 @@ export function NearbyScreen() {
 
   const handleTabSelect = (type: AqiType) => {
     if (!showing.isShown()) return;
-    aqiTypeRef.current = type;
-    distanceSortRef.current = 'asc';
     setAqiType(type);
     setDistanceSort('asc');
     generateAQIStandardData();
@@ -170,7 +160,6 @@ export function NearbyScreen() {
 
   const handleDistanceSort = (direction: SortDirection) => {
     if (!showing.isShown()) return;
-    distanceSortRef.current = direction;
     setDistanceSort(direction);
     generateNearbyData('distance', direction, currentLanguage());
   };

@@ -3,7 +3,6 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { currentLanguage } from '../../i18n';
 import { Log } from '../../log';
@@ -13,7 +12,8 @@ import type {
   SearchProvinceParams,
 } from '../../services/displayRecords';
 import { RegionService } from '../../services/RegionService';
-import { type AppThunkDispatch, fetchProvinces, type RootState } from '../../store';
+import { fetchProvinces, selectProvinces } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { Text } from '../../widgets/Text';
 import { flatProvinces, provinceChoice, searchProvinces } from './searchProvinces';
@@ -66,12 +66,12 @@ function ProvinceRow({
 
 /** Picks one province and hands it back to the screen that opened the picker. */
 export function SearchProvince() {
-  const dispatch = useDispatch<AppThunkDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute<PickerRoute>();
   const { t } = useTranslation();
 
-  const provinces = useSelector((state: RootState) => state.Province.provinces);
+  const provinces = useAppSelector(selectProvinces);
   const [built, setBuilt] = useState<Built>(() =>
     isNonEmptyList(provinces) ? build(provinces) : NOTHING_BUILT,
   );

@@ -2,14 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { currentLanguage } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { AqiType, RegionStation } from '../../services/displayRecords';
 import { RegionService } from '../../services/RegionService';
 import { StationService } from '../../services/StationService';
-import type { RootState } from '../../store';
+import { selectRegions, selectStations } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { CollapsibleSection } from '../../widgets/CollapsibleSection';
 import { SearchPage, withDividers } from '../../widgets/SearchPage';
 import { searchStations } from './searchStations';
@@ -24,8 +24,8 @@ export function SearchStations({ navigation, route }: Props) {
   const aqiType: AqiType = route.params?.aqiType === 'us' ? 'us' : 'th';
   const onSelected = route.params?.onSelectedLocationCallBack;
 
-  const regions = useSelector((state: RootState) => state.Region.regions);
-  const stations = useSelector((state: RootState) => state.Station.stations);
+  const regions = useAppSelector(selectRegions);
+  const stations = useAppSelector(selectStations);
   const zones = useMemo(() => RegionService.buildRegions(regions, language), [regions, language]);
   const otherNames = useMemo(
     () => RegionService.buildRegions(regions, language === 'th' ? 'en' : 'th'),

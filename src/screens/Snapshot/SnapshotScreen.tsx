@@ -1,19 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Identifier } from '../../api/endpoints';
 import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage, onLanguageChanged } from '../../i18n';
 import {
-  type AppThunkDispatch,
   fetchSnapshot,
   fetchSnapshotByStationId,
   resetSnaphotData,
-  type RootState,
+  selectSelectedSnapshot,
+  selectSnapshotLoading,
+  selectSnapshots,
+  selectTranslatedSnapshots,
   setSnapshotLanguageData,
 } from '../../store';
+import { useAppDispatch, useAppSelector, useLatest } from '../../store/hooks';
 import { DrawerHeader } from '../../widgets/DrawerHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Screen } from '../../widgets/Screen';
@@ -23,12 +25,12 @@ import { SnapshotSelector } from './SnapshotSelector';
 const isEmptyList = (value: unknown) => !Array.isArray(value) || value.length === 0;
 
 export function SnapshotScreen() {
-  const dispatch = useDispatch<AppThunkDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const snapshotsNow = useLatest(selectSnapshots);
   const { t } = useTranslation();
-  const translatedData = useSelector((state: RootState) => state.Snapshot.translatedData);
-  const selectedSnapshot = useSelector((state: RootState) => state.Snapshot.selectedSnapshot);
-  const isLoadData = useSelector((state: RootState) => state.Snapshot.isLoadData);
+  const translatedData = useAppSelector(selectTranslatedSnapshots);
+  const selectedSnapshot = useAppSelector(selectSelectedSnapshot);
+  const isLoadData = useAppSelector(selectSnapshotLoading);
   const showing = useShownFlag();
 
   useEffect(() => {
@@ -38,19 +40,19 @@ export function SnapshotScreen() {
       dispatch(resetSnaphotData());
       await dispatch(fetchSnapshot());
       if (!visit.shown) return;
-      dispatch(setSnapshotLanguageData(store.getState().Snapshot.snapshots, currentLanguage()));
+      dispatch(setSnapshotLanguageData(snapshotsNow(), currentLanguage()));
     };
     void firstShowing();
 
     const unsubscribe = onLanguageChanged((lang) => {
-      const { snapshots } = store.getState().Snapshot;
+      const snapshots = snapshotsNow();
       if (!isEmptyList(snapshots)) dispatch(setSnapshotLanguageData(snapshots, lang));
     });
     return () => {
       visit.shown = false;
       unsubscribe();
     };
-  }, [dispatch, store, showing]);
+  }, [dispatch, snapshotsNow, showing]);
 
   const [chosen, setChosen] = useState(false);
   const onSelect = useCallback(

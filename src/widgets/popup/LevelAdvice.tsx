@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { levelAdvice, recordLevel } from '../../services/AdviceService';
 import { selectSensitive } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { PopupText } from './foreground';
 import { BADGE_GROUND } from './popupStyles';
 
@@ -22,7 +22,7 @@ interface Props {
  */
 export function LevelAdvice({ testID, record, color }: Props) {
   const { t } = useTranslation();
-  const sensitive = useSelector(selectSensitive);
+  const sensitive = useAppSelector(selectSensitive);
   const advice = levelAdvice(recordLevel(record), record.aqiType);
   if (!advice) return null;
 
