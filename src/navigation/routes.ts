@@ -35,7 +35,13 @@ interface DrawerRouteBase {
 export type DrawerRoute = DrawerRouteBase &
   ({ screen: string; path: string } | { stack: Readonly<Record<string, StackScreen>> });
 
-const SEARCH_PROVINCE = { title: 'a11ySearchProvinces' } as const;
+/** A ranking's stack: the ranking at `path`, and the province search that it opens under it. */
+function rankingStack<N extends string>(ranking: N, path: string) {
+  return {
+    [ranking]: { path },
+    SearchProvince: { title: 'a11ySearchProvinces', path: `${path}/province` },
+  } as Readonly<Record<N, StackScreen> & { SearchProvince: StackScreen }>;
+}
 
 /** The drawer's routes in the side menu's order. */
 export const ROUTES = {
@@ -49,22 +55,8 @@ export const ROUTES = {
     },
   },
   Nearby: { title: 'nearby', icon: MapPin, screen: 'NearbyScreen', path: 'nearby' },
-  Hourly: {
-    title: 'hourly',
-    icon: Clock,
-    stack: {
-      HourlyScreen: { path: 'hourly' },
-      SearchProvince: { ...SEARCH_PROVINCE, path: 'hourly/province' },
-    },
-  },
-  Daily: {
-    title: 'daily',
-    icon: Calendar,
-    stack: {
-      DailyScreen: { path: 'daily' },
-      SearchProvince: { ...SEARCH_PROVINCE, path: 'daily/province' },
-    },
-  },
+  Hourly: { title: 'hourly', icon: Clock, stack: rankingStack('HourlyScreen', 'hourly') },
+  Daily: { title: 'daily', icon: Calendar, stack: rankingStack('DailyScreen', 'daily') },
   Snapshot: {
     title: 'snapshot',
     icon: Camera,
@@ -72,14 +64,7 @@ export const ROUTES = {
     screen: 'SnapshotScreen',
     path: 'snapshot',
   },
-  HotSpot: {
-    title: 'hotSpot',
-    icon: Flame,
-    stack: {
-      HotSpotScreen: { path: 'hotspot' },
-      SearchProvince: { ...SEARCH_PROVINCE, path: 'hotspot/province' },
-    },
-  },
+  HotSpot: { title: 'hotSpot', icon: Flame, stack: rankingStack('HotSpotScreen', 'hotspot') },
   ContactUs: { title: 'contactUs', icon: IdCard, screen: 'ContactScreen', path: 'contact' },
 } as const satisfies Readonly<Record<string, DrawerRoute>>;
 
