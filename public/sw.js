@@ -15,7 +15,7 @@ const BUILD = { id: '', files: [] };
 const CACHE = `orva-shell-${BUILD.id}`;
 const SHELL_PAGE = '/index.html';
 const FILES = new Set(BUILD.files);
-// The app's own routes, the paths of its linking configuration (src/navigation/linking.ts) under
+// The app's own routes, the paths of its table of routes (src/navigation/routes.ts) under
 // the worker's scope: only these navigations get the app's page. The site's other pages (a
 // station's page, beside the app on the same origin) come from the network.
 const ROUTES = new Set([

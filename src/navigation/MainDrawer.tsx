@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
@@ -10,25 +10,9 @@ import { loadEnglish } from '../i18n';
 import { Log } from '../log';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { isTablet } from '../widgets/screenSize';
-import {
-  ContactScreen,
-  DailyScreen,
-  ForecastScreen,
-  HotSpotScreen,
-  HourlyScreen,
-  NearbyScreen,
-  SearchProvince,
-  SearchStations,
-  SideMenu,
-  SnapshotScreen,
-} from './screens';
-import type {
-  DailyStackParamList,
-  DrawerParamList,
-  HomeStackParamList,
-  HotSpotStackParamList,
-  HourlyStackParamList,
-} from './types';
+import { DRAWER_ROUTES, type DrawerRoute, type ScreenName } from './routes';
+import { openedScreen, SideMenu } from './screens';
+import type { DrawerParamList } from './types';
 
 /** 65 % of the window on phones, 40 % on tablets, and so never over 80 %. */
 export function drawerWidth(width: number, height: number): number {
@@ -53,48 +37,37 @@ export const stackOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
 };
 
-const HomeStackNav = createStackNavigator<HomeStackParamList>();
-const HourlyStackNav = createStackNavigator<HourlyStackParamList>();
-const DailyStackNav = createStackNavigator<DailyStackParamList>();
-const HotSpotStackNav = createStackNavigator<HotSpotStackParamList>();
+/** The component of a screen of the table: the home map is in the code a visit starts with. */
+function screenComponent(name: ScreenName): ComponentType<object> {
+  return name === 'HomeScreen' ? (HomeScreen as ComponentType<object>) : openedScreen(name);
+}
+
+/** A stack of the table's screens, its first the one that it opens on. */
+function stackOf(screens: Readonly<Record<string, unknown>>): ComponentType<object> {
+  const Stack = createStackNavigator();
+  const shown = Object.keys(screens).map((name) => ({
+    name,
+    component: screenComponent(name as ScreenName),
+  }));
+  return function StackOfScreens() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        {shown.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const routeComponent = (route: DrawerRoute) =>
+  'stack' in route ? stackOf(route.stack) : screenComponent(route.screen as ScreenName);
+
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-function HomeStack() {
-  return (
-    <HomeStackNav.Navigator screenOptions={stackOptions}>
-      <HomeStackNav.Screen name="HomeScreen" component={HomeScreen} />
-      <HomeStackNav.Screen name="SearchStations" component={SearchStations} />
-      <HomeStackNav.Screen name="ForecastScreen" component={ForecastScreen} />
-    </HomeStackNav.Navigator>
-  );
-}
-
-function HourlyStack() {
-  return (
-    <HourlyStackNav.Navigator screenOptions={stackOptions}>
-      <HourlyStackNav.Screen name="HourlyScreen" component={HourlyScreen} />
-      <HourlyStackNav.Screen name="SearchProvince" component={SearchProvince} />
-    </HourlyStackNav.Navigator>
-  );
-}
-
-function DailyStack() {
-  return (
-    <DailyStackNav.Navigator screenOptions={stackOptions}>
-      <DailyStackNav.Screen name="DailyScreen" component={DailyScreen} />
-      <DailyStackNav.Screen name="SearchProvince" component={SearchProvince} />
-    </DailyStackNav.Navigator>
-  );
-}
-
-function HotSpotStack() {
-  return (
-    <HotSpotStackNav.Navigator screenOptions={stackOptions}>
-      <HotSpotStackNav.Screen name="HotSpotScreen" component={HotSpotScreen} />
-      <HotSpotStackNav.Screen name="SearchProvince" component={SearchProvince} />
-    </HotSpotStackNav.Navigator>
-  );
-}
+const DRAWER_SCREENS = DRAWER_ROUTES.map(([name, route]) => ({
+  name,
+  component: routeComponent(route),
+}));
 
 export function MainDrawer() {
   const { width, height } = useWindowDimensions();
@@ -118,13 +91,9 @@ export function MainDrawer() {
         overlayAccessibilityLabel: t('a11yCloseMenu'),
       }}
     >
-      <Drawer.Screen name="Home" component={HomeStack} />
-      <Drawer.Screen name="Nearby" component={NearbyScreen} />
-      <Drawer.Screen name="Hourly" component={HourlyStack} />
-      <Drawer.Screen name="Daily" component={DailyStack} />
-      <Drawer.Screen name="Snapshot" component={SnapshotScreen} />
-      <Drawer.Screen name="ContactUs" component={ContactScreen} />
-      <Drawer.Screen name="HotSpot" component={HotSpotStack} />
+      {DRAWER_SCREENS.map(({ name, component }) => (
+        <Drawer.Screen key={name} name={name} component={component} />
+      ))}
     </Drawer.Navigator>
   );
 }

@@ -1,26 +1,12 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import type { LucideIcon } from 'lucide-react-native';
-import Calendar from 'lucide-react-native/icons/calendar';
-import Camera from 'lucide-react-native/icons/camera';
-import Clock from 'lucide-react-native/icons/clock';
-import Flame from 'lucide-react-native/icons/flame';
-import House from 'lucide-react-native/icons/house';
-import IdCard from 'lucide-react-native/icons/id-card';
 import Languages from 'lucide-react-native/icons/languages';
-import MapPin from 'lucide-react-native/icons/map-pin';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildWebAppUrl } from '../api/safeUrl';
 import { IMAGES } from '../Assets/Images';
-import {
-  type A11yKey,
-  changeLanguage,
-  currentLanguage,
-  type LanguageCode,
-  type TranslationKey,
-} from '../i18n';
+import { type A11yKey, changeLanguage, currentLanguage, type LanguageCode } from '../i18n';
 import { Log } from '../log';
 import { openUrl } from '../platform/openUrl';
 import { WEB } from '../platform/os';
@@ -28,27 +14,10 @@ import { readableForeground } from '../services/util/contrast';
 import { pressedState } from '../widgets/a11y';
 import { Text } from '../widgets/Text';
 import { AlertsSwitch } from './AlertsSwitch';
+import { DRAWER_ROUTES, type DrawerRoute, type DrawerRouteName } from './routes';
 import { SensitiveSwitch } from './SensitiveSwitch';
-import type { DrawerParamList } from './types';
 
 export const MENU_GREEN = '#779223';
-
-interface Entry {
-  key: TranslationKey;
-  icon: LucideIcon;
-  route?: keyof DrawerParamList;
-}
-
-// The snapshot entry opens the operator's snapshot page instead of a route.
-const ENTRIES: readonly Entry[] = [
-  { key: 'home', icon: House, route: 'Home' },
-  { key: 'nearby', icon: MapPin, route: 'Nearby' },
-  { key: 'hourly', icon: Clock, route: 'Hourly' },
-  { key: 'daily', icon: Calendar, route: 'Daily' },
-  { key: 'snapshot', icon: Camera },
-  { key: 'hotSpot', icon: Flame, route: 'HotSpot' },
-  { key: 'contactUs', icon: IdCard, route: 'ContactUs' },
-];
 
 const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string; name: A11yKey }> = [
   { code: 'th', label: 'ไทย', name: 'a11yLanguageTh' },
@@ -73,10 +42,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     if (WEB && open) firstButton.current?.focus();
   }, [open]);
 
-  // Every choice closes the menu; the snapshot page opens outside the app, which stays where it was.
-  const press = (entry: Entry) => {
-    if (entry.route) navigation.navigate(entry.route);
-    else openUrl(buildWebAppUrl('snapshot'));
+  // Every choice closes the menu; a page of the site opens outside the app, which stays where it was.
+  const press = (name: DrawerRouteName, { page }: DrawerRoute) => {
+    if (page) openUrl(buildWebAppUrl(page));
+    else navigation.navigate(name);
     navigation.closeDrawer();
   };
 
@@ -121,18 +90,18 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         })}
       </View>
       <SensitiveSwitch color={MENU_GREEN} hidden={hiddenWhenClosed} />
-      {ENTRIES.map((entry) => (
+      {DRAWER_ROUTES.map(([name, route]) => (
         <Pressable
-          key={entry.key}
-          testID={`sideMenu.${entry.key}`}
+          key={name}
+          testID={`sideMenu.${route.title}`}
           tabIndex={hiddenWhenClosed ? -1 : undefined}
-          accessibilityRole={entry.route ? 'button' : 'link'}
-          accessibilityLabel={t(entry.key)}
-          onPress={() => press(entry)}
+          accessibilityRole={route.page ? 'link' : 'button'}
+          accessibilityLabel={t(route.title)}
+          onPress={() => press(name, route)}
           style={styles.entry}
         >
-          <entry.icon size={24} color={MENU_GREEN} style={styles.entryIcon} />
-          <Text style={styles.entryLabel}>{t(entry.key)}</Text>
+          <route.icon size={24} color={MENU_GREEN} style={styles.entryIcon} />
+          <Text style={styles.entryLabel}>{t(route.title)}</Text>
         </Pressable>
       ))}
       <AlertsSwitch color={MENU_GREEN} hidden={hiddenWhenClosed} />

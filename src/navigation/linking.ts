@@ -4,9 +4,11 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootParamList } from './types';
+import { DRAWER_ROUTES } from './routes';
+import type { DrawerParamList, RootParamList } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -31,6 +33,23 @@ function withoutHandlers<S extends AnyState>(state: S): S {
   } as S;
 }
 
+/** Each route's address, from the table; a stack's start at its first screen's. */
+function drawerPaths(): PathConfigMap<DrawerParamList> {
+  return Object.fromEntries(
+    DRAWER_ROUTES.map(([name, route]) => {
+      if (!('stack' in route)) return [name, route.path];
+      const screens = Object.entries(route.stack);
+      return [
+        name,
+        {
+          initialRouteName: screens[0]?.[0],
+          screens: Object.fromEntries(screens.map(([screen, { path }]) => [screen, path])),
+        },
+      ];
+    }),
+  ) as PathConfigMap<DrawerParamList>;
+}
+
 // One web address per route, so that a reload or the browser's back button lands where it should.
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
@@ -40,31 +59,5 @@ export const linking: LinkingOptions<RootParamList> = {
   // first screen shows.
   getStateFromPath: (path, options) =>
     path === '' || path === '/' ? undefined : getStateFromPath(path, options),
-  config: {
-    screens: {
-      Main: {
-        screens: {
-          Home: {
-            initialRouteName: 'HomeScreen',
-            screens: { HomeScreen: '', SearchStations: 'search', ForecastScreen: 'forecast' },
-          },
-          Nearby: 'nearby',
-          Hourly: {
-            initialRouteName: 'HourlyScreen',
-            screens: { HourlyScreen: 'hourly', SearchProvince: 'hourly/province' },
-          },
-          Daily: {
-            initialRouteName: 'DailyScreen',
-            screens: { DailyScreen: 'daily', SearchProvince: 'daily/province' },
-          },
-          Snapshot: 'snapshot',
-          ContactUs: 'contact',
-          HotSpot: {
-            initialRouteName: 'HotSpotScreen',
-            screens: { HotSpotScreen: 'hotspot', SearchProvince: 'hotspot/province' },
-          },
-        },
-      },
-    },
-  },
+  config: { screens: { Main: { screens: drawerPaths() } } },
 };

@@ -1,46 +1,26 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AqiType, MarkerRecord, SearchProvinceParams } from '../services/displayRecords';
+import type { DrawerRouteName, ROUTES, ScreenParams } from './routes';
 
-export type OnSelectedLocation = (
-  stationId: unknown,
-  latitude: number,
-  longitude: number,
-  aqiType: AqiType,
-) => void;
+export type { OnSelectedLocation } from './routes';
 
-// Handlers and records are optional: a reloaded web page restores the route without them.
-export type HomeStackParamList = {
-  /** `station`: the `chipKey` of a station whose card to open, from a tapped alert */
-  HomeScreen: { station?: string } | undefined;
-  SearchStations:
-    { onSelectedLocationCallBack?: OnSelectedLocation; aqiType?: AqiType } | undefined;
-  ForecastScreen: { data?: MarkerRecord } | undefined;
-};
+// The navigators' param lists, made from the table of routes (routes.ts).
 
-export type HourlyStackParamList = {
-  HourlyScreen: undefined;
-  SearchProvince: SearchProvinceParams | undefined;
-};
+type ParamsOf<N> = N extends keyof ScreenParams ? ScreenParams[N] : undefined;
 
-export type DailyStackParamList = {
-  DailyScreen: undefined;
-  SearchProvince: SearchProvinceParams | undefined;
-};
+type StackParams<R extends DrawerRouteName> = (typeof ROUTES)[R] extends { stack: infer S }
+  ? { [N in keyof S & string]: ParamsOf<N> }
+  : never;
 
-export type HotSpotStackParamList = {
-  HotSpotScreen: undefined;
-  SearchProvince: SearchProvinceParams | undefined;
-};
+export type HomeStackParamList = StackParams<'Home'>;
+export type HourlyStackParamList = StackParams<'Hourly'>;
+export type DailyStackParamList = StackParams<'Daily'>;
+export type HotSpotStackParamList = StackParams<'HotSpot'>;
 
 export type DrawerParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Nearby: undefined;
-  Hourly: NavigatorScreenParams<HourlyStackParamList> | undefined;
-  Daily: NavigatorScreenParams<DailyStackParamList> | undefined;
-  Snapshot: undefined;
-  ContactUs: undefined;
-  HotSpot: NavigatorScreenParams<HotSpotStackParamList> | undefined;
+  [R in DrawerRouteName]: (typeof ROUTES)[R] extends { stack: object }
+    ? NavigatorScreenParams<StackParams<R>> | undefined
+    : ParamsOf<R>;
 };
 
 export type RootParamList = {

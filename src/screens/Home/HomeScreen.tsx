@@ -13,7 +13,6 @@ import { useShownFlag } from '../../hooks/useShownFlag';
 import { currentLanguage } from '../../i18n';
 import { savedMarkers } from '../../map/stationDiscs';
 import type { MapViewHandle } from '../../map/types';
-import { StationPopup } from '../../navigation/screens';
 import type { HomeStackParamList, OnSelectedLocation } from '../../navigation/types';
 import type { AqiType, MarkerRecord } from '../../services/displayRecords';
 import { type EmptyRecord, MapService } from '../../services/MapService';
@@ -27,6 +26,7 @@ import { Screen } from '../../widgets/Screen';
 import { HomeFreshnessNote, HomeMap, HomePinnedStrip } from './HomeMap';
 import { OpenedStation } from './OpenedStation';
 import { createShownMarkers } from './shownMarkers';
+import { StationPopup } from './StationPopupEntry';
 import { regionAround, useHomeLoad } from './useHomeLoad';
 
 type HomeNavigation = StackNavigationProp<HomeStackParamList, 'HomeScreen'>;

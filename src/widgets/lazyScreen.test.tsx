@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { changeLanguage } from '../i18n';
 import { Log } from '../log';
-import { Text } from '../widgets/Text';
-import { lazyScreen } from './screens.web';
+import { lazyScreen } from './lazyScreen';
+import { Text } from './Text';
 
 function Page({ name }: { name: string }) {
   return <Text>{`page ${name}`}</Text>;
