@@ -1,5 +1,13 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import type { LucideIcon } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import Camera from 'lucide-react-native/icons/camera';
+import Clock from 'lucide-react-native/icons/clock';
+import Flame from 'lucide-react-native/icons/flame';
+import House from 'lucide-react-native/icons/house';
+import IdCard from 'lucide-react-native/icons/id-card';
 import Languages from 'lucide-react-native/icons/languages';
+import MapPin from 'lucide-react-native/icons/map-pin';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +27,17 @@ import { SensitiveSwitch } from './SensitiveSwitch';
 
 export const MENU_GREEN = '#779223';
 
+// Here rather than in the route table, which the start script holds: the menu loads later.
+const ICONS: Readonly<Record<DrawerRouteName, LucideIcon>> = {
+  Home: House,
+  Nearby: MapPin,
+  Hourly: Clock,
+  Daily: Calendar,
+  Snapshot: Camera,
+  HotSpot: Flame,
+  ContactUs: IdCard,
+};
+
 const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string; name: A11yKey }> = [
   { code: 'th', label: 'ไทย', name: 'a11yLanguageTh' },
   { code: 'en', label: 'Eng', name: 'a11yLanguageEn' },
@@ -28,6 +47,11 @@ export async function selectLanguage(code: LanguageCode): Promise<void> {
   if (code === currentLanguage()) return;
   await changeLanguage(code);
   Log.info('Selected Language : ' + code);
+}
+
+function EntryIcon({ route }: { route: DrawerRouteName }) {
+  const Icon = ICONS[route];
+  return <Icon size={24} color={MENU_GREEN} style={styles.entryIcon} />;
 }
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
@@ -100,7 +124,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           onPress={() => press(name, route)}
           style={styles.entry}
         >
-          <route.icon size={24} color={MENU_GREEN} style={styles.entryIcon} />
+          <EntryIcon route={name} />
           <Text style={styles.entryLabel}>{t(route.title)}</Text>
         </Pressable>
       ))}

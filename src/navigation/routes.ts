@@ -1,12 +1,3 @@
-import type { LucideIcon } from 'lucide-react-native';
-import Calendar from 'lucide-react-native/icons/calendar';
-import Camera from 'lucide-react-native/icons/camera';
-import Clock from 'lucide-react-native/icons/clock';
-import Flame from 'lucide-react-native/icons/flame';
-import House from 'lucide-react-native/icons/house';
-import IdCard from 'lucide-react-native/icons/id-card';
-import MapPin from 'lucide-react-native/icons/map-pin';
-
 import type { A11yKey, TranslationKey } from '../i18n';
 import type { AqiType, MarkerRecord, SearchProvinceParams } from '../services/displayRecords';
 
@@ -23,7 +14,6 @@ interface StackScreen {
 interface DrawerRouteBase {
   /** The route's menu entry and browser tab's title, and the entry's testID `sideMenu.<title>`. */
   title: TranslationKey;
-  icon: LucideIcon;
   /** A page of the operator's site that the menu entry opens instead of the route. */
   page?: string;
 }
@@ -47,25 +37,23 @@ function rankingStack<N extends string>(ranking: N, path: string) {
 export const ROUTES = {
   Home: {
     title: 'home',
-    icon: House,
     stack: {
       HomeScreen: { path: '' },
       SearchStations: { path: 'search', title: 'a11ySearchStations' },
       ForecastScreen: { path: 'forecast', title: 'forecast' },
     },
   },
-  Nearby: { title: 'nearby', icon: MapPin, screen: 'NearbyScreen', path: 'nearby' },
-  Hourly: { title: 'hourly', icon: Clock, stack: rankingStack('HourlyScreen', 'hourly') },
-  Daily: { title: 'daily', icon: Calendar, stack: rankingStack('DailyScreen', 'daily') },
+  Nearby: { title: 'nearby', screen: 'NearbyScreen', path: 'nearby' },
+  Hourly: { title: 'hourly', stack: rankingStack('HourlyScreen', 'hourly') },
+  Daily: { title: 'daily', stack: rankingStack('DailyScreen', 'daily') },
   Snapshot: {
     title: 'snapshot',
-    icon: Camera,
     page: 'snapshot',
     screen: 'SnapshotScreen',
     path: 'snapshot',
   },
-  HotSpot: { title: 'hotSpot', icon: Flame, stack: rankingStack('HotSpotScreen', 'hotspot') },
-  ContactUs: { title: 'contactUs', icon: IdCard, screen: 'ContactScreen', path: 'contact' },
+  HotSpot: { title: 'hotSpot', stack: rankingStack('HotSpotScreen', 'hotspot') },
+  ContactUs: { title: 'contactUs', screen: 'ContactScreen', path: 'contact' },
 } as const satisfies Readonly<Record<string, DrawerRoute>>;
 
 export type OnSelectedLocation = (
