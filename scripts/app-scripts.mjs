@@ -3,7 +3,7 @@
 // that the export wrote are taken out, their addresses put into the page's list, and each is
 // preloaded from the head so that it loads meanwhile. A page done once is left as it is. Each of
 // those scripts then gets the compile hint (postexport.mjs runs both).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
@@ -38,6 +38,29 @@ export function holdAppScripts(dir) {
     .replace('</head>', `${preloads.join('')}</head>`);
   writeFileSync(page, held);
   return scripts;
+}
+
+const PAGE_START = '<script id="page-start"></script>';
+// Where scripts/shell-discs.mjs bundles the page's first script (src/platform/appShell/pageStart.ts).
+const PAGE_START_FILE = 'shell/page-start.js';
+
+/**
+ * Writes the page's first script into its place in the page of `dir`, so that it runs with the
+ * page and no request of its own, and drops its file. A page done once is left as it is.
+ */
+export function inlinePageStart(dir) {
+  const file = join(dir, PAGE_START_FILE);
+  if (!existsSync(file)) return;
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(PAGE_START)) throw new Error(`${page} has no place for its first script`);
+  // Nothing in it may end the script element early.
+  const code = readFileSync(file, 'utf8').replace(/<\/script/gi, '<\\/script');
+  writeFileSync(
+    page,
+    html.replace(PAGE_START, () => `<script id="page-start">${code}</script>`),
+  );
+  rmSync(file);
 }
 
 /** Puts the hint first in the script `file`; a source map beside it gets the added line. */

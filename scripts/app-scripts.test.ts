@@ -5,13 +5,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { COMPILE_ALL, compileAllOnLoad, holdAppScripts } from './app-scripts.mjs';
+import { COMPILE_ALL, compileAllOnLoad, holdAppScripts, inlinePageStart } from './app-scripts.mjs';
 
 const PAGE = `<html><head><title>t</title></head><body>
 <script id="app-scripts" type="application/json">
   []
 </script>
-<script>/* the page's own */</script>
+<script id="page-start"></script>
 <script src="/_expo/static/js/web/a-1.js" defer></script><script src="/_expo/static/js/web/b-2.js" defer></script>
 </body></html>`;
 
@@ -45,7 +45,7 @@ it('moves the exported script tags into the page’s list, in order, preloaded f
     '<link rel="preload" href="/_expo/static/js/web/a-1.js" as="script" fetchpriority="low" />' +
       '<link rel="preload" href="/_expo/static/js/web/b-2.js" as="script" fetchpriority="low" /></head>',
   );
-  expect(html).toContain("<script>/* the page's own */</script>");
+  expect(html).toContain('<script id="page-start"></script>');
   const script = (name: string) => readFileSync(join(dir, SCRIPTS, name), 'utf8');
   expect(script('a-1.js')).toBe(
     `${COMPILE_ALL}\n__d(function(){});\n//# sourceMappingURL=a-1.js.map`,
@@ -63,4 +63,23 @@ it('moves the exported script tags into the page’s list, in order, preloaded f
 it('refuses a page with script tags but no list to put them in', () => {
   writeFileSync(join(dir, 'index.html'), '<head></head><script src="/x.js" defer></script>');
   expect(() => holdAppScripts(dir)).toThrow(/no list/);
+});
+
+it('writes the page’s first script into its place, where nothing in it ends the element', () => {
+  writeFileSync(join(dir, 'index.html'), PAGE);
+  mkdirSync(join(dir, 'shell'));
+  // A replacement pattern of String.replace, and the end of a script element.
+  const code = 'a("$&");b("</script>");';
+  writeFileSync(join(dir, 'shell', 'page-start.js'), code);
+  inlinePageStart(dir);
+  const html = page();
+  expect(html).toContain('<script id="page-start">a("$&");b("<\\/script>");</script>');
+  expect(() => readFileSync(join(dir, 'shell', 'page-start.js'))).toThrow();
+  // Done once: the page stays as it is.
+  inlinePageStart(dir);
+  expect(page()).toBe(html);
+
+  writeFileSync(join(dir, 'shell', 'page-start.js'), code);
+  writeFileSync(join(dir, 'index.html'), '<head></head>');
+  expect(() => inlinePageStart(dir)).toThrow(/no place/);
 });

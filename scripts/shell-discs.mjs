@@ -1,7 +1,8 @@
-// The small script that public/index.html runs, when an earlier visit stored stations, to draw
-// their discs in the page's shell before the app's script runs: the app's own modules
+// The small script that the page's first script runs, when an earlier visit stored stations, to
+// draw their discs in the page's shell before the app's script runs: the app's own modules
 // (src/platform/appShell/drawSavedDiscs.ts), bundled apart into public/shell/, which every export
-// and the dev server then serve. A build for the tests and the benchmark (EXPO_PUBLIC_MAP_PROBE=1)
+// and the dev server then serve; the page's first script is bundled there too, and written into
+// the page after the export. A build for the tests and the benchmark (EXPO_PUBLIC_MAP_PROBE=1)
 // marks its canvas as the map marks its own. The worker that draws the web map's discs
 // (src/map/discWorker.ts) is bundled the same way, into public/map/.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -13,6 +14,8 @@ import { COMPILE_ALL } from './app-scripts.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUNDLES = [
   ['src/platform/appShell/drawSavedDiscs.ts', 'public/shell/saved-discs.js'],
+  // Written into index.html after the export (app-scripts.mjs).
+  ['src/platform/appShell/pageStart.ts', 'public/shell/page-start.js'],
   // Where src/map/discDrawer.ts starts it.
   ['src/map/discWorker.ts', 'public/map/disc-worker.js'],
 ];

@@ -1,4 +1,4 @@
-// The page's own script (public/index.html) runs this small bundle, made apart from the app's at
+// The page's first script (pageStart.ts) runs this small bundle, made apart from the app's at
 // export time (scripts/shell-discs.mjs), when an earlier visit stored stations: it draws their
 // discs into the shell's map before the app's script runs, as the home map then draws them.
 import { coverOf } from '../../map/discCover';
@@ -10,7 +10,7 @@ import { DEFAULT_CENTRE } from '../../services/util/defaultCentre';
 import { markCanvas } from '../map/redrawProbe';
 import { IOS } from '../os';
 import { savedDiscs } from './savedDiscs';
-import { SHELL_DISCS, SHELL_ID } from './shellIds';
+import { DRAW_SAVED_DISCS, SHELL_DISCS, SHELL_ID } from './shellIds';
 
 /** Draws the discs of a stored record in the shell's map; false when it drew none. */
 function drawSavedDiscs(record: unknown): boolean {
@@ -43,7 +43,7 @@ function drawSavedDiscs(record: unknown): boolean {
   return true;
 }
 
-Reflect.set(window, '__orvaDrawSavedDiscs', (record: unknown): boolean => {
+Reflect.set(window, DRAW_SAVED_DISCS, (record: unknown): boolean => {
   try {
     return drawSavedDiscs(record);
   } catch {

@@ -1,7 +1,21 @@
 import { isRecord } from '../../services/util/recordFields';
 
-/** Where index.html's first script leaves the read of the saved record that it began. */
+/** Where the page's first script (appShell/pageStart.ts) leaves the read of the saved record. */
 export const EARLY_READ = '__orvaEarlyRead';
+
+// The tabs of the app tell each other here that they stored slices; the early read listens too.
+export const RECORD_CHANNEL = 'orva-record';
+
+// idb-keyval's own store, where the app keeps its record: the early read opens it by its names.
+export const KEYVAL_DATABASE = 'keyval-store';
+export const KEYVAL_STORE = 'keyval';
+
+/** What the early read leaves: the record read, and whether another tab stored since it began. */
+export interface EarlyRead {
+  record: Promise<unknown>;
+  changed: boolean;
+  channel?: BroadcastChannel;
+}
 
 /**
  * The record that index.html began reading before the app's script ran, taken once: null when no

@@ -9,11 +9,7 @@ import {
   type StoredSlices,
   storedSlicesOf,
 } from '../../store/recordStorage';
-import { takeEarlyRead } from './earlyRead';
-
-// The tabs of the app tell each other here that they stored slices (index.html's early read
-// listens here too, as it reads idb-keyval's store by its names).
-const CHANNEL = 'orva-record';
+import { RECORD_CHANNEL, takeEarlyRead } from './earlyRead';
 
 /** Where earlier versions kept the record; read once, to move it over. */
 const localStorageRecord = () =>
@@ -28,7 +24,7 @@ const localStorageRecord = () =>
  * one transaction, so that the tabs of the app never undo each other's slices.
  */
 export function browserRecordStorage(): RecordStorage {
-  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(RECORD_CHANNEL) : null;
 
   const write = async (slices: StoredSlices): Promise<void> => {
     await update<StoredSlices>(PERSIST_KEY, (stored) =>

@@ -1,0 +1,112 @@
+// The page's first script, inlined into index.html after the web export (scripts/postexport.mjs):
+// it begins reading the record saved by an earlier visit while the app's scripts load, from the
+// store that idb-keyval opens (created as it would create it). The app takes the result once
+// (platform/storage/earlyRead.ts) and reads anew when this failed or another tab stored meanwhile.
+// When the record holds stations, the shell's own small script first draws their discs, and the
+// app's scripts run once they are on screen; otherwise they run once the read has ended and the
+// shell is painted.
+import { PERSIST_KEY } from '../../store/recordStorage';
+import {
+  EARLY_READ,
+  type EarlyRead,
+  KEYVAL_DATABASE,
+  KEYVAL_STORE,
+  RECORD_CHANNEL,
+} from '../storage/earlyRead';
+import { APP_SCRIPTS, DRAW_SAVED_DISCS, SAVED_DISCS_SCRIPT } from './shellIds';
+
+// A read that never ends holds the app back no longer than this; a drawing, than this.
+const READ_WAIT_MS = 1000;
+const DRAW_WAIT_MS = 3000;
+
+let held: unknown[] = [];
+let started = false;
+
+function startApp(): void {
+  if (started) return;
+  started = true;
+  for (const src of held) {
+    if (typeof src !== 'string') continue;
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    document.head.appendChild(script);
+  }
+}
+
+// Past the next frame, so that what the shell shows is painted before the app's script takes the
+// main thread; a hidden page gets no frame.
+function startAfterPaint(): void {
+  if (document.visibilityState === 'hidden') {
+    startApp();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(startApp, 0));
+  setTimeout(startApp, DRAW_WAIT_MS);
+}
+
+function drawThenStart(record: unknown): void {
+  const cap = setTimeout(startApp, DRAW_WAIT_MS);
+  const script = document.createElement('script');
+  script.src = SAVED_DISCS_SCRIPT;
+  script.onload = () => {
+    clearTimeout(cap);
+    try {
+      const draw: unknown = Reflect.get(window, DRAW_SAVED_DISCS);
+      if (!started && typeof draw === 'function') draw(record);
+    } catch {
+      // The app draws them itself.
+    }
+    startAfterPaint();
+  };
+  script.onerror = startApp;
+  document.head.appendChild(script);
+}
+
+function readRecord(): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(KEYVAL_DATABASE);
+    open.onupgradeneeded = () => open.result.createObjectStore(KEYVAL_STORE);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const transaction = db.transaction(KEYVAL_STORE, 'readonly');
+      const read = transaction.objectStore(KEYVAL_STORE).get(PERSIST_KEY);
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+      transaction.oncomplete = transaction.onabort = () => db.close();
+    };
+  });
+}
+
+function begin(): void {
+  try {
+    const list: unknown = JSON.parse(document.getElementById(APP_SCRIPTS)?.textContent ?? '[]');
+    if (Array.isArray(list)) held = list;
+  } catch {
+    // No list: nothing to start.
+  }
+  let early: EarlyRead;
+  try {
+    const channel = new BroadcastChannel(RECORD_CHANNEL);
+    early = { record: readRecord(), changed: false, channel };
+    channel.onmessage = () => {
+      early.changed = true;
+    };
+    early.record.catch(() => undefined);
+    Reflect.set(window, EARLY_READ, early);
+  } catch {
+    startApp();
+    return;
+  }
+  if (held.length === 0) return;
+  const cap = setTimeout(startApp, READ_WAIT_MS);
+  early.record.then((record: unknown) => {
+    clearTimeout(cap);
+    const station = (record as { Station?: unknown } | null | undefined)?.Station;
+    if (started || early.changed || location.pathname !== '/' || !station) startAfterPaint();
+    else drawThenStart(record);
+  }, startApp);
+}
+
+begin();
