@@ -24,7 +24,8 @@ const localStorageRecord = () =>
  * one transaction, so that the tabs of the app never undo each other's slices.
  */
 export function browserRecordStorage(): RecordStorage {
-  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(RECORD_CHANNEL) : null;
+  const channel =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(RECORD_CHANNEL) : null;
 
   const write = async (slices: StoredSlices): Promise<void> => {
     await update<StoredSlices>(PERSIST_KEY, (stored) =>
