@@ -39,9 +39,10 @@ module.exports = {
       'The core knows no adapter, widget or screen.',
       CORE,
       '^src/(map|platform|widgets|hooks|navigation|screens|app)/',
-      // Two leaves of the platform that the core's own work needs, each importing nothing: the
-      // request headers, which differ in the browser, and the wait for an idle moment.
-      ['^src/platform/requestHeaders/', '^src/platform/later\\.ts$'],
+      // Leaves of the platform that the core's own work needs, each importing nothing: the
+      // request headers, which differ in the browser, the answer that the web page asked for
+      // early, and the wait for an idle moment.
+      ['^src/platform/requestHeaders/', '^src/platform/earlyAnswer/', '^src/platform/later\\.ts$'],
     ),
     never(
       'map-below-platform',

@@ -81,8 +81,9 @@ function exportWeb(projectRoot: string, outDir: string, work: string, env: Recor
 /** The app's web build with the service address baked in, in dist/`name`. */
 export async function buildApp(siteUrl: string, work: string, name = 'bench-web'): Promise<string> {
   const dir = resolve(ROOT, 'dist', name);
-  await buildAssets({ ...process.env, EXPO_PUBLIC_MAP_PROBE: '1' });
-  exportWeb(ROOT, dir, work, { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl });
+  const env = { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_APP_URL: siteUrl };
+  await buildAssets({ ...process.env, ...env, EXPO_PUBLIC_MAP_PROBE: '1' });
+  exportWeb(ROOT, dir, work, env);
   return dir;
 }
 

@@ -45,11 +45,15 @@ async function bundle(entry, output, env) {
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_MAP_PROBE': JSON.stringify(env.EXPO_PUBLIC_MAP_PROBE ?? ''),
-      // Which stored readings the shell draws as old, as the app does.
-      'process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES': JSON.stringify(
-        env.EXPO_PUBLIC_STALE_AFTER_MINUTES ?? '',
+      // The app's settings, as Expo inlines them into its own bundle: the page's first script
+      // asks the service the app is built for, and the shell draws old readings as the app does.
+      // Those two are always written out, so that a build without them drops what they switch.
+      ...Object.fromEntries(
+        Object.entries({ EXPO_PUBLIC_MAP_PROBE: '', EXPO_PUBLIC_STALE_AFTER_MINUTES: '', ...env })
+          .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+          .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value ?? '')]),
       ),
+      'process.env': '{}',
     },
     logLevel: 'silent',
   });

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { REQUEST_HEADERS } from '../platform/requestHeaders';
 import { Config } from './Config';
 
@@ -42,7 +43,8 @@ export interface GetOptions {
 
 const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
 
-const addressOf = (path: string, baseURL: string): string =>
+/** The address that a request of `path` goes to. */
+export const addressOf = (path: string, baseURL: string = Config.API_URL): string =>
   ABSOLUTE.test(path) ? path : `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
@@ -54,6 +56,15 @@ const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 function answersFrom(response: Response, origin: string): boolean {
   if (response.type === 'opaqueredirect' || REDIRECTS.has(response.status)) return false;
   return !response.url || new URL(response.url).origin === origin;
+}
+
+/** The promise, or its rejection once `signal` aborts: for work that the signal cannot stop. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    promise.then(resolve, reject);
+  });
 }
 
 /** JSON, or the text itself when it is none (an HTML page, a body cut short, no body). */
@@ -83,11 +94,16 @@ export const ApiClient = {
     try {
       const address = addressOf(path, baseURL);
       const origin = new URL(address).origin;
-      const response = await fetch(address, {
-        headers: REQUEST_HEADERS,
-        redirect: 'manual',
-        signal: controller.signal,
-      });
+      // The page may have asked for it already, while the app's scripts loaded.
+      const response = await untilAborted(
+        takeEarlyAnswer(address) ??
+          fetch(address, {
+            headers: REQUEST_HEADERS,
+            redirect: 'manual',
+            signal: controller.signal,
+          }),
+        controller.signal,
+      );
       // Nothing of an answer from elsewhere is read.
       if (!answersFrom(response, origin)) {
         throw new ApiFailure(`Refused answer from outside ${origin}`, request, response.status);
@@ -99,7 +115,8 @@ export const ApiClient = {
           response.status,
         );
       }
-      return { status: response.status, data: decode(await response.text()) };
+      const text = await untilAborted(response.text(), controller.signal);
+      return { status: response.status, data: decode(text) };
     } catch (error) {
       if (error instanceof ApiFailure) throw error;
       const message = controller.signal.aborted

@@ -3,7 +3,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../api/ApiClient';
+import { addressOf, ApiClient } from '../api/ApiClient';
+import { ENDPOINTS } from '../api/endpoints';
+import { askEarly } from '../platform/earlyAnswer/index.web';
 import { run, startLoopbackService } from '../testing/loopbackService';
 import { standInNetwork } from '../testing/network';
 import {
@@ -17,6 +19,9 @@ import {
   fetchStationNearbyUserLocation,
   fetchStations,
 } from '.';
+
+// The web page's early answers, as the browser build has them.
+jest.mock('../platform/earlyAnswer', () => jest.requireActual('../platform/earlyAnswer/index.web'));
 
 const service = startLoopbackService();
 
@@ -131,5 +136,53 @@ describe('answers from another origin', () => {
     } finally {
       followed.mockRestore();
     }
+  });
+});
+
+describe('the station list that the web page asked for early', () => {
+  const stations = JSON.stringify([
+    { id: 7, vapora_name: 'early', vapora_lat: '13', vapora_lon: '100' },
+  ]);
+  const askForStations = () =>
+    askEarly(addressOf(ENDPOINTS.STATION_LIST, ApiClient.defaults.baseURL), {});
+
+  it('is the answer to the first request of it, and only to that one', async () => {
+    service.answer = { status: 200, body: stations };
+    askForStations();
+    await run(fetchRegions());
+    const first = await run(fetchStations());
+    expect(first.types[1]).toBe('Station/FETCH_STATIONS_SUCCESS');
+    expect(JSON.stringify(first.state.Station)).toContain('early');
+    // The early request, then the regions' own: none more for the first list.
+    expect(service.requests.map((request) => request.url)).toEqual([
+      expect.stringMatching(/\/vapora\/stations$/),
+      expect.stringMatching(/\/regions?/i),
+    ]);
+    await run(fetchStations());
+    expect(service.requests).toHaveLength(3);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    [
+      'redirected elsewhere, is refused as the client’s own answer is',
+      () => (service.answer = { status: 302, body: '', location: 'http://localhost:1/x' }),
+      /^Refused answer from outside/,
+    ],
+    [
+      'never answered, fails at the client’s time-out',
+      () => (service.answer = 'no answer'),
+      /^timeout of \d+ms exceeded$/,
+    ],
+  ])('%s', async (_, answer, error) => {
+    answer();
+    askForStations();
+    const { types, state } = await run(fetchStations());
+    expect(types[1]).toBe('Station/FETCH_STATIONS_FAILURE');
+    expect(service.requests).toHaveLength(1);
+    expect(service.error).toHaveBeenCalledWith(
+      'fetchStations: request failed',
+      expect.objectContaining({ message: expect.stringMatching(error) }),
+    );
+    expect(state.Station.error).not.toBe('');
   });
 });

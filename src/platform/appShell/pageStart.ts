@@ -5,7 +5,11 @@
 // When the record holds stations, the shell's own small script first draws their discs, and the
 // app's scripts run once they are on screen; otherwise they run once the read has ended and the
 // shell is painted.
+import { addressOf } from '../../api/ApiClient';
+import { ENDPOINTS } from '../../api/endpoints';
 import { PERSIST_KEY } from '../../store/recordStorage';
+import { askEarly } from '../earlyAnswer/index.web';
+import { REQUEST_HEADERS } from '../requestHeaders/index.web';
 import {
   EARLY_READ,
   type EarlyRead,
@@ -79,7 +83,21 @@ function readRecord(): Promise<unknown> {
   });
 }
 
+/**
+ * The home map's station list, asked for now on the home map's address: on a first visit the
+ * discs then wait for the list and the scripts together, not one after the other.
+ */
+function askForStations(): void {
+  if (location.pathname !== '/') return;
+  try {
+    askEarly(addressOf(ENDPOINTS.STATION_LIST), REQUEST_HEADERS);
+  } catch {
+    // The app asks itself.
+  }
+}
+
 function begin(): void {
+  askForStations();
   try {
     const list: unknown = JSON.parse(document.getElementById(APP_SCRIPTS)?.textContent ?? '[]');
     if (Array.isArray(list)) held = list;
