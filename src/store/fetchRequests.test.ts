@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { addressOf, ApiClient } from '../api/ApiClient';
 import { ENDPOINTS } from '../api/endpoints';
-import { askEarly } from '../platform/earlyAnswer/index.web';
+import { askEarly, ASKED, EARLY_ANSWER } from '../platform/earlyAnswer/index.web';
 import { run, startLoopbackService } from '../testing/loopbackService';
 import { standInNetwork } from '../testing/network';
 import {
@@ -143,6 +143,10 @@ describe('the station list that the web page asked for early', () => {
   const stations = JSON.stringify([
     { id: 7, vapora_name: 'early', vapora_lat: '13', vapora_lon: '100' },
   ]);
+  // As on a fresh page: the tests above asked for the list themselves.
+  beforeEach(() =>
+    [EARLY_ANSWER, ASKED].forEach((name) => Reflect.deleteProperty(globalThis, name)),
+  );
   const askForStations = () =>
     askEarly(addressOf(ENDPOINTS.STATION_LIST, ApiClient.defaults.baseURL), {});
 
@@ -160,6 +164,13 @@ describe('the station list that the web page asked for early', () => {
     ]);
     await run(fetchStations());
     expect(service.requests).toHaveLength(3);
+  });
+
+  it('is not asked for once the client has asked for it itself', async () => {
+    service.answer = { status: 200, body: stations };
+    await run(fetchStations());
+    askForStations();
+    expect(service.requests).toHaveLength(1);
   });
 
   it.each<[string, () => void, RegExp]>([

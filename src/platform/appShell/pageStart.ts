@@ -83,27 +83,52 @@ function readRecord(): Promise<unknown> {
   });
 }
 
+/** Runs `then` once every one of `sources` has arrived (their preloads from the head), or at once. */
+function whenArrived(sources: readonly string[], then: () => void): void {
+  const left = new Set(sources.map((src) => new URL(src, location.href).href));
+  const arrived = () => {
+    for (const entry of performance.getEntriesByType('resource')) {
+      if ((entry as PerformanceResourceTiming).responseEnd > 0) left.delete(entry.name);
+    }
+    return left.size === 0;
+  };
+  if (typeof PerformanceObserver !== 'function' || arrived()) {
+    then();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    if (!arrived()) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'resource' });
+}
+
 /**
- * The home map's station list, asked for now on the home map's address: on a first visit the
- * discs then wait for the list and the scripts together, not one after the other.
+ * The home map's station list, on the home map's address: asked for once the app's scripts have
+ * arrived, while they run, rather than once they have run. Not sooner: on a slow network the two
+ * would share it, and the scripts come first.
  */
 function askForStations(): void {
   if (location.pathname !== '/') return;
-  try {
-    askEarly(addressOf(ENDPOINTS.STATION_LIST), REQUEST_HEADERS);
-  } catch {
-    // The app asks itself.
-  }
+  const sources = held.filter((src): src is string => typeof src === 'string');
+  whenArrived(sources, () => {
+    try {
+      askEarly(addressOf(ENDPOINTS.STATION_LIST), REQUEST_HEADERS);
+    } catch {
+      // The app asks itself.
+    }
+  });
 }
 
 function begin(): void {
-  askForStations();
   try {
     const list: unknown = JSON.parse(document.getElementById(APP_SCRIPTS)?.textContent ?? '[]');
     if (Array.isArray(list)) held = list;
   } catch {
     // No list: nothing to start.
   }
+  askForStations();
   let early: EarlyRead;
   try {
     const channel = new BroadcastChannel(RECORD_CHANNEL);

@@ -10,7 +10,7 @@ import type { DiscLayerEvents } from './discEvents';
 import { DiscFocus } from './discFocus';
 import { type Box, type Pin, pinBox } from './discPin';
 import { CanvasPair, Standby } from './discStandby';
-import { originAfter, transformCanvas } from './discZoom';
+import { transformCanvas, viewFollowing } from './discZoom';
 import { viewOf } from './leafletView';
 
 export type { DiscLayerEvents, RedrawStats } from './discEvents';
@@ -52,6 +52,12 @@ export class DiscLayer extends L.Layer {
   // What the front canvas shows, and for which view; the last view asked for.
   private shown: Shown | null = null;
   private view: View | null = null;
+  // Drawn anew after every move; between drawings, scaled with a zoom (a pinch, a fly, a step).
+  private readonly following = viewFollowing(
+    () => this._map,
+    () => this.redraw(),
+    (zoom, pixelOrigin) => this.transformTo(zoom, pixelOrigin),
+  );
   private asked: View | null = null;
   private frame = 0;
   // The front canvas has been moved or scaled since its redraw (a zoom under way).
@@ -136,11 +142,7 @@ export class DiscLayer extends L.Layer {
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
     return {
-      moveend: this.redraw,
-      viewreset: this.redraw,
-      resize: this.redraw,
-      zoom: this.onZoom,
-      zoomanim: this.onZoomAnimation as L.LeafletEventHandlerFn,
+      ...this.following,
       click: this.onClick as L.LeafletEventHandlerFn,
       mousemove: this.onMouseMove as L.LeafletEventHandlerFn,
     };
@@ -307,15 +309,6 @@ export class DiscLayer extends L.Layer {
     this.focus.discsChanged(map);
     this.shownOn(map, back, held, view, started);
     return true;
-  }
-
-  /** Scales the drawn canvas to a zoom level reached without a redraw yet (pinch, fly). */
-  private onZoom(): void {
-    if (this._map) this.transformTo(this._map.getZoom(), this._map.getPixelOrigin());
-  }
-
-  private onZoomAnimation(event: L.ZoomAnimEvent): void {
-    if (this._map) this.transformTo(event.zoom, originAfter(this._map, event));
   }
 
   private transformTo(zoom: number, pixelOrigin: L.Point): void {

@@ -3,7 +3,7 @@ import * as L from 'leaflet';
 import type { BaseShapes } from '../../map/baseMap';
 import type { View } from '../../map/discCover';
 import type { DiscDrawer } from '../../map/discDrawer';
-import { originAfter, transformCanvas } from './discZoom';
+import { transformCanvas, viewFollowing } from './discZoom';
 import { viewOf } from './leafletView';
 
 /**
@@ -16,6 +16,12 @@ export class BaseLayer extends L.Layer {
   private drawer: DiscDrawer | null = null;
   private id = 0;
   private view: View | null = null;
+  // Drawn anew after every move; between drawings, scaled with a zoom (a pinch, a fly, a step).
+  private readonly following = viewFollowing(
+    () => this._map,
+    () => this.redraw(),
+    (zoom, pixelOrigin) => this.transformTo(zoom, pixelOrigin),
+  );
 
   constructor(
     private shapes: BaseShapes,
@@ -57,13 +63,7 @@ export class BaseLayer extends L.Layer {
   }
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return {
-      moveend: this.redraw,
-      viewreset: this.redraw,
-      resize: this.redraw,
-      zoom: this.onZoom,
-      zoomanim: this.onZoomAnimation as L.LeafletEventHandlerFn,
-    };
+    return this.following;
   }
 
   private redraw(): void {
@@ -83,14 +83,6 @@ export class BaseLayer extends L.Layer {
         }
       },
     });
-  }
-
-  private onZoom(): void {
-    if (this._map) this.transformTo(this._map.getZoom(), this._map.getPixelOrigin());
-  }
-
-  private onZoomAnimation(event: L.ZoomAnimEvent): void {
-    if (this._map) this.transformTo(event.zoom, originAfter(this._map, event));
   }
 
   private transformTo(zoom: number, pixelOrigin: L.Point): void {

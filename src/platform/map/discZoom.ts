@@ -27,3 +27,30 @@ export function originAfter(map: L.Map, event: L.ZoomAnimEvent): L.Point {
     .add(panePosition)
     .round();
 }
+
+/**
+ * The map's events that keep a canvas drawn for a view on the map: `redraw` after every move,
+ * reset and resize, and between drawings `transform` to the zoom and pixel origin to show it at.
+ * Made once per layer, so that the layer's events stay the same functions for Leaflet to take off
+ * again.
+ */
+export function viewFollowing(
+  mapOf: () => L.Map | undefined,
+  redraw: () => void,
+  transform: (zoom: number, pixelOrigin: L.Point) => void,
+): Record<string, L.LeafletEventHandlerFn> {
+  return {
+    moveend: redraw,
+    viewreset: redraw,
+    resize: redraw,
+    zoom: () => {
+      const map = mapOf();
+      if (map) transform(map.getZoom(), map.getPixelOrigin());
+    },
+    zoomanim: (event) => {
+      const map = mapOf();
+      const zoomed = event as L.ZoomAnimEvent;
+      if (map) transform(zoomed.zoom, originAfter(map, zoomed));
+    },
+  };
+}
