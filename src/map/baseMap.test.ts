@@ -73,10 +73,11 @@ function recorder() {
 }
 
 // Zoom 0: the world is 256 px; the view is its top-left 128 x 128 px.
+const corner = { x: 0, y: 0 };
 const view: View = {
   zoom: 0,
-  topLeft: { x: 0, y: 0 },
-  origin: { x: 0, y: 0 },
+  topLeft: corner,
+  origin: corner,
   width: 128,
   height: 128,
   ratio: 1,
