@@ -54,8 +54,18 @@ const WATCH_HAND_OVER = `
     if (!held || window.__handOver || document.getElementById('app-shell')) return;
     const app = document.querySelector('[data-testid="home.map"] canvas.orva-discs');
     const a = pixelsOf(held.canvas);
-    const b = app && app.width === held.canvas.width && app.height === held.canvas.height
-      ? pixelsOf(app) : new Uint8ClampedArray(a.length);
+    // The app's canvas reaches past the map's edges; the part under the shell's is compared.
+    let b = new Uint8ClampedArray(a.length);
+    if (app) {
+      const [x, y, width] = held.marks.box;
+      const box = app.getBoundingClientRect();
+      const scale = held.canvas.width / width;
+      const part = document.createElement('canvas');
+      [part.width, part.height] = [held.canvas.width, held.canvas.height];
+      const context = part.getContext('2d');
+      context.drawImage(app, Math.round((box.x - x) * scale), Math.round((box.y - y) * scale));
+      b = context.getImageData(0, 0, part.width, part.height).data;
+    }
     let differing = 0;
     for (let i = 0; i < a.length; i += 4) {
       if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) {
@@ -106,8 +116,18 @@ test('offline, the shell draws the stored discs before the app’s script runs, 
   await expect(page.locator('#app-shell')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('app-discs.png') });
   const { shell, app, differing, pixels } = (await handOver(page)) as HandOver;
+  // The shell drew the map's box; the app's canvas holds it, and a margin around it.
+  const map = await page.getByTestId('home.map').boundingBox();
+  expect(shell.box).toEqual(
+    [map?.x, map?.y, map?.width, map?.height].map((n) => Math.round(n ?? 0)),
+  );
+  const [x = 0, y = 0, width = 0, height = 0] = app?.box ?? [];
+  const [left = 0, top = 0, right = 0, bottom = 0] = [x, y, x + width, y + height];
+  expect(left).toBeLessThan(shell.box[0] ?? 0);
+  expect(top).toBeLessThan(shell.box[1] ?? 0);
+  expect(right).toBeGreaterThan((shell.box[0] ?? 0) + (shell.box[2] ?? 0));
+  expect(bottom).toBeGreaterThan((shell.box[1] ?? 0) + (shell.box[3] ?? 0));
   // When the shell went, the app's map showed the same discs, in the same places, pixel for pixel.
-  expect(app).toEqual(shell);
   expect(pixels).toBeGreaterThan(0);
   expect(differing).toBe(0);
   await expect(page.getByRole('heading', { name: 'หน้าแรก', exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 // The page's first script (pageStart.ts) runs this small bundle, made apart from the app's at
 // export time (scripts/shell-discs.mjs), when an earlier visit stored stations: it draws their
 // discs into the shell's map before the app's script runs, as the home map then draws them.
-import { coverOf } from '../../map/discCover';
+import { coverOf, paddingOf } from '../../map/discCover';
 import { DiscIndex } from '../../map/discGeometry';
 import { DiscPainter } from '../../map/discPaint';
 import { startView } from '../../map/startView';
@@ -17,8 +17,19 @@ function drawSavedDiscs(record: unknown): boolean {
   const started = performance.now();
   const area = document.getElementById(SHELL_ID)?.querySelector<HTMLElement>('.map');
   if (!area) return false;
-  const view = startView(DEFAULT_CENTRE, { x: area.clientWidth, y: area.clientHeight });
-  if (!view) return false;
+  const size = { x: area.clientWidth, y: area.clientHeight };
+  const opening = startView(DEFAULT_CENTRE, size);
+  if (!opening) return false;
+  // The map's view without its margin: the shell never moves before the map takes its place, and
+  // the margin would add half as many pixels again to draw.
+  const pad = paddingOf(size);
+  const view = {
+    ...opening,
+    topLeft: { x: opening.topLeft.x + pad.x, y: opening.topLeft.y + pad.y },
+    origin: { x: opening.origin.x + pad.x, y: opening.origin.y + pad.y },
+    width: size.x,
+    height: size.y,
+  };
   // The screen's height, as react-native-web's Dimensions gives it to the home map.
   const index = new DiscIndex(savedDiscs(record, homeDiscSizes(window.screen.height, IOS)));
   const cover = coverOf(index, view, null);
