@@ -94,16 +94,16 @@ export const ApiClient = {
     try {
       const address = addressOf(path, baseURL);
       const origin = new URL(address).origin;
-      // The page may have asked for it already, while the app's scripts loaded.
-      const response = await untilAborted(
-        takeEarlyAnswer(address) ??
-          fetch(address, {
+      // The page may have asked for it already, while the app's scripts loaded; that request
+      // knows nothing of this one's signal, so the time-out stops the wait for it instead.
+      const early = takeEarlyAnswer(address);
+      const response = await (early
+        ? untilAborted(early, controller.signal)
+        : fetch(address, {
             headers: REQUEST_HEADERS,
             redirect: 'manual',
             signal: controller.signal,
-          }),
-        controller.signal,
-      );
+          }));
       // Nothing of an answer from elsewhere is read.
       if (!answersFrom(response, origin)) {
         throw new ApiFailure(`Refused answer from outside ${origin}`, request, response.status);
@@ -115,7 +115,9 @@ export const ApiClient = {
           response.status,
         );
       }
-      const text = await untilAborted(response.text(), controller.signal);
+      const text = await (early
+        ? untilAborted(response.text(), controller.signal)
+        : response.text());
       return { status: response.status, data: decode(text) };
     } catch (error) {
       if (error instanceof ApiFailure) throw error;
