@@ -1,6 +1,6 @@
 import type { DailyListRow } from './displayRecords';
 import { cutRows, orderListBy, type RankingField } from './rankingOrder';
-import { aqiTypeOf, buildRows, colorText, isBuiltRow } from './util/recordFields';
+import { buildRows, colorText, isBuiltRow, stationHeading } from './util/recordFields';
 
 export type { RankingField as DailySortField } from './rankingOrder';
 
@@ -9,13 +9,10 @@ const SORT_FIELDS: readonly RankingField[] = ['pm25', 'aqi'];
 function toRow(record: unknown, lang: unknown, aqiType: unknown): DailyListRow {
   if (!isBuiltRow(record)) return {};
   const thai = lang === 'th';
-  const type = aqiTypeOf(aqiType);
-  const th = type === 'th';
+  const heading = stationHeading(record, lang, aqiType);
+  const th = heading.aqiType === 'th';
   return {
-    id: record.id,
-    aqiType: type,
-    name: thai ? record.vapora_name : record.vapora_name_en,
-    title: thai ? record.th_title : record.th_title_en,
+    ...heading,
     datetime: record.log_datetime,
     pm25: record.daily_pm25,
     aqi: th ? record.daily_pm25_th_aqi : record.daily_pm25_us_aqi,

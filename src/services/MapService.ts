@@ -1,5 +1,5 @@
 import type { MarkerRecord } from './displayRecords';
-import { aqiTypeOf, colorText, isBuiltRow, isRecord } from './util/recordFields';
+import { aqiTypeOf, colorText, isBuiltRow, isRecord, stationHeading } from './util/recordFields';
 
 /** What `getMarkerByStationId` gives for a station that is not in the list. */
 export type EmptyRecord = Record<string, never>;
@@ -18,13 +18,10 @@ export function markerColor(station: Record<string, unknown>, aqiType: unknown):
 }
 
 function toMarker(station: Record<string, unknown>, lang: unknown, aqiType: unknown): MarkerRecord {
-  const thai = lang === 'th';
-  const type = aqiTypeOf(aqiType);
+  const heading = stationHeading(station, lang, aqiType);
+  const type = heading.aqiType;
   return {
-    id: station.id,
-    aqiType: type,
-    name: thai ? station.vapora_name : station.vapora_name_en,
-    title: thai ? station.th_title : station.th_title_en,
+    ...heading,
     coordinates: {
       latitude: coordinate(station.vapora_lat),
       longitude: coordinate(station.vapora_lon),

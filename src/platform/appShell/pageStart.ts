@@ -23,14 +23,16 @@ import { APP_SCRIPTS, DRAW_SAVED_DISCS, SAVED_DISCS_SCRIPT } from './shellIds';
 const READ_WAIT_MS = 1000;
 const DRAW_WAIT_MS = 3000;
 
-let held: unknown[] = [];
+// The shell stands in for the home map, and the home map asks for the station list: only there.
+const onHomeMap = location.pathname === '/';
+
+let held: string[] = [];
 let started = false;
 
 function startApp(): void {
   if (started) return;
   started = true;
   for (const src of held) {
-    if (typeof src !== 'string') continue;
     const script = document.createElement('script');
     script.src = src;
     script.async = false;
@@ -110,9 +112,8 @@ function whenArrived(sources: readonly string[], then: () => void): void {
  * would share it, and the scripts come first.
  */
 function askForStations(): void {
-  if (location.pathname !== '/') return;
-  const sources = held.filter((src): src is string => typeof src === 'string');
-  whenArrived(sources, () => {
+  if (!onHomeMap) return;
+  whenArrived(held, () => {
     try {
       askEarly(addressOf(ENDPOINTS.STATION_LIST), REQUEST_HEADERS);
     } catch {
@@ -124,7 +125,7 @@ function askForStations(): void {
 function begin(): void {
   try {
     const list: unknown = JSON.parse(document.getElementById(APP_SCRIPTS)?.textContent ?? '[]');
-    if (Array.isArray(list)) held = list;
+    if (Array.isArray(list)) held = list.filter((src): src is string => typeof src === 'string');
   } catch {
     // No list: nothing to start.
   }
@@ -147,7 +148,7 @@ function begin(): void {
   early.record.then((record: unknown) => {
     clearTimeout(cap);
     const station = (record as { Station?: unknown } | null | undefined)?.Station;
-    if (started || early.changed || location.pathname !== '/' || !station) startAfterPaint();
+    if (started || early.changed || !onHomeMap || !station) startAfterPaint();
     else drawThenStart(record);
   }, startApp);
 }

@@ -1,4 +1,4 @@
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
 
 import { Log } from '../../log';
 import { provinceBorders, readOutline } from '../../map/baseMap';

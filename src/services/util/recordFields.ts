@@ -62,6 +62,21 @@ export function buildRows<R>(
 }
 
 /**
+ * What every row and marker of a station opens with: its identifier, the standard ("th" or else
+ * US), and its name and title in the language ("th" or else English).
+ */
+export function stationHeading(record: Record<string, unknown>, lang: unknown, aqiType: unknown) {
+  const thai = lang === 'th';
+  return {
+    id: record.id,
+    aqiType: aqiTypeOf(aqiType),
+    name: thai ? record.vapora_name : record.vapora_name_en,
+    // The Thai scale's caption serves under both standards.
+    title: thai ? record.th_title : record.th_title_en,
+  };
+}
+
+/**
  * The fields of a station's current reading, as the hourly ranking and the nearby list show them:
  * names and titles in the language ("th" or else English), colour and picture of the standard
  * ("th" or else US).
@@ -71,14 +86,10 @@ export function readingRow(
   lang: unknown,
   aqiType: unknown,
 ): HourlyRankingRow {
-  const thai = lang === 'th';
-  const type = aqiTypeOf(aqiType);
+  const heading = stationHeading(record, lang, aqiType);
+  const type = heading.aqiType;
   return {
-    id: record.id,
-    aqiType: type,
-    name: thai ? record.vapora_name : record.vapora_name_en,
-    // The Thai scale's caption serves under both standards.
-    title: thai ? record.th_title : record.th_title_en,
+    ...heading,
     datetime: record.log_datetime,
     pm25: record.pm25,
     vaporaUri: record.vapora_uri,
