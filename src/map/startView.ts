@@ -8,6 +8,9 @@ export const START_ZOOM = 5;
 /** The area that the web map's outline covers, in degrees: its view is kept inside it. */
 export const MAP_AREA = { south: -15, west: 70, north: 45, east: 140 } as const;
 
+/** The web map's ground where the outline has no land. */
+export const SEA = '#cfe2ee';
+
 /**
  * The view of the web map's first redraw, for a map `size` pixels large opening on `centre`: what
  * Leaflet makes of that centre at START_ZOOM, its pixel origin rounded. Null when that view does

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentProps, createRef, forwardRef, useImperativeHandle } from 'react';
 
 import { changeLanguage } from '../i18n';
 import { Log } from '../log';
@@ -39,5 +40,27 @@ describe('a screen whose code loads when first shown', () => {
     fireEvent.press(retry);
     expect(await screen.findByText('page two')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a part asked for early, with a stand-in', () => {
+  it('is asked for before it shows, shows its stand-in meanwhile, and takes a ref', async () => {
+    let arrive: (part: typeof Part) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Part>((resolve) => (arrive = resolve)));
+    const Part = forwardRef<string, { name: string }>(function Part({ name }, ref) {
+      useImperativeHandle(ref, () => `handle ${name}`);
+      return <Text>{`part ${name}`}</Text>;
+    });
+    const Standing = ({ name }: { name: string }) => <Text>{`waiting for ${name}`}</Text>;
+    const Lazy = lazyScreen<ComponentProps<typeof Part>>(load, { Standing, early: true });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const ref = createRef<string>();
+    render(<Lazy name="map" ref={ref} />);
+    expect(screen.getByText('waiting for map')).toBeTruthy();
+    await act(async () => arrive(Part));
+    expect(screen.getByText('part map')).toBeTruthy();
+    expect(ref.current).toBe('handle map');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

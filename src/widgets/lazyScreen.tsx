@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,36 +7,8 @@ import { Text } from './Text';
 
 // A part of the web app whose code loads the first time it is shown, and which offers a retry when
 // that code cannot be fetched. The service worker keeps every such chunk, so after one visit they
-// open offline.
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    Log.error('A screen failed to load', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <LoadFailed
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
+// open offline. Not React's lazy and Suspense: React holds content that was waited for back for
+// some 300 ms after its stand-in showed, and the map is waited for on every first visit.
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
@@ -50,25 +22,57 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+interface Options<P> {
+  /** Shown while the code is on its way; else nothing. */
+  Standing?: ComponentType<P>;
+  /** Asked for at once, not when first shown. */
+  early?: boolean;
+}
+
+/**
+ * `load` is asked once for all the places the part shows in, and again after it failed. A ref is
+ * handed on.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { Standing, early = false }: Options<P> = {},
 ): ComponentType<P> {
-  const toModule = () => load().then((screen) => ({ default: screen }));
-  // React keeps a failed load for good, so a retry starts from a new lazy component.
-  let Loaded = lazy(toModule);
-  return function LazyScreen(props: P) {
-    const [, setTries] = useState(0);
-    const retry = () => {
-      Loaded = lazy(toModule);
-      setTries((tries) => tries + 1);
-    };
-    return (
-      <LoadBoundary onRetry={retry}>
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadBoundary>
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPart = () => {
+    loading ??= load().then(
+      (part) => (loaded = part),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  // A failure shows once the part is shown.
+  if (early) fetchPart().catch(() => undefined);
+  return function LazyScreen(props: P) {
+    const [Part, setPart] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Part || failed) return undefined;
+      let shown = true;
+      fetchPart().then(
+        (part) => {
+          if (shown) setPart(() => part);
+        },
+        (error: unknown) => {
+          Log.error('A screen failed to load', error);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Part, failed]);
+    if (Part) return <Part {...props} />;
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    return Standing ? <Standing {...props} /> : null;
   };
 }
 

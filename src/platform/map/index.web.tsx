@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '../../api/Config';
 import { buildTileTemplate } from '../../api/safeUrl';
 import { Log } from '../../log';
-import { MAP_AREA, START_ZOOM } from '../../map/startView';
+import { MAP_AREA, SEA, START_ZOOM } from '../../map/startView';
 import type { MapViewHandle, MapViewProps, Region } from '../../map/types';
 import { mapDiscsShown } from '../appShell';
 import { pixelRatio } from '../pixelRatio';
@@ -27,7 +27,6 @@ const DEFAULT_DURATION_MS = 500;
 const KEY_PAN_PX = 100;
 // After these the discs or names may lie elsewhere, and the user's label looks for its place.
 const USER_TITLE_EVENTS = `zoomend moveend viewreset resize ${DISCS_SHOWN} ${NAMES_PLACED}`;
-const SEA = '#cfe2ee';
 // The outline covers this area only: the view is kept inside it so its cut edges never show.
 const AREA = L.latLngBounds([MAP_AREA.south, MAP_AREA.west], [MAP_AREA.north, MAP_AREA.east]);
 const TILES = Config.MAP_TILES ? buildTileTemplate(Config.MAP_TILES) : null;
@@ -39,6 +38,21 @@ function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Re
     [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
     [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
   );
+}
+
+type Move = Parameters<MapViewHandle['animateToRegion']>;
+
+function moveTo(map: L.Map, ...[region, durationMs]: Move): void {
+  if (!Number.isFinite(region.latitude) || !Number.isFinite(region.longitude)) return;
+  const size = map.getSize();
+  if (size.x === 0 || size.y === 0) {
+    map.setView([region.latitude, region.longitude], map.getZoom(), { animate: false });
+    return;
+  }
+  const duration = (durationMs ?? DEFAULT_DURATION_MS) / 1000;
+  if (region.latitudeDelta > 0 && region.longitudeDelta > 0) {
+    map.flyToBounds(regionBounds(region), { duration });
+  } else map.flyTo([region.latitude, region.longitude], map.getZoom(), { duration });
 }
 
 function textElement(text: string): HTMLElement {
@@ -75,6 +89,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const startRef = useRef(initialRegion);
   const onDiscPressRef = useRef(onDiscPress);
   const startBasemapRef = useRef<(() => void) | null>(null);
+  // A move asked for before the map exists, made once it does.
+  const pendingMoveRef = useRef<Move | null>(null);
   const [announcement, setAnnouncement] = useState('');
 
   useEffect(() => {
@@ -161,6 +177,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
     mapRef.current = map;
     layerRef.current = layer;
+    const move = pendingMoveRef.current;
+    pendingMoveRef.current = null;
+    if (move) moveTo(map, ...move);
     return () => {
       observer.disconnect();
       element.removeEventListener('keydown', onKeyDown);
@@ -252,18 +271,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion(region, durationMs) {
-        const map = mapRef.current;
-        if (!map || !Number.isFinite(region.latitude) || !Number.isFinite(region.longitude)) return;
-        const size = map.getSize();
-        const spans = region.latitudeDelta > 0 && region.longitudeDelta > 0;
-        if (size.x === 0 || size.y === 0) {
-          map.setView([region.latitude, region.longitude], map.getZoom(), { animate: false });
-          return;
-        }
-        const duration = (durationMs ?? DEFAULT_DURATION_MS) / 1000;
-        if (spans) map.flyToBounds(regionBounds(region), { duration });
-        else map.flyTo([region.latitude, region.longitude], map.getZoom(), { duration });
+      animateToRegion(...move) {
+        if (mapRef.current) moveTo(mapRef.current, ...move);
+        else pendingMoveRef.current = move;
       },
     }),
     [],
