@@ -181,7 +181,7 @@ export class DiscLayer extends L.Layer {
         this.view = view;
         this.moved = false;
         this.shown = { index, drawn: drawn.drawn, painted: drawn.painted };
-        this.shownOn(map, canvas, drawn, view, started);
+        this.shownOn(map, canvas, drawn, view, started, false);
         this.scheduleStandby();
       },
     });
@@ -210,11 +210,12 @@ export class DiscLayer extends L.Layer {
     drawn: Placed,
     view: View,
     started: number,
+    samePlaces: boolean,
   ) {
     this.generation += 1;
     this.report(map, canvas, true, drawn, view, started);
     this.focus.redrawn(map);
-    map.fire(DISCS_SHOWN, { discs: drawn.drawn.length });
+    map.fire(DISCS_SHOWN, { discs: drawn.drawn.length, samePlaces });
   }
 
   private report(
@@ -298,6 +299,7 @@ export class DiscLayer extends L.Layer {
     this.cancelFrame();
     // The front canvas keeps what it shows, ready to come back just as fast.
     const keep = shown?.index === this.index;
+    const samePlaces = held.index.sharesProjectionWith(this.index);
     const previous = this.frontSet;
     this.held = keep && shown ? { ...shown, redraw: view.redraw } : null;
     this.frontSet = this.backSet.id;
@@ -307,7 +309,7 @@ export class DiscLayer extends L.Layer {
     this.shown = { index: held.index, drawn: held.drawn, painted: held.painted };
     this.canvases.swap();
     this.focus.discsChanged(map);
-    this.shownOn(map, back, held, view, started);
+    this.shownOn(map, back, held, view, started, samePlaces);
     return true;
   }
 
