@@ -3,6 +3,7 @@ import {
   hitTest,
   keyboardOrder,
   projectUnit,
+  samePlaces,
   stepFocus,
   visibleIndexes,
   worldSize,
@@ -39,6 +40,27 @@ describe('projectUnit', () => {
   it('clamps the poles instead of running off to infinity', () => {
     expect(projectUnit({ latitude: 90, longitude: 0 }).y).toBeCloseTo(0, 9);
     expect(projectUnit({ latitude: -90, longitude: 0 }).y).toBeCloseTo(1, 9);
+  });
+});
+
+describe('samePlaces', () => {
+  const a = disc('a', 0, 90);
+  const b = disc('b', 10, 100);
+  it.each([
+    [
+      'recoloured, in another order',
+      [
+        { ...b, color: 'red' },
+        { ...a, key: 'us:a' },
+      ],
+      true,
+    ],
+    ['one moved', [a, disc('b', 10, 101)], false],
+    ['one resized', [a, disc('b', 10, 100, 30)], false],
+    ['one twice and one missing', [a, { ...a, key: 'c' }], false],
+    ['one fewer', [a], false],
+  ])('%s: %p', (_, other, same) => {
+    expect(samePlaces([a, b], other)).toBe(same);
   });
 });
 

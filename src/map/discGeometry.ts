@@ -59,6 +59,26 @@ function sameFootprints(a: readonly MapDisc[], b: readonly MapDisc[]): boolean {
   return true;
 }
 
+const placeOf = (disc: MapDisc) =>
+  `${disc.coordinate.latitude},${disc.coordinate.longitude},${disc.diameter}`;
+
+/** Whether both sets hold discs of the same sizes in the same places, in any order. */
+export function samePlaces(a: readonly MapDisc[], b: readonly MapDisc[]): boolean {
+  if (a.length !== b.length) return false;
+  const counts = new Map<string, number>();
+  for (const disc of a) {
+    const place = placeOf(disc);
+    counts.set(place, (counts.get(place) ?? 0) + 1);
+  }
+  for (const disc of b) {
+    const place = placeOf(disc);
+    const left = counts.get(place) ?? 0;
+    if (left === 0) return false;
+    counts.set(place, left - 1);
+  }
+  return true;
+}
+
 /**
  * Projects once per set of discs and keeps the pixel positions per zoom level, so moves redraw
  * without trigonometry and a zoom level seen before costs nothing. Discs that only change their

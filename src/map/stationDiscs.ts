@@ -22,6 +22,8 @@ export interface MarkerSource {
 
 export interface StationDiscs {
   discs: MapDisc[];
+  /** some disc shows an old reading */
+  anyOld: boolean;
   /** the marker record behind a disc's key */
   recordOf(key: string): MarkerRecord | undefined;
 }
@@ -38,7 +40,7 @@ export function savedMarkers(stations: unknown, lang: LanguageCode): MarkerSourc
   return Array.isArray(stations) && stations.length > 0 ? { stations, lang, type: 'th' } : null;
 }
 
-export const NO_DISCS: StationDiscs = { discs: [], recordOf: () => undefined };
+export const NO_DISCS: StationDiscs = { discs: [], anyOld: false, recordOf: () => undefined };
 
 // Identifiers of either kind may arrive; "7" and 7 are different stations.
 function idPart(id: unknown, index: number): string {
@@ -147,10 +149,12 @@ export function buildStationDiscs(
   // Thousands of discs share a handful of colours.
   const foregrounds = new Map<string, string>();
   let until = Infinity;
+  let anyOld = false;
   for (const face of faces) {
     if (!face) continue;
     const old = face.oldFrom !== null && now > face.oldFrom;
     if (!old && face.oldFrom !== null) until = Math.min(until, face.oldFrom);
+    anyOld ||= old;
     const levelColour = markerColor(face.station, type);
     const color = old ? paleColour(levelColour) : levelColour;
     let labelColor = foregrounds.get(color);
@@ -176,6 +180,7 @@ export function buildStationDiscs(
   let byKey: Map<string, Face> | undefined;
   const result: StationDiscs = {
     discs,
+    anyOld,
     recordOf(discKey) {
       // Looked up on a tap only: most sets of discs are never tapped.
       byKey ??= new Map(discs.map((disc, i) => [disc.key, shown[i] as Face]));

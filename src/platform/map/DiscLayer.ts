@@ -2,7 +2,7 @@ import * as L from 'leaflet';
 
 import type { View } from '../../map/discCover';
 import { type DiscDrawer, discDrawer, type Drawn, type PinDrawing } from '../../map/discDrawer';
-import { DiscIndex, drawingOrder, hitTest } from '../../map/discGeometry';
+import { DiscIndex, drawingOrder, hitTest, samePlaces } from '../../map/discGeometry';
 import type { MapDisc } from '../../map/types';
 import { whenIdleAfter } from '../later';
 import { coveredBoxes } from './coveredBoxes';
@@ -25,6 +25,8 @@ interface Shown extends Placed {
 /** What the hidden canvas shows, drawn for one redraw's view. */
 interface Held extends Shown {
   redraw: number;
+  /** a set whose discs lie in the same places (the same stations in other colours), if known */
+  placedAs: DiscIndex | null;
 }
 
 /** Fired on the map whenever discs are shown anew; `discs`: how many lie in the view. */
@@ -66,6 +68,8 @@ export class DiscLayer extends L.Layer {
   private held: Held | null = null;
   private generation = 0;
   private pin: Pin | null = null;
+  // Pairs of disc sets found to lie in the same places.
+  private readonly alike = new WeakMap<DiscIndex, DiscIndex>();
 
   constructor(events: DiscLayerEvents) {
     super();
@@ -181,7 +185,7 @@ export class DiscLayer extends L.Layer {
         this.view = view;
         this.moved = false;
         this.shown = { index, drawn: drawn.drawn, painted: drawn.painted };
-        this.shownOn(map, canvas, drawn, view, started);
+        this.shownOn(map, canvas, drawn, view, started, false);
         this.scheduleStandby();
       },
     });
@@ -210,11 +214,12 @@ export class DiscLayer extends L.Layer {
     drawn: Placed,
     view: View,
     started: number,
+    samePlaces: boolean,
   ) {
     this.generation += 1;
     this.report(map, canvas, true, drawn, view, started);
     this.focus.redrawn(map);
-    map.fire(DISCS_SHOWN, { discs: drawn.drawn.length });
+    map.fire(DISCS_SHOWN, { discs: drawn.drawn.length, samePlaces });
   }
 
   private report(
@@ -271,10 +276,26 @@ export class DiscLayer extends L.Layer {
         // already, and a canvas not drawn on must not be tied to 2D drawing by the read.
         if (drawn.direct) back.getContext('2d')?.getImageData(0, 0, 1, 1);
         this.canvases.readyBack();
-        this.held = { index, drawn: drawn.drawn, painted: drawn.painted, redraw: view.redraw };
+        // Known while idle, so that a swap tells at once whether anything placed around the
+        // discs stays where it is.
+        const placedAs = this.placedAlike(index, this.index) ? this.index : null;
+        this.held = {
+          index,
+          drawn: drawn.drawn,
+          painted: drawn.painted,
+          redraw: view.redraw,
+          placedAs,
+        };
         this.report(map, back, false, drawn, view, started);
       },
     });
+  }
+
+  private placedAlike(a: DiscIndex, b: DiscIndex): boolean {
+    if (this.alike.get(a) === b) return true;
+    if (!samePlaces(a.discs, b.discs)) return false;
+    this.alike.set(a, b).set(b, a);
+    return true;
   }
 
   /** Forgets what the hidden canvas holds or is being drawn with. */
@@ -298,8 +319,12 @@ export class DiscLayer extends L.Layer {
     this.cancelFrame();
     // The front canvas keeps what it shows, ready to come back just as fast.
     const keep = shown?.index === this.index;
+    const placed = held.placedAs === this.index;
     const previous = this.frontSet;
-    this.held = keep && shown ? { ...shown, redraw: view.redraw } : null;
+    this.held =
+      keep && shown
+        ? { ...shown, redraw: view.redraw, placedAs: placed ? held.index : null }
+        : null;
     this.frontSet = this.backSet.id;
     this.backSet = keep ? { id: previous, index: this.index } : null;
     if (!keep) drawer.close(previous);
@@ -307,7 +332,7 @@ export class DiscLayer extends L.Layer {
     this.shown = { index: held.index, drawn: held.drawn, painted: held.painted };
     this.canvases.swap();
     this.focus.discsChanged(map);
-    this.shownOn(map, back, held, view, started);
+    this.shownOn(map, back, held, view, started, placed);
     return true;
   }
 

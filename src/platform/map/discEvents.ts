@@ -24,7 +24,11 @@ export interface DiscLayerEvents {
   onRedraw?(stats: RedrawStats): void;
 }
 
-/** The map's event when discs are shown anew: how many lie in the view. */
+/**
+ * The map's event when discs are shown anew: how many lie in the view, and whether they lie where
+ * the discs before them lay (only their colours changed), so that nothing placed around them moves.
+ */
 export interface DiscsShownEvent extends L.LeafletEvent {
   discs: number;
+  samePlaces: boolean;
 }

@@ -254,10 +254,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
     const place = tooltip ? userTitlePlacer(map, tooltip, picture, covered) : () => undefined;
     place();
-    map.on(USER_TITLE_EVENTS, place);
+    // Discs in their old places (the other standard's colours) leave the label where it is.
+    const placeAgain = (event: L.LeafletEvent) => {
+      if (!(event as Partial<DiscsShownEvent>).samePlaces) place();
+    };
+    map.on(USER_TITLE_EVENTS, placeAgain);
     // Like a callout, the bubble closes at the first tap or drag on the map.
     const close = () => {
-      map.off(USER_TITLE_EVENTS, place);
+      map.off(USER_TITLE_EVENTS, placeAgain);
       tooltip?.remove();
     };
     map.once('click dragstart', close);

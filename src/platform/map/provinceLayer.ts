@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 
 import { keptLabels, type Provinces } from '../../map/provinces';
 import { whenIdleAfter } from '../later';
+import type { DiscsShownEvent } from './discEvents';
 import { DISCS_SHOWN } from './DiscLayer';
 import type { Box } from './discPin';
 
@@ -78,11 +79,13 @@ export class ProvinceLayer extends L.Layer {
       moveend: this.place,
       viewreset: this.place,
       resize: this.place,
-      [DISCS_SHOWN]: this.placeWhenIdle,
+      [DISCS_SHOWN]: this.placeWhenIdle as L.LeafletEventHandlerFn,
     };
   }
 
-  private placeWhenIdle(): void {
+  private placeWhenIdle(event: DiscsShownEvent): void {
+    // Discs in their old places cover the same names.
+    if (event.samePlaces) return;
     this.cancelPlace?.();
     this.cancelPlace = whenIdleAfter(
       () => {

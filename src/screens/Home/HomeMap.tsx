@@ -9,7 +9,12 @@ import type { MapViewHandle, MapViewProps } from '../../map/types';
 import type { OnSelectedLocation } from '../../navigation/types';
 import { IOS, WEB } from '../../platform/os';
 import type { MarkerRecord } from '../../services/displayRecords';
-import { selectNearestStation, selectRegions, selectStations } from '../../store';
+import {
+  selectNearestStation,
+  selectPinnedStations,
+  selectRegions,
+  selectStations,
+} from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { MapView } from '../../widgets/MapView';
 import { Text } from '../../widgets/Text';
@@ -54,11 +59,6 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
     return () => buildStationDiscs(other, { diameter, labelSize }).discs;
   }, [markers, diameter, labelSize]);
 
-  const oldShown = useMemo(
-    () => stationDiscs.discs.some((disc) => disc.old === true),
-    [stationDiscs],
-  );
-
   const inputs = useAppSelector(selectInputs);
   const [tracksViewChanges] = useTracksViewChanges(inputs, route.params, stationDiscs);
 
@@ -74,7 +74,7 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
   // The legend lies over the map: it comes first to the keyboard too, drawn above by its zIndex.
   return (
     <>
-      <MapLegend aqiType={markers?.type ?? 'th'} oldShown={oldShown} />
+      <MapLegend aqiType={markers?.type ?? 'th'} oldShown={stationDiscs.anyOld} />
       <MapView
         {...mapProps}
         labelText={Text}
@@ -92,14 +92,21 @@ export function HomeMap({ shown, mapRef, onRecord, ...mapProps }: Props) {
   );
 }
 
-/** The pinned stations' strip, in the colours of the markers shown. */
-export function HomePinnedStrip({
-  shown,
-  onSelect,
-}: {
+interface PinnedProps {
   shown: ShownMarkers;
   onSelect: OnSelectedLocation;
-}) {
+}
+
+/**
+ * The pinned stations' strip, in the colours of the markers shown. While nothing is pinned it
+ * shows nothing, and a new marker list does not render it.
+ */
+export function HomePinnedStrip(props: PinnedProps) {
+  const anyPinned = useAppSelector((state) => selectPinnedStations(state).length > 0);
+  return anyPinned ? <ShownPinnedStrip {...props} /> : null;
+}
+
+function ShownPinnedStrip({ shown, onSelect }: PinnedProps) {
   return <PinnedStrip source={useShownMarkers(shown)} onSelect={onSelect} />;
 }
 

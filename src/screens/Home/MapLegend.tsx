@@ -111,12 +111,14 @@ const StandardKey = memo(function StandardKey({
     ),
     [record, type, size],
   );
+  // Nothing in a key answers a tap, and the hidden one lies over the heading's button: neither
+  // takes pointer events. One value for both, since a change of it restyles all the key holds.
   return (
     <View
       testID="home.legend.key"
       style={[styles.key, !shown && styles.hidden]}
       aria-hidden={!shown}
-      pointerEvents={shown ? 'auto' : 'none'}
+      pointerEvents="none"
     >
       {captionText}
       {bands}
