@@ -244,13 +244,15 @@ export function stackingIndex(disc: MapDisc): number {
 export function drawingOrder(discs: readonly MapDisc[]): readonly MapDisc[] {
   const kept = ordered.get(discs);
   if (kept) return kept;
-  const z = stackingIndex;
+  // Each disc's index worked out once, not at every comparison.
+  const z = Float64Array.from(discs, stackingIndex);
   let sorted = true;
-  for (let i = 1; i < discs.length && sorted; i += 1) {
-    sorted = z(discs[i - 1] as MapDisc) <= z(discs[i] as MapDisc);
-  }
-  // Array.prototype.sort is stable.
-  const result = sorted ? discs : [...discs].sort((a, b) => z(a) - z(b));
+  for (let i = 1; i < z.length && sorted; i += 1) sorted = (z[i - 1] as number) <= (z[i] as number);
+  const result = sorted
+    ? discs
+    : Array.from(z.keys())
+        .sort((a, b) => (z[a] as number) - (z[b] as number) || a - b)
+        .map((i) => discs[i] as MapDisc);
   ordered.set(discs, result);
   return result;
 }

@@ -45,8 +45,26 @@ export function unoccluded(
   const covered = new Uint8Array(columns * rows);
   const lastColumn = columns - 1;
   const lastRow = rows - 1;
-  // Per square, the shown discs drawn later that reach into it, however little.
-  const touching: (number[] | undefined)[] = new Array<number[] | undefined>(columns * rows);
+  // Per square, the shown discs drawn later that reach into it, however little: a list through
+  // `next` from the square's first entry (-1 for none), so that no square holds an array of its own.
+  const first = new Int32Array(columns * rows).fill(-1);
+  let disc = new Int32Array(1024);
+  let next = new Int32Array(1024);
+  let entries = 0;
+  const touch = (square: number, i: number) => {
+    if (entries === disc.length) {
+      const grownDisc = new Int32Array(2 * entries);
+      const grownNext = new Int32Array(2 * entries);
+      grownDisc.set(disc);
+      grownNext.set(next);
+      disc = grownDisc;
+      next = grownNext;
+    }
+    disc[entries] = i;
+    next[entries] = first[square] as number;
+    first[square] = entries;
+    entries += 1;
+  };
   /** Whether a disc drawn later reaches into the box (view pixels). */
   const reached = (left: number, top: number, right: number, bottom: number): boolean => {
     const c0 = Math.max(0, Math.floor(left / cell));
@@ -55,7 +73,8 @@ export function unoccluded(
     const r1 = Math.min(lastRow, Math.floor(bottom / cell));
     for (let row = r0; row <= r1; row += 1) {
       for (let column = c0; column <= c1; column += 1) {
-        for (const j of touching[row * columns + column] ?? []) {
+        for (let e = first[row * columns + column] as number; e >= 0; e = next[e] as number) {
+          const j = disc[e] as number;
           const x = (xs[j] as number) - view.minX;
           const y = (ys[j] as number) - view.minY;
           const r = radii[j] as number;
@@ -125,7 +144,7 @@ export function unoccluded(
       for (let column = c0; column <= c1; column += 1) {
         const left = column * cell;
         const dx = cx < left ? left - cx : cx > left + cell ? cx - left - cell : 0;
-        if (dx * dx < rest) (touching[base + column] ??= []).push(i);
+        if (dx * dx < rest) touch(base + column, i);
       }
     }
     if (!opaque(i)) continue;
@@ -146,8 +165,11 @@ export function unoccluded(
   }
   // Back to drawing order: the shown discs and their labels one by one, their boxes four by four.
   const ordered = new Float64Array(count * 4);
-  for (let k = 0; k < count; k += 1)
-    ordered.set(boxes.subarray(4 * k, 4 * k + 4), 4 * (count - 1 - k));
+  for (let k = 0; k < count; k += 1) {
+    for (let edge = 0; edge < 4; edge += 1) {
+      ordered[4 * (count - 1 - k) + edge] = boxes[4 * k + edge] as number;
+    }
+  }
   return {
     shown: shown.subarray(0, count).reverse(),
     labelled: labelled.subarray(0, count).reverse(),
