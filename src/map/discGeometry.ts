@@ -245,14 +245,21 @@ export function drawingOrder(discs: readonly MapDisc[]): readonly MapDisc[] {
   const kept = ordered.get(discs);
   if (kept) return kept;
   // Each disc's index worked out once, not at every comparison.
-  const z = Float64Array.from(discs, stackingIndex);
+  const z = new Float64Array(discs.length);
   let sorted = true;
-  for (let i = 1; i < z.length && sorted; i += 1) sorted = (z[i - 1] as number) <= (z[i] as number);
-  const result = sorted
-    ? discs
-    : Array.from(z.keys())
-        .sort((a, b) => (z[a] as number) - (z[b] as number) || a - b)
-        .map((i) => discs[i] as MapDisc);
+  for (let i = 0; i < discs.length; i += 1) {
+    z[i] = stackingIndex(discs[i] as MapDisc);
+    if (i > 0 && (z[i - 1] as number) > (z[i] as number)) sorted = false;
+  }
+  let result = discs;
+  if (!sorted) {
+    const order: number[] = [];
+    for (let i = 0; i < discs.length; i += 1) order.push(i);
+    order.sort((a, b) => (z[a] as number) - (z[b] as number) || a - b);
+    const inOrder: MapDisc[] = [];
+    for (const i of order) inOrder.push(discs[i] as MapDisc);
+    result = inOrder;
+  }
   ordered.set(discs, result);
   return result;
 }

@@ -168,7 +168,7 @@ export function buildStationDiscs(
       labelColor = readableForeground(color);
       foregrounds.set(color, labelColor);
     }
-    discs.push({
+    const disc: MapDisc = {
       key: `${type}:${face.id}`,
       coordinate: face.coordinate,
       color,
@@ -179,8 +179,9 @@ export function buildStationDiscs(
       labelSize: sizes.labelSize,
       accessibilityLabel: face.accessibilityLabel,
       zIndex: levelRank(face.station, type),
-      ...(old ? { old } : {}),
-    });
+    };
+    if (old) disc.old = true;
+    discs.push(disc);
     shown.push(face);
   }
   let byKey: Map<string, Face> | undefined;
