@@ -264,13 +264,22 @@ export function stackingIndex(disc: MapDisc): number {
 export function drawingOrder(discs: readonly MapDisc[]): readonly MapDisc[] {
   const kept = ordered.get(discs);
   if (kept) return kept;
-  const z = stackingIndex;
+  // Each disc's index worked out once, not at every comparison.
+  const z = new Float64Array(discs.length);
   let sorted = true;
-  for (let i = 1; i < discs.length && sorted; i += 1) {
-    sorted = z(discs[i - 1] as MapDisc) <= z(discs[i] as MapDisc);
+  for (let i = 0; i < discs.length; i += 1) {
+    z[i] = stackingIndex(discs[i] as MapDisc);
+    if (i > 0 && (z[i - 1] as number) > (z[i] as number)) sorted = false;
   }
-  // Array.prototype.sort is stable.
-  const result = sorted ? discs : [...discs].sort((a, b) => z(a) - z(b));
+  let result = discs;
+  if (!sorted) {
+    const order: number[] = [];
+    for (let i = 0; i < discs.length; i += 1) order.push(i);
+    order.sort((a, b) => (z[a] as number) - (z[b] as number) || a - b);
+    const inOrder: MapDisc[] = [];
+    for (const i of order) inOrder.push(discs[i] as MapDisc);
+    result = inOrder;
+  }
   ordered.set(discs, result);
   return result;
 }

@@ -1,4 +1,4 @@
-import { context2d, type DrawingCanvas, newCanvas } from './drawingCanvas';
+import { type Context2D, context2d, type DrawingCanvas, newCanvas } from './drawingCanvas';
 
 const LABEL_FONT = 'Helvetica, Arial, sans-serif';
 export const DEFAULT_LABEL_SIZE = 12;
@@ -29,6 +29,9 @@ export interface LabelCell {
 export class LabelAtlas {
   private readonly pages: DrawingCanvas[] = [];
   private readonly cells = new Map<string, LabelCell>();
+  // The last page's context and the font set on it: setting a font parses it anew.
+  private ctx: Context2D | null = null;
+  private font = '';
   private x = 0;
   private y = 0;
   private rowHeight = 0;
@@ -45,15 +48,10 @@ export class LabelAtlas {
     const kept = this.cells.get(key);
     if (kept) return kept;
     const { ratio } = this;
-    let page = this.pages.at(-1);
-    let ctx = page && context2d(page);
-    if (!page || !ctx) {
-      page = this.addPage();
-      ctx = context2d(page);
-      if (!ctx) return null;
-    }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.font = labelFont(size);
+    let ctx = this.ctx ?? this.addPage();
+    if (!ctx) return null;
+    const font = labelFont(size);
+    this.useFont(ctx, font);
     const width = Math.min(maxWidth, Math.ceil(ctx.measureText(text).width) + 2);
     const height = Math.ceil(size * 1.4);
     // A pixel between cells, so that no cell picks up its neighbour's edge.
@@ -65,21 +63,18 @@ export class LabelAtlas {
       this.rowHeight = 0;
     }
     if (this.y + cellHeight > ATLAS_PAGE) {
-      page = this.addPage();
-      ctx = context2d(page);
+      ctx = this.addPage();
       if (!ctx) return null;
+      this.useFont(ctx, font);
     }
     const cell = {
-      page,
+      page: this.pages.at(-1) as DrawingCanvas,
       x: this.x,
       y: this.y,
       width: cellWidth - 1,
       height: cellHeight - 1,
     };
     ctx.setTransform(ratio, 0, 0, ratio, cell.x, cell.y);
-    ctx.font = labelFont(size);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
     ctx.fillStyle = colour;
     ctx.fillText(text, width / 2, height / 2, Math.max(1, width - 2));
     this.x += cellWidth;
@@ -88,12 +83,26 @@ export class LabelAtlas {
     return cell;
   }
 
-  private addPage(): DrawingCanvas {
+  private useFont(ctx: Context2D, font: string): void {
+    if (this.font === font) return;
+    ctx.font = font;
+    this.font = font;
+  }
+
+  /** A new page to draw on, its context set for labels; null where there is no 2D context. */
+  private addPage(): Context2D | null {
     const page = newCanvas(ATLAS_PAGE, ATLAS_PAGE);
+    const ctx = context2d(page);
     this.pages.push(page);
+    this.ctx = ctx;
+    this.font = '';
     this.x = 0;
     this.y = 0;
     this.rowHeight = 0;
-    return page;
+    if (ctx) {
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+    }
+    return ctx;
   }
 }

@@ -45,8 +45,20 @@ export function unoccluded(
   const covered = new Uint8Array(columns * rows);
   const lastColumn = columns - 1;
   const lastRow = rows - 1;
-  // Per square, the shown discs drawn later that reach into it, however little.
-  const touching: (number[] | undefined)[] = new Array<number[] | undefined>(columns * rows);
+  // Per square, the shown discs drawn later that reach into it, however little: a list through
+  // `next` from the square's first entry (-1 for none), so that no square holds an array of its own.
+  const first = new Int32Array(columns * rows).fill(-1);
+  let disc = new Int32Array(4096);
+  let next = new Int32Array(4096);
+  let entries = 0;
+  const grow = () => {
+    const grownDisc = new Int32Array(2 * disc.length);
+    const grownNext = new Int32Array(2 * disc.length);
+    grownDisc.set(disc);
+    grownNext.set(next);
+    disc = grownDisc;
+    next = grownNext;
+  };
   /** Whether a disc drawn later reaches into the box (view pixels). */
   const reached = (left: number, top: number, right: number, bottom: number): boolean => {
     const c0 = Math.max(0, Math.floor(left / cell));
@@ -55,7 +67,8 @@ export function unoccluded(
     const r1 = Math.min(lastRow, Math.floor(bottom / cell));
     for (let row = r0; row <= r1; row += 1) {
       for (let column = c0; column <= c1; column += 1) {
-        for (const j of touching[row * columns + column] ?? []) {
+        for (let e = first[row * columns + column] as number; e >= 0; e = next[e] as number) {
+          const j = disc[e] as number;
           const x = (xs[j] as number) - view.minX;
           const y = (ys[j] as number) - view.minY;
           const r = radii[j] as number;
@@ -116,38 +129,40 @@ export function unoccluded(
       labelled[count] = reached(cx - hw, cy - hh, cx + hw, cy + hh) ? 0 : 1;
     }
     count += 1;
+    // The squares it reaches into, and those that its opaque face covers whole, in one pass.
+    const face2 = opaque(i) ? (radius - 1) * (radius - 1) : -1;
     for (let row = w0; row <= w1; row += 1) {
       const top = row * cell;
+      // Distance from the centre to the nearest point of the square, and to its farthest corner.
       const dy = cy < top ? top - cy : cy > top + cell ? cy - top - cell : 0;
       const rest = r2 - dy * dy;
-      if (rest <= 0) continue;
+      const farY = Math.max(Math.abs(cy - top), Math.abs(cy - top - cell));
+      const faceRest = face2 < 0 ? -1 : face2 - farY * farY;
+      if (rest <= 0 && faceRest < 0) continue;
       const base = row * columns;
       for (let column = c0; column <= c1; column += 1) {
         const left = column * cell;
         const dx = cx < left ? left - cx : cx > left + cell ? cx - left - cell : 0;
-        if (dx * dx < rest) (touching[base + column] ??= []).push(i);
-      }
-    }
-    if (!opaque(i)) continue;
-    const face2 = (radius - 1) * (radius - 1);
-    for (let row = w0; row <= w1; row += 1) {
-      // Distance from the centre to the farthest corner of the square, per axis.
-      const top = row * cell;
-      const dy = Math.max(Math.abs(cy - top), Math.abs(cy - top - cell));
-      const rest = face2 - dy * dy;
-      if (rest < 0) continue;
-      const base = row * columns;
-      for (let column = c0; column <= c1; column += 1) {
-        const left = column * cell;
-        const dx = Math.max(Math.abs(cx - left), Math.abs(cx - left - cell));
-        if (dx * dx <= rest) covered[base + column] = 1;
+        if (dx * dx < rest) {
+          if (entries === disc.length) grow();
+          disc[entries] = i;
+          next[entries] = first[base + column] as number;
+          first[base + column] = entries;
+          entries += 1;
+        }
+        if (faceRest < 0) continue;
+        const farX = Math.max(Math.abs(cx - left), Math.abs(cx - left - cell));
+        if (farX * farX <= faceRest) covered[base + column] = 1;
       }
     }
   }
   // Back to drawing order: the shown discs and their labels one by one, their boxes four by four.
   const ordered = new Float64Array(count * 4);
-  for (let k = 0; k < count; k += 1)
-    ordered.set(boxes.subarray(4 * k, 4 * k + 4), 4 * (count - 1 - k));
+  for (let k = 0; k < count; k += 1) {
+    for (let edge = 0; edge < 4; edge += 1) {
+      ordered[4 * (count - 1 - k) + edge] = boxes[4 * k + edge] as number;
+    }
+  }
   return {
     shown: shown.subarray(0, count).reverse(),
     labelled: labelled.subarray(0, count).reverse(),

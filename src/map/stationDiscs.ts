@@ -80,6 +80,17 @@ const KEPT_DISC_SETS = 8;
 function facesOf(stations: readonly unknown[], lang: LanguageCode): (Face | null)[] {
   const records = stations.filter(isRecord);
   const ids = new Set<string>();
+  // Thousands of stations share a handful of reading times: each text is read once.
+  const oldTimes = new Map<unknown, number | null>();
+  const oldFromOf = (datetime: unknown): number | null => {
+    let at = oldTimes.get(datetime);
+    if (at === undefined) {
+      const time = readingTime(datetime);
+      at = time === null ? null : oldFrom(time);
+      oldTimes.set(datetime, at);
+    }
+    return at;
+  };
   return MapService.getMarkersInfo(records, lang, 'th').map((marker, index) => {
     const { latitude, longitude } = marker.coordinates;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
@@ -87,16 +98,15 @@ function facesOf(stations: readonly unknown[], lang: LanguageCode): (Face | null
     while (ids.has(id)) id = `${id}#${index}`;
     ids.add(id);
     const pm25 = shownText(marker.pm25);
-    const time = readingTime(marker.datetime);
+    const name = shownText(marker.name);
+    const title = shownText(marker.title);
     return {
-      oldFrom: time === null ? null : oldFrom(time),
+      oldFrom: oldFromOf(marker.datetime),
       station: records[index] as Record<string, unknown>,
       id,
       coordinate: { latitude, longitude },
       label: pm25,
-      accessibilityLabel: [shownText(marker.name), `PM2.5 ${pm25}`, shownText(marker.title)]
-        .filter(Boolean)
-        .join(', '),
+      accessibilityLabel: `${name ? `${name}, ` : ''}PM2.5 ${pm25}${title ? `, ${title}` : ''}`,
     };
   });
 }
@@ -162,7 +172,7 @@ export function buildStationDiscs(
       labelColor = readableForeground(color);
       foregrounds.set(color, labelColor);
     }
-    discs.push({
+    const disc: MapDisc = {
       key: `${type}:${face.id}`,
       coordinate: face.coordinate,
       color,
@@ -173,8 +183,9 @@ export function buildStationDiscs(
       labelSize: sizes.labelSize,
       accessibilityLabel: face.accessibilityLabel,
       zIndex: levelRank(face.station, type),
-      ...(old ? { old } : {}),
-    });
+    };
+    if (old) disc.old = true;
+    discs.push(disc);
     shown.push(face);
   }
   let byKey: Map<string, Face> | undefined;

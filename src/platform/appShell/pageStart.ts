@@ -2,9 +2,9 @@
 // it begins reading the record saved by an earlier visit while the app's scripts load, from the
 // store that idb-keyval opens (created as it would create it). The app takes the result once
 // (platform/storage/earlyRead.ts) and reads anew when this failed or another tab stored meanwhile.
-// When the record holds stations, the shell's own small script first draws their discs, and the
-// app's scripts run once they are on screen; otherwise they run once the read has ended and the
-// shell is painted.
+// When the record holds stations, the shell's own small script (loaded during the read) first
+// draws their discs, and the app's scripts run once they are on screen; otherwise they run once
+// the read has ended and the shell is painted.
 import { addressOf } from '../../api/ApiClient';
 import { ENDPOINTS } from '../../api/endpoints';
 import { PERSIST_KEY } from '../../store/recordStorage';
@@ -51,12 +51,28 @@ function startAfterPaint(): void {
   setTimeout(startApp, DRAW_WAIT_MS);
 }
 
+let shellScript: Promise<boolean> | null = null;
+
+/** Loads the script that draws the stored discs, once; true once it has run, false if it failed. */
+function loadShellScript(): Promise<boolean> {
+  shellScript ??= new Promise((resolve) => {
+    const script = document.createElement('script');
+    script.src = SAVED_DISCS_SCRIPT;
+    script.onload = () => resolve(true);
+    script.onerror = () => resolve(false);
+    document.head.appendChild(script);
+  });
+  return shellScript;
+}
+
 function drawThenStart(record: unknown): void {
   const cap = setTimeout(startApp, DRAW_WAIT_MS);
-  const script = document.createElement('script');
-  script.src = SAVED_DISCS_SCRIPT;
-  script.onload = () => {
+  void loadShellScript().then((loaded) => {
     clearTimeout(cap);
+    if (!loaded) {
+      startApp();
+      return;
+    }
     try {
       const draw: unknown = Reflect.get(window, DRAW_SAVED_DISCS);
       if (!started && typeof draw === 'function') draw(record);
@@ -64,17 +80,24 @@ function drawThenStart(record: unknown): void {
       // The app draws them itself.
     }
     startAfterPaint();
-  };
-  script.onerror = startApp;
-  document.head.appendChild(script);
+  });
 }
 
+/**
+ * Reads the stored record. A store that was there already is an earlier visit's, which most
+ * likely saved stations: on the home map, the script that draws them then loads meanwhile.
+ */
 function readRecord(): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(KEYVAL_DATABASE);
-    open.onupgradeneeded = () => open.result.createObjectStore(KEYVAL_STORE);
+    let created = false;
+    open.onupgradeneeded = () => {
+      created = true;
+      open.result.createObjectStore(KEYVAL_STORE);
+    };
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
+      if (!created && onHomeMap) void loadShellScript();
       const db = open.result;
       const transaction = db.transaction(KEYVAL_STORE, 'readonly');
       const read = transaction.objectStore(KEYVAL_STORE).get(PERSIST_KEY);
