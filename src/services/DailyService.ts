@@ -9,10 +9,13 @@ const SORT_FIELDS: readonly RankingField[] = ['pm25', 'aqi'];
 function toRow(record: unknown, lang: unknown, aqiType: unknown): DailyListRow {
   if (!isBuiltRow(record)) return {};
   const thai = lang === 'th';
-  const heading = stationHeading(record, lang, aqiType);
-  const th = heading.aqiType === 'th';
+  const { id, aqiType: type, name, title } = stationHeading(record, lang, aqiType);
+  const th = type === 'th';
   return {
-    ...heading,
+    id,
+    aqiType: type,
+    name,
+    title,
     datetime: record.log_datetime,
     pm25: record.daily_pm25,
     aqi: th ? record.daily_pm25_th_aqi : record.daily_pm25_us_aqi,

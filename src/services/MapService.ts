@@ -18,10 +18,12 @@ export function markerColor(station: Record<string, unknown>, aqiType: unknown):
 }
 
 function toMarker(station: Record<string, unknown>, lang: unknown, aqiType: unknown): MarkerRecord {
-  const heading = stationHeading(station, lang, aqiType);
-  const type = heading.aqiType;
+  const { id, aqiType: type, name, title } = stationHeading(station, lang, aqiType);
   return {
-    ...heading,
+    id,
+    aqiType: type,
+    name,
+    title,
     coordinates: {
       latitude: coordinate(station.vapora_lat),
       longitude: coordinate(station.vapora_lon),
