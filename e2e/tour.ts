@@ -70,6 +70,7 @@ interface Scroller {
   x: number;
   top: number;
   height: number;
+  scrollHeight: number;
   atEnd: boolean;
 }
 
@@ -85,6 +86,7 @@ const scrollerOf = (entries: Locator): Promise<Scroller> =>
       x: rect.left + rect.width / 2,
       top,
       height: Math.min(rect.bottom, innerHeight) - top,
+      scrollHeight: box.scrollHeight,
       atEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 1,
     };
   });
@@ -110,15 +112,23 @@ async function move(page: Page, way: Way, { x, top, height }: Scroller) {
   await cdp.detach();
 }
 
+// A list draws its later entries a moment after it was moved near its end, and so grows again:
+// its end is where it stays, unmoved and no longer growing, over this many checks in a row.
+const END_CHECKS = 3;
+
 /** Moves the list until it can go no further and its last entry is drawn. */
 export async function scrollToEnd(page: Page, way: Way, entries: Locator) {
   await expect(entries.first()).toBeVisible({ timeout: 30_000 });
+  let height = -1;
+  let still = 0;
   await expect
     .poll(
       async () => {
         const scroller = await scrollerOf(entries);
         if (!scroller.atEnd) await move(page, way, scroller);
-        return scroller.atEnd;
+        still = scroller.atEnd && scroller.scrollHeight === height ? still + 1 : 0;
+        height = scroller.scrollHeight;
+        return still >= END_CHECKS;
       },
       { timeout: 50_000, intervals: [100] },
     )
